@@ -1,0 +1,9 @@
+/** Unit and component tests; browser journeys live in e2e/ and run under Playwright. */
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dev-backend/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|jotai|firebase|@firebase/.*))',
+  ],
+};

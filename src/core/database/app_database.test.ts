@@ -1,0 +1,143 @@
+import Database from 'better-sqlite3';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+import { makeTestDatabase } from '../../test_support/database';
+import { NodeSqliteDriver } from '../platform/node/node_sqlite_driver';
+import { AppDatabase, databaseFileName, openLazyConnection } from './app_database';
+import { InvalidRowError, createTableSql, mutationQueue } from './tables';
+
+type Handle = ReturnType<typeof makeTestDatabase>;
+let t: Handle;
+beforeEach(() => {
+  t = makeTestDatabase();
+});
+afterEach(() => t.dispose());
+
+const file = () => path.join(t.dir, databaseFileName);
+
+function tableNames(db: Database.Database): string[] {
+  return (
+    db
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+      )
+      .all() as { name: string }[]
+  ).map((r) => r.name);
+}
+
+describe('AppDatabase opening', () => {
+  it('touches nothing before the first statement', async () => {
+    expect(fs.existsSync(file())).toBe(false);
+    await t.db.getPreference('locale');
+    expect(fs.existsSync(file())).toBe(true);
+  });
+
+  it('creates the five tables in order on a new file and sets version 4', async () => {
+    await t.db.getPreference('locale');
+    const raw = new Database(file(), { readonly: true });
+    expect(tableNames(raw)).toEqual([
+      'sync_meta',
+      'mutation_queue',
+      'cached_profiles',
+      'app_preferences',
+      'coach_cache_entries',
+    ]);
+    expect(raw.pragma('user_version', { simple: true })).toBe(4);
+    raw.close();
+  });
+
+  it.each([3, 5])('rebuilds a file at version %i as empty tables at version 4', async (version) => {
+    const raw = new Database(file());
+    raw.exec('CREATE TABLE "app_preferences" ("key" TEXT, "value" TEXT, "stale" TEXT)');
+    raw.exec(`INSERT INTO "app_preferences" VALUES ('theme_mode', 'light', 'x')`);
+    raw.exec('CREATE TABLE "legacy" ("x" TEXT)');
+    raw.pragma(`user_version = ${version}`);
+    raw.close();
+
+    expect(await t.db.getPreference('theme_mode')).toBeNull();
+    await t.db.setPreference('theme_mode', 'dark');
+    expect(await t.db.getPreference('theme_mode')).toBe('dark');
+
+    const check = new Database(file(), { readonly: true });
+    expect(check.pragma('user_version', { simple: true })).toBe(4);
+    const columns = (
+      check.prepare('PRAGMA table_info("app_preferences")').all() as { name: string }[]
+    ).map((c) => c.name);
+    expect(columns).toEqual(['key', 'value', 'updated_at']);
+    check.close();
+  });
+
+  it('keeps data of a file already at version 4', async () => {
+    await t.db.setPreference('locale', 'uk');
+    await t.db.close();
+    const again = makeTestDatabaseAt(t.dir);
+    expect(await again.getPreference('locale')).toBe('uk');
+    await again.close();
+  });
+});
+
+function makeTestDatabaseAt(dir: string) {
+  return new AppDatabase(openLazyConnection(new NodeSqliteDriver(dir)));
+}
+
+describe('schema', () => {
+  it('writes the column definition form with the autoincrement key inline', () => {
+    expect(createTableSql(mutationQueue)).toBe(
+      'CREATE TABLE IF NOT EXISTS "mutation_queue" (' +
+        '"id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, ' +
+        '"entity_type" TEXT NOT NULL, "entity_id" TEXT NOT NULL, "operation" TEXT NOT NULL, ' +
+        '"payload" TEXT NOT NULL, "retry_count" INTEGER NOT NULL DEFAULT 0, ' +
+        `"created_at" INTEGER NOT NULL DEFAULT (CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER)));`,
+    );
+  });
+
+  it('stores defaults: units metric, the current time for updated_at', async () => {
+    const before = Math.trunc(Date.now() / 1000);
+    await t.db.profileDao.upsertProfile({
+      userId: 'u1',
+      email: 'a@b.c',
+      status: 'active',
+      roles: 'trainer',
+      createdAt: new Date(0),
+      updatedAt: new Date(0),
+    });
+    await t.db.setPreference('theme_mode', 'light');
+    const after = Math.trunc(Date.now() / 1000);
+    expect((await t.db.profileDao.getFirstProfile())?.units).toBe('metric');
+    const raw = new Database(file(), { readonly: true });
+    const { updated_at: stamp } = raw.prepare('SELECT updated_at FROM app_preferences').get() as {
+      updated_at: number;
+    };
+    raw.close();
+    expect(stamp).toBeGreaterThanOrEqual(before);
+    expect(stamp).toBeLessThanOrEqual(after);
+  });
+
+  it('reads a date-time back in whole seconds', async () => {
+    const time = new Date(2026, 11, 19, 10, 15, 30, 750);
+    await t.db.syncDao.setLastSyncTime('programs', time);
+    const back = await t.db.syncDao.getLastSyncTime('programs');
+    expect(back).toEqual(new Date(2026, 11, 19, 10, 15, 30, 0));
+    expect(back?.getHours()).toBe(10);
+  });
+
+  it.each([
+    [
+      'a missing NOT NULL column without default',
+      { userId: 'u1', status: 's', roles: 'r' },
+      'email',
+    ],
+    ['null in a NOT NULL column', { userId: 'u1', email: null, status: 's', roles: 'r' }, 'email'],
+  ])('refuses %s before any SQL runs', async (_label, row, column) => {
+    const attempt = t.db.profileDao.upsertProfile({
+      createdAt: new Date(0),
+      updatedAt: new Date(0),
+      ...(row as object),
+    } as never);
+    await expect(attempt).rejects.toThrow(InvalidRowError);
+    await expect(attempt).rejects.toThrow(new RegExp(`cached_profiles\\.${column}`));
+    // Validation happens before the first statement, so the file was never opened.
+    expect(fs.existsSync(file())).toBe(false);
+  });
+});

@@ -1,0 +1,31 @@
+import type { SqlConnection } from '../../platform';
+import {
+  cachedProfiles,
+  insertColumns,
+  insertSql,
+  readRow,
+  upsertClause,
+  type CachedProfile,
+  type CachedProfilesCompanion,
+} from '../tables';
+
+/** The cached profile of the signed-in coach. */
+export class ProfileDao {
+  constructor(private readonly connection: SqlConnection) {}
+
+  /** Inserts the row; an existing `user_id` gets every column the companion sets. */
+  async upsertProfile(row: CachedProfilesCompanion): Promise<void> {
+    const { columns, values } = insertColumns(cachedProfiles, row);
+    const sql = insertSql(cachedProfiles, columns) + upsertClause(['user_id'], columns);
+    await this.connection.run(sql, values);
+  }
+
+  async getFirstProfile(): Promise<CachedProfile | null> {
+    const rows = await this.connection.all('SELECT * FROM "cached_profiles" LIMIT 1');
+    return rows.length === 0 ? null : readRow(cachedProfiles, rows[0]);
+  }
+
+  async clearAll(): Promise<void> {
+    await this.connection.run('DELETE FROM "cached_profiles"');
+  }
+}

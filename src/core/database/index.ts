@@ -1,0 +1,13 @@
+export {
+  AppDatabase,
+  databaseFileName,
+  migrate,
+  openLazyConnection,
+  schemaVersion,
+} from './app_database';
+export { appDatabaseProvider } from './database_provider';
+export { CoachCacheEntityTypes, PreferenceKeys, type CoachCacheEntityType } from './keys';
+export { CoachCacheDao, type CacheItem } from './daos/coach_cache_dao';
+export { ProfileDao } from './daos/profile_dao';
+export { SyncDao } from './daos/sync_dao';
+export * from './tables';

@@ -1,0 +1,32 @@
+import * as SQLite from 'expo-sqlite';
+
+import { SerialConnection } from '../serial_connection';
+import type { SqlConnection, SqliteDriver, SqlValue } from '../sqlite_driver';
+
+/**
+ * SQLite through expo-sqlite's asynchronous API, on the device and in the browser. The native
+ * side runs statements off the UI thread; `SerialConnection` keeps them in issue order and
+ * makes transactions exclusive. The file lives in expo-sqlite's default directory inside the
+ * application's private documents directory.
+ */
+export class ExpoSqliteDriver implements SqliteDriver {
+  async open(fileName: string): Promise<SqlConnection> {
+    const db = await SQLite.openDatabaseAsync(fileName);
+    return new SerialConnection({
+      run: async (sql, params) => {
+        const result = await db.runAsync(sql, params as SqlValue[]);
+        return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+      },
+      all: (sql, params) => db.getAllAsync<Record<string, SqlValue>>(sql, params as SqlValue[]),
+      runBatch: async (sql, paramLists) => {
+        const statement = await db.prepareAsync(sql);
+        try {
+          for (const params of paramLists) await statement.executeAsync(params as SqlValue[]);
+        } finally {
+          await statement.finalizeAsync();
+        }
+      },
+      close: () => db.closeAsync(),
+    });
+  }
+}

@@ -1,0 +1,22 @@
+import { appContainer } from './composition_root';
+import { startUi } from './start_gate';
+
+export interface MainOptions {
+  /** Registers the root component with the platform (the router's root). */
+  renderRoot: () => void;
+}
+
+/**
+ * Start-up, each step awaited before the next. React Native needs the root component
+ * registered synchronously, so it is registered first and shows nothing until the steps have
+ * run; a failing step therefore still ends start-up before any screen is shown.
+ */
+export async function main({ renderRoot }: MainOptions): Promise<void> {
+  renderRoot();
+  // 1. React Native's binding to the platform exists once the bundle runs; nothing to do.
+  const container = appContainer();
+  // 2. Firebase client: added with the authentication service.
+  // 3. Background task scheduler: added with the periodic sync task.
+  // 4. Start the UI with the container.
+  startUi(container);
+}
