@@ -43,7 +43,7 @@ export function openNodeHandle(file: string) {
       prepare(sql).all(...params) as Record<string, SqlValue>[],
     runBatch: async (sql: string, paramLists: readonly (readonly SqlValue[])[]) => {
       const statement = prepare(sql);
-      for (const params of paramLists) statement.run(...params);
+      for (const params of paramLists) statement.run(params);
     },
     close: async () => {
       statements.clear();
