@@ -1,0 +1,104 @@
+/** JSON object as pulled from the sync service. */
+export type SyncRow = Readonly<Record<string, unknown>>;
+
+/** One queued local change as handed to the client; results are reported by `id`. */
+export class SyncMutation {
+  readonly id: number;
+  readonly entityType: string;
+  readonly entityId: string;
+  readonly operation: string;
+
+  constructor(fields: { id: number; entityType: string; entityId: string; operation: string }) {
+    this.id = fields.id;
+    this.entityType = fields.entityType;
+    this.entityId = fields.entityId;
+    this.operation = fields.operation;
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `${this.operation} ${this.entityType}/${this.entityId}`;
+  }
+}
+
+/**
+ * The outcome of one push: `completedIds` are applied (deleted from the queue), `failedIds`
+ * failed (retried on the next run); an id in neither list stays queued unchanged.
+ */
+export class SyncPushResponse {
+  readonly completedIds: readonly number[];
+  readonly failedIds: readonly number[];
+
+  constructor(fields: { completedIds: readonly number[]; failedIds: readonly number[] }) {
+    this.completedIds = Object.freeze([...fields.completedIds]);
+    this.failedIds = Object.freeze([...fields.failedIds]);
+    Object.freeze(this);
+  }
+}
+
+/** The outcome of one pull: changed rows per entity type and the server's time of the answer. */
+export class SyncPullResponse {
+  readonly profiles: readonly SyncRow[];
+  readonly programs: readonly SyncRow[];
+  readonly exercises: readonly SyncRow[];
+  readonly workoutSessions: readonly SyncRow[];
+  readonly workoutSets: readonly SyncRow[];
+  readonly serverTime: Date;
+
+  constructor(fields: {
+    profiles: readonly SyncRow[];
+    programs: readonly SyncRow[];
+    exercises: readonly SyncRow[];
+    workoutSessions: readonly SyncRow[];
+    workoutSets: readonly SyncRow[];
+    serverTime: Date;
+  }) {
+    this.profiles = Object.freeze([...fields.profiles]);
+    this.programs = Object.freeze([...fields.programs]);
+    this.exercises = Object.freeze([...fields.exercises]);
+    this.workoutSessions = Object.freeze([...fields.workoutSessions]);
+    this.workoutSets = Object.freeze([...fields.workoutSets]);
+    // A copy, so that the caller's Date cannot change the response afterwards.
+    this.serverTime = new Date(fields.serverTime.getTime());
+    Object.freeze(this);
+  }
+
+  /** The rows of the five lists together. */
+  get rowCount(): number {
+    return (
+      this.profiles.length +
+      this.programs.length +
+      this.exercises.length +
+      this.workoutSessions.length +
+      this.workoutSets.length
+    );
+  }
+}
+
+/**
+ * The boundary to a remote synchronisation service. A failure is reported by rejecting;
+ * the engine then fails the whole run.
+ */
+export interface SyncClient {
+  /** The mutations in queue order. */
+  push(mutations: readonly SyncMutation[]): Promise<SyncPushResponse>;
+  /** Changes since `since`; null asks for everything. */
+  pull(since: Date | null): Promise<SyncPullResponse>;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * A local time in ISO 8601 form without a zone suffix, with milliseconds
+ * ("2025-06-17T10:15:30.000"); years outside 0..9999 get a sign and six digits.
+ */
+export function toLocalIsoString(time: Date): string {
+  const year = time.getFullYear();
+  const yearText =
+    year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+  return (
+    `${yearText}-${pad(time.getMonth() + 1, 2)}-${pad(time.getDate(), 2)}` +
+    `T${pad(time.getHours(), 2)}:${pad(time.getMinutes(), 2)}:${pad(time.getSeconds(), 2)}` +
+    `.${pad(time.getMilliseconds(), 3)}`
+  );
+}
