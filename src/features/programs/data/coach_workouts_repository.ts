@@ -1,0 +1,705 @@
+import type { AxiosInstance } from 'axios';
+
+// ---------------------------------------------------------------------------------------------
+// JSON reading and writing helpers
+// ---------------------------------------------------------------------------------------------
+
+/** A decoded JSON object as the backend sends it. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** A response (or part of one) that does not have the shape of a workout. */
+export class CoachWorkoutParseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CoachWorkoutParseError';
+  }
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function requireObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) {
+    throw new CoachWorkoutParseError(`${what}: expected a JSON object, got ${jsonTypeOf(value)}`);
+  }
+  return value;
+}
+
+function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return `a ${typeof value}`;
+}
+
+/** A string, or null for null / missing; any other JSON type fails the whole read. */
+function readText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') {
+    throw new CoachWorkoutParseError(`"${key}": expected a string, got ${jsonTypeOf(value)}`);
+  }
+  return value;
+}
+
+const decimalInteger = /^[+-]?[0-9]+$/;
+
+/**
+ * Tolerant integer: numbers are truncated toward zero, decimal strings (sign and surrounding
+ * white space allowed) are parsed; everything else, and strings that do not parse, give null.
+ */
+function readInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    const truncated = Math.trunc(value);
+    return truncated === 0 ? 0 : truncated; // no -0
+  }
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!decimalInteger.test(text)) return null;
+    const parsed = Number(text);
+    if (!Number.isSafeInteger(parsed)) return null;
+    return parsed === 0 ? 0 : parsed;
+  }
+  return null;
+}
+
+function readIntOrZero(json: JsonObject, key: string): number {
+  return readInt(json, key) ?? 0;
+}
+
+/** An array (null / missing give []); elements that are not objects are skipped. */
+function readObjectList<T>(json: JsonObject, key: string, parse: (element: JsonObject) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) {
+    throw new CoachWorkoutParseError(`"${key}": expected an array, got ${jsonTypeOf(value)}`);
+  }
+  const result: T[] = [];
+  for (const element of value) {
+    if (isJsonObject(element)) result.push(parse(element));
+  }
+  return result;
+}
+
+/** Trimmed text, or null when absent or blank. */
+function trimmedOrNull(value: string | null): string | null {
+  if (value === null) return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+function isBlank(value: string | null | undefined): boolean {
+  return value === null || value === undefined || value.trim() === '';
+}
+
+/**
+ * A copy's value for one field: a key present in `changes` replaces the field (undefined and
+ * null both mean absent); a key left out keeps `current`.
+ */
+function changed<C, K extends keyof C>(changes: Partial<C>, key: K, current: C[K]): C[K] {
+  if (!(key in changes)) return current;
+  const value = changes[key];
+  // Only used for fields that may be absent, so null is a value of C[K].
+  return (value === undefined ? null : value) as C[K];
+}
+
+function listsEqual<T extends { equals(other: T): boolean }>(
+  a: readonly T[],
+  b: readonly T[],
+): boolean {
+  return a.length === b.length && a.every((item, i) => item.equals(b[i]));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Block type
+// ---------------------------------------------------------------------------------------------
+
+/** The kind of a workout block. Members in picker order; compare members with `===`. */
+export class CoachWorkoutBlockType {
+  static readonly exercise = new CoachWorkoutBlockType('exercise', 'exercise', false);
+  static readonly superset = new CoachWorkoutBlockType('superset', 'superset', false);
+  static readonly circuit = new CoachWorkoutBlockType('circuit', 'circuit', false);
+  static readonly emom = new CoachWorkoutBlockType('emom', 'emom', true);
+  static readonly amrap = new CoachWorkoutBlockType('amrap', 'amrap', true);
+  static readonly forTime = new CoachWorkoutBlockType('forTime', 'for_time', true);
+  static readonly tabata = new CoachWorkoutBlockType('tabata', 'tabata', true);
+  static readonly rest = new CoachWorkoutBlockType('rest', 'rest', true);
+  static readonly note = new CoachWorkoutBlockType('note', 'note', false);
+  static readonly complex = new CoachWorkoutBlockType('complex', 'complex', false);
+
+  /** Every member, in the order of the block type picker. */
+  static readonly values: readonly CoachWorkoutBlockType[] = [
+    CoachWorkoutBlockType.exercise,
+    CoachWorkoutBlockType.superset,
+    CoachWorkoutBlockType.circuit,
+    CoachWorkoutBlockType.emom,
+    CoachWorkoutBlockType.amrap,
+    CoachWorkoutBlockType.forTime,
+    CoachWorkoutBlockType.tabata,
+    CoachWorkoutBlockType.rest,
+    CoachWorkoutBlockType.note,
+    CoachWorkoutBlockType.complex,
+  ];
+
+  private constructor(
+    /** The member's name in code. */
+    readonly name: string,
+    /** The text sent to and read from the backend. */
+    readonly wire: string,
+    /** Whether a block of this type shows a duration field. */
+    readonly needsDuration: boolean,
+  ) {}
+
+  /** Exact (case-sensitive) wire match; anything else, and null, gives `exercise`. */
+  static fromWire(wire: string | null | undefined): CoachWorkoutBlockType {
+    return (
+      CoachWorkoutBlockType.values.find((type) => type.wire === wire) ??
+      CoachWorkoutBlockType.exercise
+    );
+  }
+
+  toString(): string {
+    return `CoachWorkoutBlockType.${this.name}`;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Prescribed set
+// ---------------------------------------------------------------------------------------------
+
+export interface CoachWorkoutPrescribedSetInputFields {
+  readonly setNumber: number;
+  readonly reps: string | null;
+  readonly weight: string | null;
+  readonly duration: string | null;
+  readonly rest: string | null;
+  readonly notes: string | null;
+}
+
+/** One row of a set list, of a block or of an exercise. */
+export class CoachWorkoutPrescribedSetInput implements CoachWorkoutPrescribedSetInputFields {
+  readonly setNumber: number;
+  readonly reps: string | null;
+  readonly weight: string | null;
+  readonly duration: string | null;
+  readonly rest: string | null;
+  readonly notes: string | null;
+
+  constructor(fields: Partial<CoachWorkoutPrescribedSetInputFields> = {}) {
+    this.setNumber = fields.setNumber ?? 0;
+    this.reps = fields.reps ?? null;
+    this.weight = fields.weight ?? null;
+    this.duration = fields.duration ?? null;
+    this.rest = fields.rest ?? null;
+    this.notes = fields.notes ?? null;
+  }
+
+  static fromJson(value: unknown): CoachWorkoutPrescribedSetInput {
+    const json = requireObject(value, 'prescribed set');
+    return new CoachWorkoutPrescribedSetInput({
+      setNumber: readIntOrZero(json, 'set_number'),
+      reps: readText(json, 'reps'),
+      weight: readText(json, 'weight'),
+      duration: readText(json, 'duration'),
+      rest: readText(json, 'rest'),
+      notes: readText(json, 'notes'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      set_number: this.setNumber,
+      reps: trimmedOrNull(this.reps),
+      weight: trimmedOrNull(this.weight),
+      duration: trimmedOrNull(this.duration),
+      rest: trimmedOrNull(this.rest),
+      notes: trimmedOrNull(this.notes),
+    };
+  }
+
+  copyWith(changes: Partial<CoachWorkoutPrescribedSetInputFields>): CoachWorkoutPrescribedSetInput {
+    return new CoachWorkoutPrescribedSetInput({
+      setNumber: changes.setNumber ?? this.setNumber,
+      reps: changed(changes, 'reps', this.reps),
+      weight: changed(changes, 'weight', this.weight),
+      duration: changed(changes, 'duration', this.duration),
+      rest: changed(changes, 'rest', this.rest),
+      notes: changed(changes, 'notes', this.notes),
+    });
+  }
+
+  equals(other: CoachWorkoutPrescribedSetInput): boolean {
+    return (
+      this.setNumber === other.setNumber &&
+      this.reps === other.reps &&
+      this.weight === other.weight &&
+      this.duration === other.duration &&
+      this.rest === other.rest &&
+      this.notes === other.notes
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Exercise
+// ---------------------------------------------------------------------------------------------
+
+export interface CoachWorkoutExerciseInputFields {
+  readonly exerciseId: string | null;
+  readonly sortOrder: number;
+  readonly rawText: string | null;
+  readonly setsCount: number | null;
+  readonly reps: string | null;
+  readonly weight: string | null;
+  readonly duration: string | null;
+  readonly rest: string | null;
+  readonly tempo: string | null;
+  readonly notes: string | null;
+  readonly videoUrl: string | null;
+  readonly prescribedSets: readonly CoachWorkoutPrescribedSetInput[];
+}
+
+/** One exercise of a block: a name with its prescription, or a free text. */
+export class CoachWorkoutExerciseInput implements CoachWorkoutExerciseInputFields {
+  readonly exerciseId: string | null;
+  readonly sortOrder: number;
+  readonly rawText: string | null;
+  readonly setsCount: number | null;
+  readonly reps: string | null;
+  readonly weight: string | null;
+  readonly duration: string | null;
+  readonly rest: string | null;
+  readonly tempo: string | null;
+  readonly notes: string | null;
+  readonly videoUrl: string | null;
+  readonly prescribedSets: readonly CoachWorkoutPrescribedSetInput[];
+
+  constructor(fields: Partial<CoachWorkoutExerciseInputFields> = {}) {
+    this.exerciseId = fields.exerciseId ?? null;
+    this.sortOrder = fields.sortOrder ?? 0;
+    this.rawText = fields.rawText ?? null;
+    this.setsCount = fields.setsCount ?? null;
+    this.reps = fields.reps ?? null;
+    this.weight = fields.weight ?? null;
+    this.duration = fields.duration ?? null;
+    this.rest = fields.rest ?? null;
+    this.tempo = fields.tempo ?? null;
+    this.notes = fields.notes ?? null;
+    this.videoUrl = fields.videoUrl ?? null;
+    this.prescribedSets = Object.freeze([...(fields.prescribedSets ?? [])]);
+  }
+
+  static fromJson(value: unknown): CoachWorkoutExerciseInput {
+    const json = requireObject(value, 'exercise');
+    let rawText = readText(json, 'raw_text');
+    if (rawText === null) {
+      // Older answers carry only the catalogue exercise; its name stands in for the text.
+      const nested = json['exercise'];
+      if (isJsonObject(nested)) rawText = readText(nested, 'name');
+    }
+    return new CoachWorkoutExerciseInput({
+      exerciseId: readText(json, 'exercise_id'),
+      sortOrder: readIntOrZero(json, 'sort_order'),
+      rawText,
+      setsCount: readInt(json, 'sets_count'),
+      reps: readText(json, 'reps'),
+      weight: readText(json, 'weight'),
+      duration: readText(json, 'duration'),
+      rest: readText(json, 'rest'),
+      tempo: readText(json, 'tempo'),
+      notes: readText(json, 'notes'),
+      videoUrl: readText(json, 'video_url'),
+      prescribedSets: readObjectList(
+        json,
+        'prescribed_sets',
+        CoachWorkoutPrescribedSetInput.fromJson,
+      ),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      exercise_id: this.exerciseId,
+      sort_order: this.sortOrder,
+      raw_text: trimmedOrNull(this.rawText),
+      sets_count: this.setsCount,
+      reps: trimmedOrNull(this.reps),
+      weight: trimmedOrNull(this.weight),
+      duration: trimmedOrNull(this.duration),
+      rest: trimmedOrNull(this.rest),
+      tempo: trimmedOrNull(this.tempo),
+      notes: trimmedOrNull(this.notes),
+      video_url: trimmedOrNull(this.videoUrl),
+      prescribed_sets: this.prescribedSets.map((set) => set.toJson()),
+    };
+  }
+
+  copyWith(changes: Partial<CoachWorkoutExerciseInputFields>): CoachWorkoutExerciseInput {
+    return new CoachWorkoutExerciseInput({
+      exerciseId: changed(changes, 'exerciseId', this.exerciseId),
+      sortOrder: changes.sortOrder ?? this.sortOrder,
+      rawText: changed(changes, 'rawText', this.rawText),
+      setsCount: changed(changes, 'setsCount', this.setsCount),
+      reps: changed(changes, 'reps', this.reps),
+      weight: changed(changes, 'weight', this.weight),
+      duration: changed(changes, 'duration', this.duration),
+      rest: changed(changes, 'rest', this.rest),
+      tempo: changed(changes, 'tempo', this.tempo),
+      notes: changed(changes, 'notes', this.notes),
+      videoUrl: changed(changes, 'videoUrl', this.videoUrl),
+      prescribedSets: changes.prescribedSets ?? this.prescribedSets,
+    });
+  }
+
+  equals(other: CoachWorkoutExerciseInput): boolean {
+    return (
+      this.exerciseId === other.exerciseId &&
+      this.sortOrder === other.sortOrder &&
+      this.rawText === other.rawText &&
+      this.setsCount === other.setsCount &&
+      this.reps === other.reps &&
+      this.weight === other.weight &&
+      this.duration === other.duration &&
+      this.rest === other.rest &&
+      this.tempo === other.tempo &&
+      this.notes === other.notes &&
+      this.videoUrl === other.videoUrl &&
+      listsEqual(this.prescribedSets, other.prescribedSets)
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Block
+// ---------------------------------------------------------------------------------------------
+
+export interface CoachWorkoutBlockInputFields {
+  readonly type: CoachWorkoutBlockType;
+  readonly sortOrder: number;
+  readonly rounds: number | null;
+  readonly duration: string | null;
+  readonly rest: string | null;
+  readonly notes: string | null;
+  /** "exercises" or "text". */
+  readonly bodyMode: string | null;
+  readonly bodyHtml: string | null;
+  /** The name of a complex. */
+  readonly displayTitle: string | null;
+  readonly prescribedSets: readonly CoachWorkoutPrescribedSetInput[];
+  readonly exercises: readonly CoachWorkoutExerciseInput[];
+}
+
+/** One block of a section: exercises with set rows, or a piece of text. */
+export class CoachWorkoutBlockInput implements CoachWorkoutBlockInputFields {
+  readonly type: CoachWorkoutBlockType;
+  readonly sortOrder: number;
+  readonly rounds: number | null;
+  readonly duration: string | null;
+  readonly rest: string | null;
+  readonly notes: string | null;
+  readonly bodyMode: string | null;
+  readonly bodyHtml: string | null;
+  readonly displayTitle: string | null;
+  readonly prescribedSets: readonly CoachWorkoutPrescribedSetInput[];
+  readonly exercises: readonly CoachWorkoutExerciseInput[];
+
+  constructor(fields: Partial<CoachWorkoutBlockInputFields> = {}) {
+    this.type = fields.type ?? CoachWorkoutBlockType.exercise;
+    this.sortOrder = fields.sortOrder ?? 0;
+    this.rounds = fields.rounds ?? null;
+    this.duration = fields.duration ?? null;
+    this.rest = fields.rest ?? null;
+    this.notes = fields.notes ?? null;
+    this.bodyMode = fields.bodyMode ?? null;
+    this.bodyHtml = fields.bodyHtml ?? null;
+    this.displayTitle = fields.displayTitle ?? null;
+    this.prescribedSets = Object.freeze([...(fields.prescribedSets ?? [])]);
+    this.exercises = Object.freeze([...(fields.exercises ?? [])]);
+  }
+
+  static fromJson(value: unknown): CoachWorkoutBlockInput {
+    const json = requireObject(value, 'block');
+    return new CoachWorkoutBlockInput({
+      type: CoachWorkoutBlockType.fromWire(readText(json, 'type')),
+      sortOrder: readIntOrZero(json, 'sort_order'),
+      rounds: readInt(json, 'rounds'),
+      duration: readText(json, 'duration'),
+      rest: readText(json, 'rest'),
+      notes: readText(json, 'notes'),
+      bodyMode: readText(json, 'body_mode'),
+      bodyHtml: readText(json, 'body_html'),
+      displayTitle: readText(json, 'display_title'),
+      prescribedSets: readObjectList(
+        json,
+        'prescribed_sets',
+        CoachWorkoutPrescribedSetInput.fromJson,
+      ),
+      exercises: readObjectList(json, 'exercises', CoachWorkoutExerciseInput.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      type: this.type.wire,
+      sort_order: this.sortOrder,
+      rounds: this.rounds,
+      duration: trimmedOrNull(this.duration),
+      rest: trimmedOrNull(this.rest),
+      notes: trimmedOrNull(this.notes),
+      body_mode: this.bodyMode ?? 'exercises',
+      // HTML is sent exactly as produced; only a blank one is dropped.
+      body_html: isBlank(this.bodyHtml) ? null : this.bodyHtml,
+      display_title: trimmedOrNull(this.displayTitle),
+      prescribed_sets: this.prescribedSets.map((set) => set.toJson()),
+      exercises: this.exercises.map((exercise) => exercise.toJson()),
+    };
+  }
+
+  copyWith(changes: Partial<CoachWorkoutBlockInputFields>): CoachWorkoutBlockInput {
+    return new CoachWorkoutBlockInput({
+      type: changes.type ?? this.type,
+      sortOrder: changes.sortOrder ?? this.sortOrder,
+      rounds: changed(changes, 'rounds', this.rounds),
+      duration: changed(changes, 'duration', this.duration),
+      rest: changed(changes, 'rest', this.rest),
+      notes: changed(changes, 'notes', this.notes),
+      bodyMode: changed(changes, 'bodyMode', this.bodyMode),
+      bodyHtml: changed(changes, 'bodyHtml', this.bodyHtml),
+      displayTitle: changed(changes, 'displayTitle', this.displayTitle),
+      prescribedSets: changes.prescribedSets ?? this.prescribedSets,
+      exercises: changes.exercises ?? this.exercises,
+    });
+  }
+
+  equals(other: CoachWorkoutBlockInput): boolean {
+    return (
+      this.type === other.type &&
+      this.sortOrder === other.sortOrder &&
+      this.rounds === other.rounds &&
+      this.duration === other.duration &&
+      this.rest === other.rest &&
+      this.notes === other.notes &&
+      this.bodyMode === other.bodyMode &&
+      this.bodyHtml === other.bodyHtml &&
+      this.displayTitle === other.displayTitle &&
+      listsEqual(this.prescribedSets, other.prescribedSets) &&
+      listsEqual(this.exercises, other.exercises)
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Section
+// ---------------------------------------------------------------------------------------------
+
+export interface CoachWorkoutSectionInputFields {
+  readonly title: string;
+  readonly sortOrder: number;
+  readonly notes: string | null;
+  readonly blocks: readonly CoachWorkoutBlockInput[];
+}
+
+/** One section of a structured workout ("Warm-up", "Main" ...). */
+export class CoachWorkoutSectionInput implements CoachWorkoutSectionInputFields {
+  readonly title: string;
+  readonly sortOrder: number;
+  readonly notes: string | null;
+  readonly blocks: readonly CoachWorkoutBlockInput[];
+
+  constructor(fields: Partial<CoachWorkoutSectionInputFields> = {}) {
+    this.title = fields.title ?? '';
+    this.sortOrder = fields.sortOrder ?? 0;
+    this.notes = fields.notes ?? null;
+    this.blocks = Object.freeze([...(fields.blocks ?? [])]);
+  }
+
+  static fromJson(value: unknown): CoachWorkoutSectionInput {
+    const json = requireObject(value, 'section');
+    return new CoachWorkoutSectionInput({
+      title: readText(json, 'title') ?? '',
+      sortOrder: readIntOrZero(json, 'sort_order'),
+      notes: readText(json, 'notes'),
+      blocks: readObjectList(json, 'blocks', CoachWorkoutBlockInput.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      title: this.title.trim() === '' ? 'Section' : this.title.trim(),
+      sort_order: this.sortOrder,
+    };
+    const notes = trimmedOrNull(this.notes);
+    if (notes !== null) json.notes = notes;
+    json.blocks = this.blocks.map((block) => block.toJson());
+    return json;
+  }
+
+  copyWith(changes: Partial<CoachWorkoutSectionInputFields>): CoachWorkoutSectionInput {
+    return new CoachWorkoutSectionInput({
+      title: changes.title ?? this.title,
+      sortOrder: changes.sortOrder ?? this.sortOrder,
+      notes: changed(changes, 'notes', this.notes),
+      blocks: changes.blocks ?? this.blocks,
+    });
+  }
+
+  equals(other: CoachWorkoutSectionInput): boolean {
+    return (
+      this.title === other.title &&
+      this.sortOrder === other.sortOrder &&
+      this.notes === other.notes &&
+      listsEqual(this.blocks, other.blocks)
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Workout
+// ---------------------------------------------------------------------------------------------
+
+export interface CoachWorkoutFields {
+  readonly title: string;
+  readonly notes: string | null;
+  /** The whole-workout text as HTML. */
+  readonly bodyHtml: string | null;
+  readonly programId: string | null;
+  readonly sections: readonly CoachWorkoutSectionInput[];
+}
+
+/** The backend's view of one workout; read only, never sent back as such. */
+export class CoachWorkout implements CoachWorkoutFields {
+  readonly title: string;
+  readonly notes: string | null;
+  readonly bodyHtml: string | null;
+  readonly programId: string | null;
+  readonly sections: readonly CoachWorkoutSectionInput[];
+
+  constructor(fields: Partial<CoachWorkoutFields> = {}) {
+    this.title = fields.title ?? '';
+    this.notes = fields.notes ?? null;
+    this.bodyHtml = fields.bodyHtml ?? null;
+    this.programId = fields.programId ?? null;
+    this.sections = Object.freeze([...(fields.sections ?? [])]);
+  }
+
+  static fromJson(value: unknown): CoachWorkout {
+    const json = requireObject(value, 'workout');
+    // Sent but not kept (the builder addresses a workout by the group id of its route); still
+    // checked, so that a malformed answer is refused as a whole.
+    for (const key of ['id', 'workout_group_id', 'status', 'student_user_id']) readText(json, key);
+    return new CoachWorkout({
+      title: readText(json, 'title') ?? '',
+      notes: readText(json, 'notes'),
+      bodyHtml: readText(json, 'body_html'),
+      programId: readText(json, 'program_id'),
+      sections: readObjectList(json, 'sections', CoachWorkoutSectionInput.fromJson),
+    });
+  }
+
+  copyWith(changes: Partial<CoachWorkoutFields>): CoachWorkout {
+    return new CoachWorkout({
+      title: changes.title ?? this.title,
+      notes: changed(changes, 'notes', this.notes),
+      bodyHtml: changed(changes, 'bodyHtml', this.bodyHtml),
+      programId: changed(changes, 'programId', this.programId),
+      sections: changes.sections ?? this.sections,
+    });
+  }
+
+  equals(other: CoachWorkout): boolean {
+    return (
+      this.title === other.title &&
+      this.notes === other.notes &&
+      this.bodyHtml === other.bodyHtml &&
+      this.programId === other.programId &&
+      listsEqual(this.sections, other.sections)
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Repository
+// ---------------------------------------------------------------------------------------------
+
+export interface CreateWorkoutArgs {
+  /** The client's user id. */
+  readonly studentUserId: string;
+  readonly title: string;
+  readonly notes: string;
+  readonly programId?: string | null;
+  readonly bodyHtml?: string | null;
+  readonly sections: readonly CoachWorkoutSectionInput[];
+}
+
+export interface UpdateWorkoutArgs {
+  /** The workout group id the workout is addressed by. */
+  readonly groupId: string;
+  readonly title: string;
+  readonly notes: string;
+  readonly programId?: string | null;
+  readonly bodyHtml?: string | null;
+  readonly sections: readonly CoachWorkoutSectionInput[];
+}
+
+/**
+ * The path of one workout. The group id is one percent-encoded segment; "." and ".." are
+ * refused because URL resolution would turn them (encoded or not) into another path.
+ */
+function workoutPath(groupId: string): string {
+  if (groupId === '' || groupId === '.' || groupId === '..') {
+    throw new RangeError(`Not a usable workout group id: "${groupId}"`);
+  }
+  return `/api/workouts/${encodeURIComponent(groupId)}`;
+}
+
+/** An absent body (no content, or JSON null) reads as an empty object. */
+function parseWorkoutBody(data: unknown): CoachWorkout {
+  return CoachWorkout.fromJson(data === undefined || data === null || data === '' ? {} : data);
+}
+
+/**
+ * Loads, creates and updates one workout on the trainer backend. Nothing is cached or queued:
+ * a failure of the HTTP client or of the parse reaches the caller unchanged.
+ */
+export class CoachWorkoutsRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async getWorkout(groupId: string): Promise<CoachWorkout> {
+    const response = await this.client.get<unknown>(workoutPath(groupId));
+    return parseWorkoutBody(response.data);
+  }
+
+  async createWorkout(args: CreateWorkoutArgs): Promise<CoachWorkout> {
+    const body: Record<string, unknown> = {
+      title: args.title.trim(),
+      student_user_id: args.studentUserId,
+    };
+    if (args.programId !== undefined && args.programId !== null && args.programId !== '') {
+      body.program_id = args.programId;
+    }
+    body.status = 'published';
+    body.body_html = isBlank(args.bodyHtml) ? null : args.bodyHtml;
+    body.sections = args.sections.map((section) => section.toJson());
+    const notes = args.notes.trim();
+    if (notes !== '') body.notes = notes;
+    const response = await this.client.post<unknown>('/api/workouts', body);
+    return parseWorkoutBody(response.data);
+  }
+
+  async updateWorkout(args: UpdateWorkoutArgs): Promise<CoachWorkout> {
+    const path = workoutPath(args.groupId);
+    const notes = args.notes.trim();
+    const body = {
+      title: args.title.trim(),
+      notes: notes === '' ? null : notes,
+      status: 'published',
+      body_html: isBlank(args.bodyHtml) ? null : args.bodyHtml,
+      program_id: args.programId ?? null,
+      sections: args.sections.map((section) => section.toJson()),
+    };
+    const response = await this.client.put<unknown>(path, body);
+    return parseWorkoutBody(response.data);
+  }
+}

@@ -1,0 +1,154 @@
+/**
+ * Texts derived from structured blocks: the text generated when a block switches to a text
+ * body, and the titles and one-line summaries in the headers of blocks and sections.
+ */
+import type { AppLocalizations } from '../../../../../l10n/app_localizations';
+import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
+import type { _BlockDraft, _SectionDraft, _SetDraft } from './drafts';
+
+/** Between facts. */
+const factSeparator = ' · ';
+/** Between names. */
+const nameSeparator = ' / ';
+/** Between an exercise name and its prescription. */
+const prescriptionSeparator = ' — ';
+
+/** The trimmed text, or null when absent or blank. */
+function filled(value: string | null | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+function present<T>(values: readonly (T | null)[]): T[] {
+  return values.filter((value): value is T => value !== null);
+}
+
+function restFact(rest: string | null): string | null {
+  const value = filled(rest);
+  return value === null ? null : `Rest ${value}`;
+}
+
+/** One line for a set row: its filled-in values joined with " · ". */
+export function _setText(set: _SetDraft): string {
+  return present([
+    filled(set.reps),
+    filled(set.weight),
+    filled(set.duration),
+    restFact(set.rest),
+    filled(set.notes),
+  ]).join(factSeparator);
+}
+
+/** The trimmed, non-empty exercise names of a block, in order. */
+function exerciseNames(block: _BlockDraft): string[] {
+  return present(block.exercises.map((exercise) => filled(exercise.rawText)));
+}
+
+/** The text that pre-fills a block's body when it switches to text (fixed English words). */
+export function _generatedBlockText(block: _BlockDraft): string {
+  const lines: string[] = [];
+  const title = filled(block.displayTitle);
+  if (title !== null) lines.push(title);
+  const facts = present([
+    block.rounds !== null ? `${block.rounds} rounds` : null,
+    filled(block.duration),
+    restFact(block.rest),
+  ]);
+  if (facts.length > 0) lines.push(facts.join(factSeparator));
+  const notes = filled(block.notes);
+  if (notes !== null) lines.push(notes);
+  if (block.prescribedSets.length > 0) {
+    const names = exerciseNames(block);
+    if (names.length > 0) lines.push(names.join(nameSeparator));
+    for (const set of block.prescribedSets) lines.push(_setText(set));
+  } else {
+    for (const exercise of block.exercises) {
+      const name = filled(exercise.rawText);
+      if (name === null) continue;
+      const exerciseFacts = present([
+        exercise.setsCount !== null ? `${exercise.setsCount} sets` : null,
+        filled(exercise.reps),
+        filled(exercise.weight),
+        filled(exercise.duration),
+        restFact(exercise.rest),
+      ]);
+      lines.push(
+        exerciseFacts.length > 0
+          ? `${name}${prescriptionSeparator}${exerciseFacts.join(factSeparator)}`
+          : name,
+      );
+      const exerciseNotes = filled(exercise.notes);
+      if (exerciseNotes !== null) lines.push(exerciseNotes);
+      for (const set of exercise.prescribedSets) lines.push(_setText(set));
+    }
+  }
+  return lines.join('\n');
+}
+
+/** The label of a block type in the current language. */
+export function _blockTypeLabel(type: CoachWorkoutBlockType, l10n: AppLocalizations): string {
+  switch (type) {
+    case CoachWorkoutBlockType.superset:
+      return l10n.workoutBlockSuperset;
+    case CoachWorkoutBlockType.circuit:
+      return l10n.workoutBlockCircuit;
+    case CoachWorkoutBlockType.emom:
+      return l10n.workoutBlockEmom;
+    case CoachWorkoutBlockType.amrap:
+      return l10n.workoutBlockAmrap;
+    case CoachWorkoutBlockType.forTime:
+      return l10n.workoutBlockForTime;
+    case CoachWorkoutBlockType.tabata:
+      return l10n.workoutBlockTabata;
+    case CoachWorkoutBlockType.rest:
+      return l10n.workoutRest;
+    case CoachWorkoutBlockType.note:
+      return l10n.workoutBlockNote;
+    case CoachWorkoutBlockType.complex:
+      return l10n.workoutBlockComplex;
+    default:
+      return l10n.workoutExercise;
+  }
+}
+
+/** "3. EMOM": the block's number (from the 0-based `index`), then its complex name or type. */
+export function _blockHeaderTitle(
+  block: _BlockDraft,
+  index: number,
+  l10n: AppLocalizations,
+): string {
+  return `${index + 1}. ${filled(block.displayTitle) ?? _blockTypeLabel(block.type, l10n)}`;
+}
+
+/** The one-line summary under a block's title; "" when there is nothing to show. */
+export function _blockHeaderSummary(block: _BlockDraft, l10n: AppLocalizations): string {
+  const parts: string[] = [];
+  const text = block.bodyMode === 'text' ? filled(block.bodyHtml) : null;
+  if (text !== null) parts.push(text.replace(/\s+/g, ' '));
+  const names = exerciseNames(block).slice(0, 3);
+  if (names.length > 0) parts.push(names.join(nameSeparator));
+  if (block.prescribedSets.length > 0) {
+    parts.push(`${block.prescribedSets.length} ${l10n.workoutSets}`);
+  } else {
+    const exerciseSets = block.exercises.reduce((sum, e) => sum + e.prescribedSets.length, 0);
+    if (exerciseSets > 0) parts.push(`${exerciseSets} ${l10n.workoutSets}`);
+  }
+  if (block.rounds !== null) parts.push(`${block.rounds} ${l10n.workoutRounds}`);
+  const duration = filled(block.duration);
+  if (duration !== null) parts.push(duration);
+  return parts.join(factSeparator);
+}
+
+/** A block's name in a section summary: complex name, else first exercise name, else type. */
+function blockName(block: _BlockDraft, l10n: AppLocalizations): string {
+  return filled(block.displayTitle) ?? exerciseNames(block)[0] ?? _blockTypeLabel(block.type, l10n);
+}
+
+/** "2 blocks · A1 / Rest": the number of blocks and the names of the first three. */
+export function _sectionHeaderSummary(section: _SectionDraft, l10n: AppLocalizations): string {
+  const count = l10n.workoutSectionBlocks(section.blocks.length);
+  if (section.blocks.length === 0) return count;
+  const names = section.blocks.slice(0, 3).map((block) => blockName(block, l10n));
+  return `${count}${factSeparator}${names.join(nameSeparator)}`;
+}
