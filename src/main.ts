@@ -1,4 +1,5 @@
 import { appContainer } from './composition_root';
+import { initWorkManager } from './core/background/work_manager';
 import { startUi } from './start_gate';
 
 export interface MainOptions {
@@ -16,7 +17,8 @@ export async function main({ renderRoot }: MainOptions): Promise<void> {
   // 1. React Native's binding to the platform exists once the bundle runs; nothing to do.
   const container = appContainer();
   // 2. Firebase client: added with the authentication service.
-  // 3. Background task scheduler: added with the periodic sync task.
+  // 3. Background task scheduler: the entry point and the periodic sync task.
+  await initWorkManager(container);
   // 4. Start the UI with the container.
   startUi(container);
 }

@@ -23,7 +23,7 @@ import { consoleLog } from '../log';
  * - unique name: the task is registered under our name in the task manager; the WorkManager
  *   work itself always carries the library's own fixed name ("EXPO_BACKGROUND_WORKER").
  * The library also skips a run while the app is in the foreground (it moves it on by up to an
- * hour), and on web it registers nothing (background tasks are unavailable there).
+ * hour). Where background tasks are unavailable (web, Expo Go) nothing is registered.
  */
 export class ExpoBackgroundScheduler implements BackgroundScheduler {
   private handler: BackgroundTaskHandler | null = null;
@@ -49,6 +49,13 @@ export class ExpoBackgroundScheduler implements BackgroundScheduler {
           ? BackgroundTask.BackgroundTaskResult.Success
           : BackgroundTask.BackgroundTaskResult.Failed;
       });
+    }
+    // Browsers (and Expo Go) have no background tasks; the web module lacks the register
+    // call altogether, so ask first instead of failing start-up there.
+    if (
+      (await BackgroundTask.getStatusAsync()) === BackgroundTask.BackgroundTaskStatus.Restricted
+    ) {
+      return;
     }
     await BackgroundTask.registerTaskAsync(request.taskName, {
       minimumInterval: Math.round(request.frequencySeconds / 60),
