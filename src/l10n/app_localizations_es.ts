@@ -1,0 +1,221 @@
+import { plainInteger, selectPlural } from '../core/l10n/plural_rules';
+import { AppLocalizations } from './app_localizations';
+
+/** Spanish texts. */
+export class AppLocalizationsEs extends AppLocalizations {
+  constructor(localeName = 'es') {
+    super(localeName);
+  }
+
+  activeClientsCount(count: number): string {
+    return `Clientes activos (${plainInteger(count)})`;
+  }
+  readonly aiTranslationsTitle = 'Traducciones con IA';
+  readonly appTagline = 'Entrena de forma más inteligente';
+  readonly authErrorEmailInUse = 'Ya existe una cuenta con este correo electrónico';
+  readonly authErrorInvalidCredentials = 'Correo electrónico o contraseña no válidos';
+  readonly authErrorInvalidInvitation = 'Código de invitación no válido o caducado';
+  readonly authErrorNetworkError = 'Error de red. Comprueba tu conexión.';
+  readonly authErrorRateLimited = 'Demasiados intentos. Inténtalo de nuevo más tarde.';
+  readonly authErrorWrongRole = 'Esta cuenta no tiene acceso de entrenador';
+  readonly btnCancel = 'Cancelar';
+  readonly btnSignIn = 'Iniciar sesión';
+  readonly btnSignUp = 'Registrarse';
+  byClient(currency: string): string {
+    return `Por cliente (${currency})`;
+  }
+  readonly clientCreateProgram = 'Crear programa';
+  readonly clientStatusArchived = 'archivado';
+  readonly clientStatusPending = 'pendiente';
+  readonly clientsEmpty = 'Aún no hay clientes';
+  readonly clientsError = 'No se pudieron cargar los clientes';
+  readonly clientsSubtitle = 'Tus atletas e invitaciones pendientes.';
+  readonly clientsTitle = 'Clientes';
+  readonly commonArchive = 'Archivar';
+  readonly commonCreate = 'Crear';
+  readonly commonDelete = 'Eliminar';
+  readonly commonLoading = 'Cargando...';
+  readonly commonRetry = 'Reintentar';
+  readonly commonSave = 'Guardar';
+  readonly dashboardActiveAthletes = 'Atletas activos';
+  readonly dashboardError = 'No se pudieron cargar los datos';
+  readonly dashboardPendingInvites = 'Invitaciones pendientes';
+  readonly dashboardSessionsToday = 'Sesiones de hoy';
+  readonly dashboardSubtitle = 'Carga del viernes y señales de los atletas';
+  readonly dashboardTitle = 'Panel del entrenador';
+  readonly dashboardTodaySchedule = 'Agenda de hoy';
+  readonly dashboardVideoReview = 'Revisión de vídeo';
+  readonly editProgram = 'Editar programa';
+  readonly emailLabel = 'Correo electrónico';
+  readonly errorFieldRequired = 'Este campo es obligatorio';
+  readonly errorInvalidEmail = 'Introduce un correo electrónico válido';
+  readonly errorNameTooShort = 'El nombre debe tener al menos 2 caracteres';
+  readonly errorPasswordTooShort = 'La contraseña debe tener al menos 6 caracteres';
+  readonly financeEmpty = 'No hay ingresos en este periodo';
+  readonly financeError = 'No se pudieron cargar los datos financieros';
+  readonly financeSubtitle = 'Resúmenes de ingresos, tendencias mensuales y desglose por cliente.';
+  readonly fullNameLabel = 'Nombre completo';
+  readonly haveAccount = '¿Ya tienes una cuenta?';
+  readonly inviteClient = 'Invitar cliente';
+  readonly inviteCreated = 'Invitación enviada';
+  readonly inviteEmailHint = 'cliente@example.com';
+  readonly inviteEmailLabel = 'Correo del cliente';
+  readonly inviteError = 'No se pudo enviar la invitación';
+  inviteExpiresInDays(days: number): string {
+    return `caduca en ${plainInteger(days)} días`;
+  }
+  readonly inviteRevokeError = 'No se pudo revocar la invitación';
+  readonly inviteRevoked = 'Invitación revocada';
+  readonly inviteSend = 'Enviar invitación';
+  readonly inviteSending = 'Enviando...';
+  readonly languageSystemDefault = 'Por defecto del sistema';
+  readonly languageTitle = 'Idioma';
+  memberSince(date: string): string {
+    return `Miembro desde ${date}`;
+  }
+  readonly menuAbout = 'Acerca de';
+  readonly menuAppearance = 'Apariencia';
+  readonly menuConnectedDevices = 'Dispositivos conectados';
+  readonly menuHelpSupport = 'Ayuda y soporte';
+  readonly menuNotifications = 'Notificaciones';
+  readonly menuSignOut = 'Cerrar sesión';
+  monthlyRevenue(currency: string): string {
+    return `Ingresos mensuales (${currency})`;
+  }
+  readonly navDashboard = 'Panel';
+  readonly navFinance = 'Finanzas';
+  readonly navProfile = 'Perfil';
+  readonly navSchedule = 'Agenda';
+  readonly newProgram = 'Nuevo programa';
+  readonly nextTwoWeeks = 'Próximas dos semanas';
+  readonly noAccount = '¿No tienes una cuenta?';
+  readonly noSessions = 'No hay sesiones';
+  readonly orContinueWith = 'o continúa con';
+  readonly passwordLabel = 'Contraseña';
+  pendingInvitationsCount(count: number): string {
+    return `Invitaciones pendientes (${plainInteger(count)})`;
+  }
+  readonly previousTwoWeeks = 'Dos semanas anteriores';
+  readonly programArchiveError = 'No se pudo archivar el programa';
+  readonly programArchiveSuccess = 'Programa archivado';
+  readonly programAssignClientLabel = 'Asignar cliente';
+  readonly programCreateError = 'No se pudo crear el programa';
+  readonly programCreateSuccess = 'Programa creado';
+  readonly programDescriptionHint = 'Objetivos, fase, notas';
+  readonly programDescriptionLabel = 'Descripción';
+  readonly programDurationWeeksLabel = 'Duración en semanas';
+  readonly programFilterAll = 'Todos';
+  readonly programFilterOther = 'Otros';
+  readonly programNameHint = 'Strength Base';
+  readonly programNameLabel = 'Nombre del programa';
+  readonly programNoClient = 'Sin cliente';
+  readonly programStatusActive = 'Activo';
+  readonly programStatusArchived = 'Archivado';
+  readonly programStatusCompleted = 'Completado';
+  readonly programStatusDraft = 'Borrador';
+  readonly programStatusLabel = 'Estado';
+  readonly programTemplateLabel = 'Plantilla';
+  readonly programUpdateError = 'No se pudo guardar el programa';
+  readonly programUpdateSuccess = 'Programa guardado';
+  programWeek(week: number): string {
+    return `Semana ${plainInteger(week)}`;
+  }
+  programWorkoutsCount(count: number): string {
+    return `${plainInteger(count)} entrenamientos`;
+  }
+  readonly programsEmpty = 'Aún no hay programas';
+  readonly programsError = 'No se pudieron cargar los programas';
+  readonly revoke = 'Revocar';
+  readonly scheduleError = 'No se pudo cargar la agenda';
+  readonly scheduleSubtitle = 'Vista de dos semanas. Usa las flechas para avanzar o retroceder.';
+  readonly sectionAccount = 'CUENTA';
+  readonly sectionSettings = 'AJUSTES';
+  readonly selectedRange = 'Rango seleccionado';
+  readonly signInWithGoogle = 'Iniciar sesión con Google';
+  readonly signOutConfirmMessage = '¿Seguro que quieres cerrar sesión?';
+  readonly signOutConfirmTitle = '¿Cerrar sesión?';
+  readonly signUpTitle = 'Crear cuenta';
+  readonly statusActive = 'activa';
+  readonly statusEnded = 'finalizada';
+  readonly statusScheduled = 'programada';
+  readonly themeDark = 'Oscuro';
+  readonly themeLight = 'Claro';
+  readonly themeSystem = 'Sistema';
+  readonly themeTitle = 'Tema';
+  readonly todayButton = 'Hoy';
+  totalAmount(amount: string): string {
+    return `Total: ${amount}`;
+  }
+  readonly videoCallSubtitle = 'Conéctate con tu entrenador';
+  readonly videoCallTitle = 'Videollamada';
+  readonly workoutAddBlock = 'Añadir bloque';
+  readonly workoutAddExercise = 'Añadir ejercicio';
+  readonly workoutAddSection = 'Añadir sección';
+  readonly workoutAddSet = 'Añadir serie';
+  readonly workoutAttachVideo = 'Adjuntar vídeo';
+  readonly workoutBlockAmrap = 'AMRAP';
+  readonly workoutBlockCircuit = 'Circuito';
+  readonly workoutBlockComplex = 'Complejo';
+  readonly workoutBlockEmom = 'EMOM';
+  readonly workoutBlockForTime = 'Por tiempo';
+  readonly workoutBlockNote = 'Nota';
+  readonly workoutBlockNotes = 'Notas del bloque';
+  readonly workoutBlockSuperset = 'Superset';
+  readonly workoutBlockTabata = 'Tabata';
+  readonly workoutBlockType = 'Tipo de bloque';
+  readonly workoutBodyHint =
+    'Escribe el planteamiento completo del entrenamiento, las indicaciones técnicas o notas para el cliente';
+  readonly workoutBodyLabel = 'Texto del entrenamiento';
+  readonly workoutBuilderEditTitle = 'Editar entrenamiento';
+  readonly workoutBuilderNewTitle = 'Nuevo entrenamiento';
+  readonly workoutCollapseBlock = 'Contraer bloque';
+  readonly workoutCollapseSection = 'Contraer sección';
+  readonly workoutCreate = 'Crear entrenamiento';
+  readonly workoutDocumentEditor = 'Editor de texto';
+  readonly workoutDuration = 'Duración';
+  readonly workoutExercise = 'Ejercicio';
+  readonly workoutExerciseNotes = 'Notas del ejercicio';
+  readonly workoutExerciseTextHint = 'Escribe este ejercicio tal como debe verlo el cliente';
+  readonly workoutExerciseTextLabel = 'Texto del ejercicio';
+  readonly workoutExpandBlock = 'Expandir bloque';
+  readonly workoutExpandSection = 'Expandir sección';
+  readonly workoutHideAdvanced = 'Ocultar campos';
+  readonly workoutLoadError = 'No se pudo cargar el entrenamiento';
+  readonly workoutModeBuilder = 'Constructor';
+  readonly workoutModeText = 'Texto';
+  readonly workoutMoreFields = 'Más campos';
+  readonly workoutMoveBlockDown = 'Bajar bloque';
+  readonly workoutMoveBlockUp = 'Subir bloque';
+  readonly workoutMoveSectionDown = 'Bajar sección';
+  readonly workoutMoveSectionUp = 'Subir sección';
+  readonly workoutNameHint = 'Upper Body A';
+  readonly workoutNameLabel = 'Nombre del entrenamiento';
+  readonly workoutNameOnlyHint = 'La prescripción la define la lista de series del bloque';
+  readonly workoutNotesHint = 'Enfoque, indicaciones, limitaciones';
+  readonly workoutNotesLabel = 'Notas';
+  readonly workoutRemoveVideo = 'Quitar vídeo';
+  readonly workoutReps = 'Repeticiones';
+  readonly workoutRest = 'Descanso';
+  readonly workoutRounds = 'Rondas';
+  readonly workoutSaveError = 'No se pudo guardar el entrenamiento';
+  readonly workoutSaveSuccess = 'Entrenamiento guardado';
+  workoutSectionBlocks(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, { one: '1 bloque', other: `${n} bloques` });
+  }
+  readonly workoutSectionTitleLabel = 'Título de la sección';
+  readonly workoutSetDetails = 'Detalles de la serie';
+  readonly workoutSetNotes = 'Notas de la serie';
+  readonly workoutSets = 'Series';
+  readonly workoutStructuredBuilder = 'Constructor estructurado';
+  readonly workoutTempo = 'Tempo';
+  readonly workoutTextBlockLabel = 'Instrucciones en texto';
+  readonly workoutUntitled = 'Entrenamiento sin título';
+  readonly workoutUseSetList = 'Usar lista de series';
+  readonly workoutVideoInvalidUrl = 'Introduce una URL de vídeo válida';
+  readonly workoutVideoOpenError = 'No se pudo abrir el vídeo';
+  readonly workoutVideoUrl = 'URL del vídeo';
+  readonly workoutVideoUrlHint = 'Pega una URL de YouTube, Vimeo, Drive o de un clip';
+  readonly workoutWatchVideo = 'Ver vídeo';
+  readonly workoutWeight = 'Peso';
+}

@@ -1,0 +1,225 @@
+import { plainInteger, selectPlural } from '../core/l10n/plural_rules';
+import { AppLocalizations } from './app_localizations';
+
+/** Polish texts. */
+export class AppLocalizationsPl extends AppLocalizations {
+  constructor(localeName = 'pl') {
+    super(localeName);
+  }
+
+  activeClientsCount(count: number): string {
+    return `Aktywni klienci (${plainInteger(count)})`;
+  }
+  readonly aiTranslationsTitle = 'Tłumaczenia AI';
+  readonly appTagline = 'Trenuj mądrzej';
+  readonly authErrorEmailInUse = 'Konto z tym adresem e-mail już istnieje';
+  readonly authErrorInvalidCredentials = 'Nieprawidłowy e-mail lub hasło';
+  readonly authErrorInvalidInvitation = 'Nieprawidłowy lub wygasły kod zaproszenia';
+  readonly authErrorNetworkError = 'Błąd sieci. Sprawdź połączenie.';
+  readonly authErrorRateLimited = 'Zbyt wiele prób. Spróbuj ponownie później.';
+  readonly authErrorWrongRole = 'To konto nie ma dostępu trenera';
+  readonly btnCancel = 'Anuluj';
+  readonly btnSignIn = 'Zaloguj się';
+  readonly btnSignUp = 'Zarejestruj się';
+  byClient(currency: string): string {
+    return `Według klientów (${currency})`;
+  }
+  readonly clientCreateProgram = 'Utwórz program';
+  readonly clientStatusArchived = 'zarchiwizowany';
+  readonly clientStatusPending = 'oczekujący';
+  readonly clientsEmpty = 'Nie masz jeszcze klientów';
+  readonly clientsError = 'Nie udało się wczytać klientów';
+  readonly clientsSubtitle = 'Twoi podopieczni i oczekujące zaproszenia.';
+  readonly clientsTitle = 'Klienci';
+  readonly commonArchive = 'Archiwizuj';
+  readonly commonCreate = 'Utwórz';
+  readonly commonDelete = 'Usuń';
+  readonly commonLoading = 'Ładowanie...';
+  readonly commonRetry = 'Ponów';
+  readonly commonSave = 'Zapisz';
+  readonly dashboardActiveAthletes = 'Aktywni podopieczni';
+  readonly dashboardError = 'Nie udało się wczytać danych';
+  readonly dashboardPendingInvites = 'Oczekujące zaproszenia';
+  readonly dashboardSessionsToday = 'Dzisiejsze sesje';
+  readonly dashboardSubtitle = 'Piątkowe obciążenie i sygnały od podopiecznych';
+  readonly dashboardTitle = 'Panel trenera';
+  readonly dashboardTodaySchedule = 'Dzisiejszy grafik';
+  readonly dashboardVideoReview = 'Analiza wideo';
+  readonly editProgram = 'Edytuj program';
+  readonly emailLabel = 'E-mail';
+  readonly errorFieldRequired = 'To pole jest wymagane';
+  readonly errorInvalidEmail = 'Wpisz prawidłowy adres e-mail';
+  readonly errorNameTooShort = 'Imię i nazwisko musi mieć co najmniej 2 znaki';
+  readonly errorPasswordTooShort = 'Hasło musi mieć co najmniej 6 znaków';
+  readonly financeEmpty = 'Brak przychodów w tym okresie';
+  readonly financeError = 'Nie udało się wczytać danych finansowych';
+  readonly financeSubtitle = 'Podsumowania przychodów, trendy miesięczne i podział na klientów.';
+  readonly fullNameLabel = 'Imię i nazwisko';
+  readonly haveAccount = 'Masz już konto?';
+  readonly inviteClient = 'Zaproś klienta';
+  readonly inviteCreated = 'Zaproszenie wysłane';
+  readonly inviteEmailHint = 'client@example.com';
+  readonly inviteEmailLabel = 'E-mail klienta';
+  readonly inviteError = 'Nie udało się wysłać zaproszenia';
+  inviteExpiresInDays(days: number): string {
+    return `wygasa za ${plainInteger(days)} dni`;
+  }
+  readonly inviteRevokeError = 'Nie udało się wycofać zaproszenia';
+  readonly inviteRevoked = 'Zaproszenie wycofane';
+  readonly inviteSend = 'Wyślij zaproszenie';
+  readonly inviteSending = 'Wysyłanie...';
+  readonly languageSystemDefault = 'Domyślny systemowy';
+  readonly languageTitle = 'Język';
+  memberSince(date: string): string {
+    return `Członek od ${date}`;
+  }
+  readonly menuAbout = 'O aplikacji';
+  readonly menuAppearance = 'Wygląd';
+  readonly menuConnectedDevices = 'Połączone urządzenia';
+  readonly menuHelpSupport = 'Pomoc i wsparcie';
+  readonly menuNotifications = 'Powiadomienia';
+  readonly menuSignOut = 'Wyloguj się';
+  monthlyRevenue(currency: string): string {
+    return `Przychód miesięczny (${currency})`;
+  }
+  readonly navDashboard = 'Panel';
+  readonly navFinance = 'Finanse';
+  readonly navProfile = 'Profil';
+  readonly navSchedule = 'Grafik';
+  readonly newProgram = 'Nowy program';
+  readonly nextTwoWeeks = 'Następne dwa tygodnie';
+  readonly noAccount = 'Nie masz konta?';
+  readonly noSessions = 'Brak sesji';
+  readonly orContinueWith = 'lub kontynuuj przez';
+  readonly passwordLabel = 'Hasło';
+  pendingInvitationsCount(count: number): string {
+    return `Oczekujące zaproszenia (${plainInteger(count)})`;
+  }
+  readonly previousTwoWeeks = 'Poprzednie dwa tygodnie';
+  readonly programArchiveError = 'Nie udało się zarchiwizować programu';
+  readonly programArchiveSuccess = 'Program zarchiwizowany';
+  readonly programAssignClientLabel = 'Przypisz klienta';
+  readonly programCreateError = 'Nie udało się utworzyć programu';
+  readonly programCreateSuccess = 'Program utworzony';
+  readonly programDescriptionHint = 'Cele, faza, notatki';
+  readonly programDescriptionLabel = 'Opis';
+  readonly programDurationWeeksLabel = 'Czas trwania (tygodnie)';
+  readonly programFilterAll = 'Wszystkie';
+  readonly programFilterOther = 'Inne';
+  readonly programNameHint = 'Strength Base';
+  readonly programNameLabel = 'Nazwa programu';
+  readonly programNoClient = 'Bez klienta';
+  readonly programStatusActive = 'Aktywny';
+  readonly programStatusArchived = 'Zarchiwizowany';
+  readonly programStatusCompleted = 'Ukończony';
+  readonly programStatusDraft = 'Szkic';
+  readonly programStatusLabel = 'Status';
+  readonly programTemplateLabel = 'Szablon';
+  readonly programUpdateError = 'Nie udało się zapisać programu';
+  readonly programUpdateSuccess = 'Program zapisany';
+  programWeek(week: number): string {
+    return `Tydzień ${plainInteger(week)}`;
+  }
+  programWorkoutsCount(count: number): string {
+    return `${plainInteger(count)} treningów`;
+  }
+  readonly programsEmpty = 'Nie masz jeszcze programów';
+  readonly programsError = 'Nie udało się wczytać programów';
+  readonly revoke = 'Wycofaj';
+  readonly scheduleError = 'Nie udało się wczytać grafiku';
+  readonly scheduleSubtitle = 'Widok dwutygodniowy. Użyj strzałek, aby przejść dalej lub wstecz.';
+  readonly sectionAccount = 'KONTO';
+  readonly sectionSettings = 'USTAWIENIA';
+  readonly selectedRange = 'Wybrany zakres';
+  readonly signInWithGoogle = 'Zaloguj się przez Google';
+  readonly signOutConfirmMessage = 'Czy na pewno chcesz się wylogować?';
+  readonly signOutConfirmTitle = 'Wylogować się?';
+  readonly signUpTitle = 'Utwórz konto';
+  readonly statusActive = 'trwa';
+  readonly statusEnded = 'zakończona';
+  readonly statusScheduled = 'zaplanowana';
+  readonly themeDark = 'Ciemny';
+  readonly themeLight = 'Jasny';
+  readonly themeSystem = 'Systemowy';
+  readonly themeTitle = 'Motyw';
+  readonly todayButton = 'Dzisiaj';
+  totalAmount(amount: string): string {
+    return `Razem: ${amount}`;
+  }
+  readonly videoCallSubtitle = 'Połącz się ze swoim trenerem';
+  readonly videoCallTitle = 'Rozmowa wideo';
+  readonly workoutAddBlock = 'Dodaj blok';
+  readonly workoutAddExercise = 'Dodaj ćwiczenie';
+  readonly workoutAddSection = 'Dodaj sekcję';
+  readonly workoutAddSet = 'Dodaj serię';
+  readonly workoutAttachVideo = 'Dołącz wideo';
+  readonly workoutBlockAmrap = 'AMRAP';
+  readonly workoutBlockCircuit = 'Obwód';
+  readonly workoutBlockComplex = 'Kompleks';
+  readonly workoutBlockEmom = 'EMOM';
+  readonly workoutBlockForTime = 'Na czas';
+  readonly workoutBlockNote = 'Notatka';
+  readonly workoutBlockNotes = 'Notatki do bloku';
+  readonly workoutBlockSuperset = 'Superset';
+  readonly workoutBlockTabata = 'Tabata';
+  readonly workoutBlockType = 'Typ bloku';
+  readonly workoutBodyHint = 'Opisz cały trening, wskazówki techniczne lub notatki dla klienta';
+  readonly workoutBodyLabel = 'Treść treningu';
+  readonly workoutBuilderEditTitle = 'Edytuj trening';
+  readonly workoutBuilderNewTitle = 'Nowy trening';
+  readonly workoutCollapseBlock = 'Zwiń blok';
+  readonly workoutCollapseSection = 'Zwiń sekcję';
+  readonly workoutCreate = 'Utwórz trening';
+  readonly workoutDocumentEditor = 'Edytor tekstu';
+  readonly workoutDuration = 'Czas trwania';
+  readonly workoutExercise = 'Ćwiczenie';
+  readonly workoutExerciseNotes = 'Notatki do ćwiczenia';
+  readonly workoutExerciseTextHint = 'Opisz to ćwiczenie dokładnie tak, jak ma je zobaczyć klient';
+  readonly workoutExerciseTextLabel = 'Treść ćwiczenia';
+  readonly workoutExpandBlock = 'Rozwiń blok';
+  readonly workoutExpandSection = 'Rozwiń sekcję';
+  readonly workoutHideAdvanced = 'Ukryj pola';
+  readonly workoutLoadError = 'Nie udało się wczytać treningu';
+  readonly workoutModeBuilder = 'Kreator';
+  readonly workoutModeText = 'Tekst';
+  readonly workoutMoreFields = 'Więcej pól';
+  readonly workoutMoveBlockDown = 'Przesuń blok w dół';
+  readonly workoutMoveBlockUp = 'Przesuń blok w górę';
+  readonly workoutMoveSectionDown = 'Przesuń sekcję w dół';
+  readonly workoutMoveSectionUp = 'Przesuń sekcję w górę';
+  readonly workoutNameHint = 'Upper Body A';
+  readonly workoutNameLabel = 'Nazwa treningu';
+  readonly workoutNameOnlyHint = 'Parametry wynikają z listy serii bloku';
+  readonly workoutNotesHint = 'Cel, wskazówki, ograniczenia';
+  readonly workoutNotesLabel = 'Notatki';
+  readonly workoutRemoveVideo = 'Usuń wideo';
+  readonly workoutReps = 'Powtórzenia';
+  readonly workoutRest = 'Przerwa';
+  readonly workoutRounds = 'Rundy';
+  readonly workoutSaveError = 'Nie udało się zapisać treningu';
+  readonly workoutSaveSuccess = 'Trening zapisany';
+  workoutSectionBlocks(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: '1 blok',
+      few: `${n} bloki`,
+      many: `${n} bloków`,
+      other: `${n} bloki`,
+    });
+  }
+  readonly workoutSectionTitleLabel = 'Tytuł sekcji';
+  readonly workoutSetDetails = 'Szczegóły serii';
+  readonly workoutSetNotes = 'Notatki do serii';
+  readonly workoutSets = 'Serie';
+  readonly workoutStructuredBuilder = 'Kreator strukturalny';
+  readonly workoutTempo = 'Tempo';
+  readonly workoutTextBlockLabel = 'Instrukcje tekstowe';
+  readonly workoutUntitled = 'Trening bez nazwy';
+  readonly workoutUseSetList = 'Użyj listy serii';
+  readonly workoutVideoInvalidUrl = 'Wpisz prawidłowy adres URL wideo';
+  readonly workoutVideoOpenError = 'Nie udało się otworzyć wideo';
+  readonly workoutVideoUrl = 'Adres URL wideo';
+  readonly workoutVideoUrlHint = 'Wklej link do YouTube, Vimeo, Dysku Google lub klipu';
+  readonly workoutWatchVideo = 'Obejrzyj wideo';
+  readonly workoutWeight = 'Ciężar';
+}

@@ -1,0 +1,226 @@
+import { plainInteger, selectPlural } from '../core/l10n/plural_rules';
+import { AppLocalizations } from './app_localizations';
+
+/** Russian texts. */
+export class AppLocalizationsRu extends AppLocalizations {
+  constructor(localeName = 'ru') {
+    super(localeName);
+  }
+
+  activeClientsCount(count: number): string {
+    return `Активные клиенты (${plainInteger(count)})`;
+  }
+  readonly aiTranslationsTitle = 'ИИ-переводы';
+  readonly appTagline = 'Тренируйтесь с умом';
+  readonly authErrorEmailInUse = 'Аккаунт с таким адресом почты уже существует';
+  readonly authErrorInvalidCredentials = 'Неверная почта или пароль';
+  readonly authErrorInvalidInvitation = 'Недействительный или просроченный код приглашения';
+  readonly authErrorNetworkError = 'Ошибка сети. Проверьте подключение.';
+  readonly authErrorRateLimited = 'Слишком много попыток. Повторите попытку позже.';
+  readonly authErrorWrongRole = 'У этого аккаунта нет доступа тренера';
+  readonly btnCancel = 'Отмена';
+  readonly btnSignIn = 'Войти';
+  readonly btnSignUp = 'Зарегистрироваться';
+  byClient(currency: string): string {
+    return `По клиентам (${currency})`;
+  }
+  readonly clientCreateProgram = 'Создать программу';
+  readonly clientStatusArchived = 'в архиве';
+  readonly clientStatusPending = 'ожидает';
+  readonly clientsEmpty = 'Клиентов пока нет';
+  readonly clientsError = 'Не удалось загрузить клиентов';
+  readonly clientsSubtitle = 'Ваши спортсмены и ожидающие приглашения.';
+  readonly clientsTitle = 'Клиенты';
+  readonly commonArchive = 'Архивировать';
+  readonly commonCreate = 'Создать';
+  readonly commonDelete = 'Удалить';
+  readonly commonLoading = 'Загрузка...';
+  readonly commonRetry = 'Повторить';
+  readonly commonSave = 'Сохранить';
+  readonly dashboardActiveAthletes = 'Активные спортсмены';
+  readonly dashboardError = 'Не удалось загрузить данные';
+  readonly dashboardPendingInvites = 'Ожидающие приглашения';
+  readonly dashboardSessionsToday = 'Сессии сегодня';
+  readonly dashboardSubtitle = 'Нагрузка на пятницу и сигналы спортсменов';
+  readonly dashboardTitle = 'Панель тренера';
+  readonly dashboardTodaySchedule = 'Расписание на сегодня';
+  readonly dashboardVideoReview = 'Видеоразбор';
+  readonly editProgram = 'Редактировать программу';
+  readonly emailLabel = 'Эл. почта';
+  readonly errorFieldRequired = 'Это поле обязательно';
+  readonly errorInvalidEmail = 'Введите корректный адрес электронной почты';
+  readonly errorNameTooShort = 'Имя должно содержать не менее 2 символов';
+  readonly errorPasswordTooShort = 'Пароль должен содержать не менее 6 символов';
+  readonly financeEmpty = 'Нет доходов за этот период';
+  readonly financeError = 'Не удалось загрузить финансовые данные';
+  readonly financeSubtitle = 'Сводки доходов, помесячная динамика и разбивка по клиентам.';
+  readonly fullNameLabel = 'Полное имя';
+  readonly haveAccount = 'Уже есть аккаунт?';
+  readonly inviteClient = 'Пригласить клиента';
+  readonly inviteCreated = 'Приглашение отправлено';
+  readonly inviteEmailHint = 'client@example.com';
+  readonly inviteEmailLabel = 'Почта клиента';
+  readonly inviteError = 'Не удалось отправить приглашение';
+  inviteExpiresInDays(days: number): string {
+    return `истекает через ${plainInteger(days)} дн.`;
+  }
+  readonly inviteRevokeError = 'Не удалось отозвать приглашение';
+  readonly inviteRevoked = 'Приглашение отозвано';
+  readonly inviteSend = 'Отправить приглашение';
+  readonly inviteSending = 'Отправка...';
+  readonly languageSystemDefault = 'По умолчанию системы';
+  readonly languageTitle = 'Язык';
+  memberSince(date: string): string {
+    return `Участник с ${date}`;
+  }
+  readonly menuAbout = 'О приложении';
+  readonly menuAppearance = 'Оформление';
+  readonly menuConnectedDevices = 'Подключённые устройства';
+  readonly menuHelpSupport = 'Помощь и поддержка';
+  readonly menuNotifications = 'Уведомления';
+  readonly menuSignOut = 'Выйти';
+  monthlyRevenue(currency: string): string {
+    return `Доход по месяцам (${currency})`;
+  }
+  readonly navDashboard = 'Дашборд';
+  readonly navFinance = 'Финансы';
+  readonly navProfile = 'Профиль';
+  readonly navSchedule = 'Расписание';
+  readonly newProgram = 'Новая программа';
+  readonly nextTwoWeeks = 'Следующие две недели';
+  readonly noAccount = 'Нет аккаунта?';
+  readonly noSessions = 'Нет сессий';
+  readonly orContinueWith = 'или продолжить через';
+  readonly passwordLabel = 'Пароль';
+  pendingInvitationsCount(count: number): string {
+    return `Ожидающие приглашения (${plainInteger(count)})`;
+  }
+  readonly previousTwoWeeks = 'Предыдущие две недели';
+  readonly programArchiveError = 'Не удалось архивировать программу';
+  readonly programArchiveSuccess = 'Программа перемещена в архив';
+  readonly programAssignClientLabel = 'Назначить клиента';
+  readonly programCreateError = 'Не удалось создать программу';
+  readonly programCreateSuccess = 'Программа создана';
+  readonly programDescriptionHint = 'Цели, этап, заметки';
+  readonly programDescriptionLabel = 'Описание';
+  readonly programDurationWeeksLabel = 'Длительность (недели)';
+  readonly programFilterAll = 'Все';
+  readonly programFilterOther = 'Другие';
+  readonly programNameHint = 'Strength Base';
+  readonly programNameLabel = 'Название программы';
+  readonly programNoClient = 'Без клиента';
+  readonly programStatusActive = 'Активная';
+  readonly programStatusArchived = 'В архиве';
+  readonly programStatusCompleted = 'Завершённая';
+  readonly programStatusDraft = 'Черновик';
+  readonly programStatusLabel = 'Статус';
+  readonly programTemplateLabel = 'Шаблон';
+  readonly programUpdateError = 'Не удалось сохранить программу';
+  readonly programUpdateSuccess = 'Программа сохранена';
+  programWeek(week: number): string {
+    return `Неделя ${plainInteger(week)}`;
+  }
+  programWorkoutsCount(count: number): string {
+    return `${plainInteger(count)} тренировок`;
+  }
+  readonly programsEmpty = 'Программ пока нет';
+  readonly programsError = 'Не удалось загрузить программы';
+  readonly revoke = 'Отозвать';
+  readonly scheduleError = 'Не удалось загрузить расписание';
+  readonly scheduleSubtitle = 'Две недели на экране. Листайте стрелками вперёд или назад.';
+  readonly sectionAccount = 'АККАУНТ';
+  readonly sectionSettings = 'НАСТРОЙКИ';
+  readonly selectedRange = 'Выбранный период';
+  readonly signInWithGoogle = 'Войти через Google';
+  readonly signOutConfirmMessage = 'Вы уверены, что хотите выйти?';
+  readonly signOutConfirmTitle = 'Выйти?';
+  readonly signUpTitle = 'Создать аккаунт';
+  readonly statusActive = 'идёт';
+  readonly statusEnded = 'завершена';
+  readonly statusScheduled = 'запланирована';
+  readonly themeDark = 'Тёмная';
+  readonly themeLight = 'Светлая';
+  readonly themeSystem = 'Системная';
+  readonly themeTitle = 'Тема';
+  readonly todayButton = 'Сегодня';
+  totalAmount(amount: string): string {
+    return `Итого: ${amount}`;
+  }
+  readonly videoCallSubtitle = 'Свяжитесь со своим тренером';
+  readonly videoCallTitle = 'Видеозвонок';
+  readonly workoutAddBlock = 'Добавить блок';
+  readonly workoutAddExercise = 'Добавить упражнение';
+  readonly workoutAddSection = 'Добавить раздел';
+  readonly workoutAddSet = 'Добавить подход';
+  readonly workoutAttachVideo = 'Прикрепить видео';
+  readonly workoutBlockAmrap = 'AMRAP';
+  readonly workoutBlockCircuit = 'Круговая';
+  readonly workoutBlockComplex = 'Комплекс';
+  readonly workoutBlockEmom = 'EMOM';
+  readonly workoutBlockForTime = 'На время';
+  readonly workoutBlockNote = 'Заметка';
+  readonly workoutBlockNotes = 'Заметки к блоку';
+  readonly workoutBlockSuperset = 'Суперсет';
+  readonly workoutBlockTabata = 'Табата';
+  readonly workoutBlockType = 'Тип блока';
+  readonly workoutBodyHint =
+    'Опишите тренировку целиком: установки, подсказки по технике или заметки для клиента';
+  readonly workoutBodyLabel = 'Текст тренировки';
+  readonly workoutBuilderEditTitle = 'Редактировать тренировку';
+  readonly workoutBuilderNewTitle = 'Новая тренировка';
+  readonly workoutCollapseBlock = 'Свернуть блок';
+  readonly workoutCollapseSection = 'Свернуть раздел';
+  readonly workoutCreate = 'Создать тренировку';
+  readonly workoutDocumentEditor = 'Текстовый редактор';
+  readonly workoutDuration = 'Длительность';
+  readonly workoutExercise = 'Упражнение';
+  readonly workoutExerciseNotes = 'Заметки к упражнению';
+  readonly workoutExerciseTextHint = 'Опишите упражнение так, как его должен увидеть клиент';
+  readonly workoutExerciseTextLabel = 'Текст упражнения';
+  readonly workoutExpandBlock = 'Развернуть блок';
+  readonly workoutExpandSection = 'Развернуть раздел';
+  readonly workoutHideAdvanced = 'Скрыть поля';
+  readonly workoutLoadError = 'Не удалось загрузить тренировку';
+  readonly workoutModeBuilder = 'Конструктор';
+  readonly workoutModeText = 'Текст';
+  readonly workoutMoreFields = 'Больше полей';
+  readonly workoutMoveBlockDown = 'Переместить блок вниз';
+  readonly workoutMoveBlockUp = 'Переместить блок вверх';
+  readonly workoutMoveSectionDown = 'Переместить раздел вниз';
+  readonly workoutMoveSectionUp = 'Переместить раздел вверх';
+  readonly workoutNameHint = 'Upper Body A';
+  readonly workoutNameLabel = 'Название тренировки';
+  readonly workoutNameOnlyHint = 'Параметры задаются списком подходов блока';
+  readonly workoutNotesHint = 'Фокус, подсказки, ограничения';
+  readonly workoutNotesLabel = 'Заметки';
+  readonly workoutRemoveVideo = 'Удалить видео';
+  readonly workoutReps = 'Повторения';
+  readonly workoutRest = 'Отдых';
+  readonly workoutRounds = 'Раунды';
+  readonly workoutSaveError = 'Не удалось сохранить тренировку';
+  readonly workoutSaveSuccess = 'Тренировка сохранена';
+  workoutSectionBlocks(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} блок`,
+      few: `${n} блока`,
+      many: `${n} блоков`,
+      other: `${n} блока`,
+    });
+  }
+  readonly workoutSectionTitleLabel = 'Название раздела';
+  readonly workoutSetDetails = 'Детали подхода';
+  readonly workoutSetNotes = 'Заметки к подходу';
+  readonly workoutSets = 'Подходы';
+  readonly workoutStructuredBuilder = 'Структурный конструктор';
+  readonly workoutTempo = 'Темп';
+  readonly workoutTextBlockLabel = 'Текстовые инструкции';
+  readonly workoutUntitled = 'Тренировка без названия';
+  readonly workoutUseSetList = 'Использовать список подходов';
+  readonly workoutVideoInvalidUrl = 'Введите корректную ссылку на видео';
+  readonly workoutVideoOpenError = 'Не удалось открыть видео';
+  readonly workoutVideoUrl = 'Ссылка на видео';
+  readonly workoutVideoUrlHint = 'Вставьте ссылку на YouTube, Vimeo, Google Диск или клип';
+  readonly workoutWatchVideo = 'Смотреть видео';
+  readonly workoutWeight = 'Вес';
+}

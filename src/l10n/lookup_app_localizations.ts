@@ -1,0 +1,96 @@
+import type { AppLocalizations } from './app_localizations';
+import { AppLocalizationsDe } from './app_localizations_de';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsPl } from './app_localizations_pl';
+import { AppLocalizationsRu } from './app_localizations_ru';
+import { AppLocalizationsUk } from './app_localizations_uk';
+
+/** The catalogue languages, in the order they are matched; the first is the fallback. */
+export const supportedLanguageCodes = ['de', 'en', 'es', 'pl', 'ru', 'uk'] as const;
+export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+
+/** A locale as a BCP 47 tag ("en-GB", "zh_Hant_TW") or as its parts. */
+export type LocaleInput =
+  string | { languageCode: string; scriptCode?: string | null; countryCode?: string | null };
+
+/** Deprecated language subtags and their preferred values (IANA language subtag registry). */
+const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+function localeTag(locale: LocaleInput): string {
+  if (typeof locale === 'string') return locale;
+  return [locale.languageCode, locale.scriptCode, locale.countryCode]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join('-');
+}
+
+/**
+ * The locale's language code, lower case, with a deprecated subtag replaced by its preferred
+ * value; script and country are dropped.
+ */
+export function normalizedLanguageCode(locale: LocaleInput): string {
+  const raw = typeof locale === 'string' ? locale : locale.languageCode;
+  const language = raw.trim().split(/[-_]/)[0].toLowerCase();
+  return deprecatedLanguageSubtags[language] ?? language;
+}
+
+/** The catalogue language of a locale, or null when the catalogue has none for it. */
+export function supportedLanguageOf(locale: LocaleInput): SupportedLanguageCode | null {
+  const code = normalizedLanguageCode(locale);
+  return supportedLanguageCodes.find((supported) => supported === code) ?? null;
+}
+
+/** True when the catalogue has texts in the locale's language. */
+export function isSupported(locale: LocaleInput): boolean {
+  return supportedLanguageOf(locale) !== null;
+}
+
+/** The language code as the locale-aware formatting facility writes it ("de", "uk" ...). */
+function canonicalLocaleName(code: string): string {
+  try {
+    return Intl.getCanonicalLocales(code)[0] ?? code;
+  } catch {
+    return code;
+  }
+}
+
+/** A new catalogue for the locale's language; fails for a language the app does not have. */
+export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
+  const language = supportedLanguageOf(locale);
+  switch (language) {
+    case 'de':
+      return new AppLocalizationsDe(canonicalLocaleName('de'));
+    case 'en':
+      return new AppLocalizationsEn(canonicalLocaleName('en'));
+    case 'es':
+      return new AppLocalizationsEs(canonicalLocaleName('es'));
+    case 'pl':
+      return new AppLocalizationsPl(canonicalLocaleName('pl'));
+    case 'ru':
+      return new AppLocalizationsRu(canonicalLocaleName('ru'));
+    case 'uk':
+      return new AppLocalizationsUk(canonicalLocaleName('uk'));
+    case null:
+      throw new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${localeTag(locale)}". ` +
+          `Supported languages: ${supportedLanguageCodes.join(', ')}.`,
+      );
+  }
+}
+
+/**
+ * The loader the app shell asks for a catalogue: the supported languages, a support check and
+ * an immediate load (no asynchronous work); a loaded catalogue never needs reloading.
+ */
+export const appLocalizationsDelegate = {
+  supportedLocales: supportedLanguageCodes,
+  isSupported,
+  load: (locale: LocaleInput): AppLocalizations => lookupAppLocalizations(locale),
+  shouldReload: (_old?: unknown): boolean => false,
+} as const;
