@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { RouteContext } from '../context';
+import { invalid, notFound } from '../errors';
+import { isStudentOf } from '../store/clients';
+import { findProgram } from '../store/programs';
+import { readSections } from '../store/workout_tree';
+import {
+  createWorkout,
+  exerciseExists,
+  findWorkout,
+  updateWorkout,
+  WORKOUT_STATUSES,
+  type WorkoutContent,
+} from '../store/workouts';
+import { ObjectReader } from '../validation';
+
+interface GroupParams {
+  groupId: string;
+}
+
+const CONTENT_KEYS = ['title', 'notes', 'status', 'body_html', 'program_id', 'sections'];
+
+/** The content keys shared by create and update; the program must be the coach's own. */
+function readContent(
+  ctx: RouteContext,
+  trainerId: string,
+  body: ObjectReader,
+  studentUserId: string,
+): WorkoutContent {
+  const title = body.requiredText('title', { trim: true, maxLength: 500 });
+  const notes = body.optionalText('notes', { trim: true, maxLength: 10_000 }) || null;
+  const bodyHtml = body.optionalText('body_html', { maxLength: 200_000 });
+  const status = body.optionalOneOf('status', WORKOUT_STATUSES) ?? 'published';
+  const programId = body.optionalText('program_id', { trim: true }) || null;
+  const sections = readSections(body, (id) => exerciseExists(ctx.db, id));
+  if (programId !== null) {
+    const program = findProgram(ctx.db, trainerId, programId);
+    if (program === null) throw notFound('Program');
+    if (program.student_user_id !== null && program.student_user_id !== studentUserId) {
+      throw invalid('The program belongs to another client');
+    }
+  }
+  return {
+    title,
+    notes,
+    bodyHtml: bodyHtml === null || bodyHtml.trim() === '' ? null : bodyHtml,
+    programId,
+    status,
+    sections,
+  };
+}
+
+export function registerWorkoutsRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  app.get<{ Params: GroupParams }>('/api/workouts/:groupId', async (request) => {
+    const trainer = await ctx.trainer(request);
+    const workout = findWorkout(ctx.db, trainer.uid, request.params.groupId);
+    if (workout === null) throw notFound('Workout');
+    return workout;
+  });
+
+  app.post('/api/workouts', async (request, reply) => {
+    const trainer = await ctx.trainer(request);
+    const body = ObjectReader.of(request.body, 'body', [...CONTENT_KEYS, 'student_user_id']);
+    const studentUserId = body.requiredText('student_user_id', { trim: true, nonBlank: true });
+    if (!isStudentOf(ctx.db, trainer.uid, studentUserId)) throw notFound('Client');
+    const content = readContent(ctx, trainer.uid, body, studentUserId);
+    return reply
+      .status(201)
+      .send(createWorkout(ctx.db, trainer.uid, studentUserId, content, ctx.now()));
+  });
+
+  // A workout keeps its client; "program_id" and "notes" given as null clear them.
+  app.put<{ Params: GroupParams }>('/api/workouts/:groupId', async (request) => {
+    const trainer = await ctx.trainer(request);
+    const body = ObjectReader.of(request.body, 'body', CONTENT_KEYS);
+    const current = findWorkout(ctx.db, trainer.uid, request.params.groupId);
+    if (current === null) throw notFound('Workout');
+    const content = readContent(ctx, trainer.uid, body, current.student_user_id);
+    return updateWorkout(ctx.db, trainer.uid, request.params.groupId, content, ctx.now());
+  });
+}
