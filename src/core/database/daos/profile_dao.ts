@@ -25,6 +25,28 @@ export class ProfileDao {
     return rows.length === 0 ? null : readRow(cachedProfiles, rows[0]);
   }
 
+  /** The row of one trainer, or null. */
+  async getProfile(userId: string): Promise<CachedProfile | null> {
+    const rows = await this.connection.all(
+      'SELECT * FROM "cached_profiles" WHERE "user_id" = ? LIMIT 1',
+      [userId],
+    );
+    return rows.length === 0 ? null : readRow(cachedProfiles, rows[0]);
+  }
+
+  /** The trainers that have a row, in no particular order. */
+  async getUserIds(): Promise<string[]> {
+    const rows = await this.connection.all<{ user_id: string }>(
+      'SELECT "user_id" FROM "cached_profiles"',
+    );
+    return rows.map((r) => r.user_id);
+  }
+
+  /** Deletes the rows of every trainer but `userId`. */
+  async deleteOtherProfiles(userId: string): Promise<void> {
+    await this.connection.run('DELETE FROM "cached_profiles" WHERE "user_id" <> ?', [userId]);
+  }
+
   async clearAll(): Promise<void> {
     await this.connection.run('DELETE FROM "cached_profiles"');
   }

@@ -1,0 +1,179 @@
+import type { AppDatabase } from '../../../core/database';
+import { ManualClock } from '../../../test_support/coach_container';
+import { makeTestDatabase } from '../../../test_support/database';
+import { AuthUser, UserProfile } from '../../auth/data/auth_models';
+import { parseIsoTimestamp, ProfileRepository } from './profile_repository';
+
+const user = (fields: Partial<ConstructorParameters<typeof AuthUser>[0]> = {}) =>
+  new AuthUser({
+    id: 'coach-a',
+    email: 'a@example.com',
+    role: 'trainer',
+    status: 'active',
+    roles: ['trainer', 'athlete'],
+    createdAt: '2024-03-01T09:00:00Z',
+    updatedAt: '2025-06-01T12:30:00.250Z',
+    lastLoginAt: '2025-06-17T08:00:00+02:00',
+    ...fields,
+  });
+
+const profile = (fields: Partial<ConstructorParameters<typeof UserProfile>[0]> = {}) =>
+  new UserProfile({
+    userId: 'coach-a',
+    displayName: 'Anna',
+    avatarUrl: 'https://example.com/a.png',
+    heightCm: 172.5,
+    weightKg: 64,
+    dateOfBirth: '1990-04-05',
+    gender: 'female',
+    timezone: 'Europe/Berlin',
+    units: 'metric',
+    updatedAt: '2025-06-02T10:00:00Z',
+    ...fields,
+  });
+
+describe('ProfileRepository', () => {
+  let db: AppDatabase;
+  let dispose: () => Promise<void>;
+  let clock: ManualClock;
+  let repo: ProfileRepository;
+
+  beforeEach(() => {
+    ({ db, dispose } = makeTestDatabase());
+    clock = new ManualClock(new Date(Date.UTC(2025, 5, 17, 10, 15, 30, 700)));
+    repo = new ProfileRepository(db, clock);
+  });
+  afterEach(() => dispose());
+
+  const rows = () => db.connection.all('SELECT * FROM "cached_profiles" ORDER BY "user_id"');
+
+  it('restores the cached records with ISO texts, no role and the stored fields', async () => {
+    await repo.cacheProfile(user(), profile());
+    const session = await repo.getCachedSession('coach-a');
+
+    expect(
+      session?.user.equals(
+        new AuthUser({
+          id: 'coach-a',
+          email: 'a@example.com',
+          role: null,
+          status: 'active',
+          roles: ['trainer', 'athlete'],
+          createdAt: '2024-03-01T09:00:00.000Z',
+          // Stored in whole seconds.
+          updatedAt: '2025-06-01T12:30:00.000Z',
+          lastLoginAt: '2025-06-17T06:00:00.000Z',
+        }),
+      ),
+    ).toBe(true);
+    expect(session?.profile.equals(profile({ updatedAt: '2025-06-02T10:00:00.000Z' }))).toBe(true);
+    expect((await rows())[0]).toMatchObject({ roles: '["trainer","athlete"]', synced_at: null });
+  });
+
+  it('stores the time of the call for creation and update times that do not parse', async () => {
+    await repo.cacheProfile(
+      user({ createdAt: '', updatedAt: 'yesterday', lastLoginAt: 'soon' }),
+      profile({ updatedAt: 'not a time' }),
+    );
+    const callTime = Math.trunc(clock.now().getTime() / 1000);
+    expect((await rows())[0]).toMatchObject({
+      created_at: callTime,
+      updated_at: callTime,
+      last_login_at: null,
+      profile_updated_at: null,
+    });
+
+    // The profile's time falls back to the user's update time.
+    const session = await repo.getCachedSession('coach-a');
+    expect(session?.profile.updatedAt).toBe('2025-06-17T10:15:30.000Z');
+    expect(session?.user.lastLoginAt).toBeNull();
+  });
+
+  it('keeps one row per trainer, with the last call values and the sync time untouched', async () => {
+    await repo.cacheProfile(user(), profile());
+    await db.connection.run('UPDATE "cached_profiles" SET "synced_at" = 1000');
+    await repo.cacheProfile(
+      user({ email: 'new@example.com', roles: [] }),
+      profile({ displayName: null, heightCm: null, units: 'imperial' }),
+    );
+
+    const all = await rows();
+    expect(all).toHaveLength(1);
+    expect(all[0]).toMatchObject({
+      email: 'new@example.com',
+      roles: '[]',
+      display_name: null,
+      height_cm: null,
+      units: 'imperial',
+      synced_at: 1000,
+    });
+  });
+
+  it('reads only the row of the given trainer, and nothing after clearAll', async () => {
+    await repo.cacheProfile(user(), profile());
+    await repo.cacheProfile(
+      user({ id: 'coach-b', email: 'b@example.com' }),
+      profile({ userId: 'coach-b' }),
+    );
+
+    expect((await repo.getCachedSession('coach-b'))?.user.email).toBe('b@example.com');
+    expect(await repo.getCachedSession('coach-c')).toBeNull();
+    await repo.clearAll();
+    expect(await repo.getCachedSession('coach-a')).toBeNull();
+    expect(await rows()).toEqual([]);
+  });
+
+  it.each(['not json', '{"a":1}', '[1,2]'])(
+    'fails to restore a row whose roles are %s',
+    async (roles) => {
+      await repo.cacheProfile(user(), profile());
+      await db.connection.run('UPDATE "cached_profiles" SET "roles" = ?', [roles]);
+      await expect(repo.getCachedSession('coach-a')).rejects.toThrow();
+    },
+  );
+
+  describe('forgetOtherTrainers', () => {
+    const cacheSomething = () =>
+      db.coachCacheDao.replaceAll('clients', [{ entityId: 's1', payload: '{"id":"s1"}' }]);
+
+    it.each<[string, string[], string, boolean, string[]]>([
+      ['the same trainer again', ['coach-a'], 'coach-a', false, ['coach-a']],
+      ['another trainer', ['coach-a'], 'coach-b', true, []],
+      ['one of several trainers', ['coach-a', 'coach-b'], 'coach-a', true, ['coach-a']],
+      ['a trainer over lists of no known owner', [], 'coach-a', true, []],
+    ])('%s', async (_, cached, signingIn, forgets, remaining) => {
+      for (const id of cached) await repo.cacheProfile(user({ id }), profile({ userId: id }));
+      await cacheSomething();
+
+      expect(await repo.forgetOtherTrainers(signingIn)).toBe(forgets);
+      expect((await rows()).map((r) => r.user_id)).toEqual(remaining);
+      expect(await db.coachCacheDao.getPayloads('clients')).toHaveLength(forgets ? 0 : 1);
+    });
+  });
+});
+
+describe('parseIsoTimestamp', () => {
+  it.each<[string, Date]>([
+    ['2025-06-17T10:15:30Z', new Date(Date.UTC(2025, 5, 17, 10, 15, 30))],
+    ['2025-06-17T10:15:30.25Z', new Date(Date.UTC(2025, 5, 17, 10, 15, 30, 250))],
+    ['2025-06-17T10:15:30.123456Z', new Date(Date.UTC(2025, 5, 17, 10, 15, 30, 123))],
+    ['2025-06-17 10:15:30+02:00', new Date(Date.UTC(2025, 5, 17, 8, 15, 30))],
+    ['2025-06-17T10:15:30-0530', new Date(Date.UTC(2025, 5, 17, 15, 45, 30))],
+    ['2025-06-17T10:15:30', new Date(2025, 5, 17, 10, 15, 30)],
+    ['2025-06-17', new Date(2025, 5, 17)],
+    ['2024-02-29T00:00:00Z', new Date(Date.UTC(2024, 1, 29))],
+  ])('reads %s', (text, time) => {
+    expect(parseIsoTimestamp(text)).toEqual(time);
+  });
+
+  it.each([
+    '',
+    'yesterday',
+    '2025-13-01T00:00:00Z',
+    '2025-02-29T00:00:00Z',
+    '2025-06-17T24:00:00Z',
+    '17.06.2025',
+  ])('refuses %j', (text) => {
+    expect(parseIsoTimestamp(text)).toBeNull();
+  });
+});
