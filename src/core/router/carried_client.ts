@@ -1,0 +1,42 @@
+import { atom, useAtomValue } from 'jotai';
+
+import type { CoachClient } from '../../features/clients/data/client_models';
+
+/** Whether a value carried along a navigation is a client record. */
+export function isCoachClient(value: unknown): value is CoachClient {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return typeof record.studentUserId === 'string' && typeof record.email === 'string';
+}
+
+/**
+ * The client record carried along a navigation to `/clients/:clientId/programs`, so the page
+ * can show the client before any list is loaded. Only client records are taken, keyed by the
+ * client id of the path they travel to; a page reached without one (a link, a reload) gets
+ * none. Restarting navigation forgets every carried record.
+ */
+export class CarriedClients {
+  private readonly byId = new Map<string, CoachClient>();
+
+  /** Keeps `value` for the navigation to `clientId` when it is a client record; else nothing. */
+  carry(clientId: string, value: unknown): void {
+    if (isCoachClient(value)) this.byId.set(clientId, value);
+    else this.byId.delete(clientId);
+  }
+
+  /** The record carried to `clientId`, or none. */
+  get(clientId: string): CoachClient | null {
+    return this.byId.get(clientId) ?? null;
+  }
+
+  clear(): void {
+    this.byId.clear();
+  }
+}
+
+export const carriedClientsProvider = atom(() => new CarriedClients());
+carriedClientsProvider.debugLabel = 'carriedClientsProvider';
+
+export function useCarriedClients(): CarriedClients {
+  return useAtomValue(carriedClientsProvider);
+}

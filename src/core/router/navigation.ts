@@ -1,0 +1,52 @@
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+
+import { useCarriedClients, type CarriedClients } from './carried_client';
+import { matchedLocation } from './routes';
+
+/** The navigation operations screens use. */
+export interface AppNavigation {
+  /** Shows `location` in place of the current page. */
+  go(location: string): void;
+  /**
+   * Opens `location` on top of the current page (on the current tab's stack inside the shell).
+   * `extra` is carried along; the client programs page takes it when it is a client record.
+   */
+  push(location: string, extra?: unknown): void;
+  /** Closes the current page. */
+  pop(): void;
+  /** Whether there is a page to go back to. */
+  canPop(): boolean;
+}
+
+const clientProgramsPattern = /^\/clients\/([^/]+)\/programs$/;
+
+/** Remembers what a navigation carries for the page it leads to. */
+export function carryAlong(carried: CarriedClients, location: string, extra: unknown): void {
+  const match = clientProgramsPattern.exec(matchedLocation(location));
+  if (match === null) return;
+  let clientId: string;
+  try {
+    clientId = decodeURIComponent(match[1]);
+  } catch {
+    return;
+  }
+  carried.carry(clientId, extra);
+}
+
+export function useAppNavigation(): AppNavigation {
+  const router = useRouter();
+  const carried = useCarriedClients();
+  return useMemo(
+    () => ({
+      go: (location) => router.replace(location),
+      push: (location, extra) => {
+        carryAlong(carried, location, extra);
+        router.push(location);
+      },
+      pop: () => router.back(),
+      canPop: () => router.canGoBack(),
+    }),
+    [router, carried],
+  );
+}
