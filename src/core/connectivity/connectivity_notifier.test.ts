@@ -15,7 +15,7 @@ describe('ConnectivityNotifier', () => {
   });
   afterEach(() => t.dispose());
 
-  const online = () => t.container.get(connectivityProvider).state;
+  const online = () => t.container.get(connectivityProvider).value;
   const syncRuns = () => t.log.messages('SyncEngine').filter((m) => m.startsWith('Pulling')).length;
 
   it('assumes online until the first report, then goes offline without a sync', async () => {
@@ -40,7 +40,7 @@ describe('ConnectivityNotifier', () => {
 
   it('comes back online on [mobile, none], logs both lines and runs one sync', async () => {
     let wakes = 0;
-    t.container.sub(t.container.get(connectivityProvider).stateAtom, () => wakes++);
+    t.container.sub(t.container.get(connectivityProvider).state, () => wakes++);
     t.connectivity.report(['none']);
     t.connectivity.report(['mobile', 'none']);
     await settle();

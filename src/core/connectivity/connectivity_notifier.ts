@@ -19,7 +19,7 @@ const component = 'Connectivity';
 export class ConnectivityNotifier {
   private readonly published = atom(true);
   /** The published value, true when online. */
-  readonly stateAtom: Atom<boolean> = this.published;
+  readonly state: Atom<boolean> = this.published;
   private subscription: ConnectivitySubscription | null = null;
   private log: PlatformLog | null = null;
 
@@ -27,7 +27,7 @@ export class ConnectivityNotifier {
     container.get(disposablesAtom).add(() => this.cancelSubscription());
   }
 
-  get state(): boolean {
+  get value(): boolean {
     return this.container.get(this.published);
   }
 
@@ -38,12 +38,12 @@ export class ConnectivityNotifier {
     this.subscription = monitor.onConnectivityChanged((results) => this._onChanged(results));
     // A rebuild starts online again; the store may not be written while a value is being
     // read, so that write waits for the read to finish.
-    if (!this.state) queueMicrotask(() => this.container.set(this.published, true));
+    if (!this.value) queueMicrotask(() => this.container.set(this.published, true));
   }
 
   /** One report of the monitor: the device's current connection kinds. */
   _onChanged(results: readonly ConnectionKind[]): void {
-    const current = this.state;
+    const current = this.value;
     const wasOffline = !current;
     const isOnline = results.some((kind) => kind !== 'none');
     if (isOnline !== current) {

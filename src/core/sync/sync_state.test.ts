@@ -29,8 +29,8 @@ describe('SyncStateNotifier', () => {
 
   it('starts idle, publishes syncing during a run and idle after it', async () => {
     const seen: SyncState[] = [];
-    expect(notifier().state).toBe(SyncIdle.instance);
-    t.container.sub(notifier().stateAtom, () => seen.push(notifier().state));
+    expect(notifier().value).toBe(SyncIdle.instance);
+    t.container.sub(notifier().state, () => seen.push(notifier().value));
 
     await notifier().triggerSync();
     expect(seen).toEqual([SyncSyncing.instance, SyncIdle.instance]);
@@ -48,20 +48,20 @@ describe('SyncStateNotifier', () => {
     await Promise.all([first, second]);
     expect(runs()).toBe(1);
     expect(t.log.messages('SyncEngine')).not.toContain('Sync already running, skipping');
-    expect(notifier().state).toBe(SyncIdle.instance);
+    expect(notifier().value).toBe(SyncIdle.instance);
   });
 
   it('never fails: a failed run publishes a new error each time, and the next trigger runs again', async () => {
     await t.container.get(appDatabaseProvider).connection.all('SELECT 1');
     await hideQueue(true);
     let wakes = 0;
-    t.container.sub(notifier().stateAtom, () => wakes++);
+    t.container.sub(notifier().state, () => wakes++);
 
     await expect(notifier().triggerSync()).resolves.toBeUndefined();
-    const firstError = notifier().state;
+    const firstError = notifier().value;
     expect(firstError).toBeInstanceOf(SyncError);
     await notifier().triggerSync();
-    const secondError = notifier().state;
+    const secondError = notifier().value;
     expect(secondError).toBeInstanceOf(SyncError);
     expect(secondError).not.toBe(firstError);
     expect(wakes).toBe(4); // syncing, error, syncing, error
@@ -71,7 +71,7 @@ describe('SyncStateNotifier', () => {
 
     await hideQueue(false);
     await notifier().triggerSync();
-    expect(notifier().state).toBe(SyncIdle.instance);
+    expect(notifier().value).toBe(SyncIdle.instance);
   });
 
   it('publishes an error when the engine cannot even be built', async () => {
@@ -83,7 +83,7 @@ describe('SyncStateNotifier', () => {
       const holder = broken.container.get(syncStateProvider);
       await expect(holder.triggerSync()).resolves.toBeUndefined();
       await settle();
-      expect(holder.state).toBeInstanceOf(SyncError);
+      expect(holder.value).toBeInstanceOf(SyncError);
     } finally {
       await broken.dispose();
     }

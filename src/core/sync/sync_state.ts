@@ -31,17 +31,17 @@ export type SyncState = SyncIdle | SyncSyncing | SyncError;
 export class SyncStateNotifier {
   private readonly published = atom<SyncState>(SyncIdle.instance);
   /** The published state, for observers. */
-  readonly stateAtom: Atom<SyncState> = this.published;
+  readonly state: Atom<SyncState> = this.published;
 
   constructor(private readonly container: Container) {}
 
-  get state(): SyncState {
+  get value(): SyncState {
     return this.container.get(this.published);
   }
 
   /** Runs the engine unless a run is in progress. Never fails; callers need not wait. */
   async triggerSync(): Promise<void> {
-    if (this.state === SyncSyncing.instance) return;
+    if (this.value === SyncSyncing.instance) return;
     this.container.set(this.published, SyncSyncing.instance);
     try {
       await this.container.get(syncEngineProvider).sync();
