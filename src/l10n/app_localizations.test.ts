@@ -1,0 +1,267 @@
+import type { AppLocalizations } from './app_localizations';
+import { lookupAppLocalizations, supportedLanguageCodes } from './lookup_app_localizations';
+
+const catalogues = Object.fromEntries(
+  supportedLanguageCodes.map((code) => [code, lookupAppLocalizations(code)]),
+) as Record<(typeof supportedLanguageCodes)[number], AppLocalizations>;
+
+type PlainKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+/** The plain-text keys of a catalogue (everything but its locale name and the messages). */
+function plainKeys(catalogue: AppLocalizations): PlainKey[] {
+  return Object.keys(catalogue).filter((k) => k !== 'localeName') as PlainKey[];
+}
+
+describe('every catalogue', () => {
+  it('answers the same 179 plain keys with a trimmed, non-empty text', () => {
+    const english = plainKeys(catalogues.en).sort();
+    expect(english).toHaveLength(179);
+    for (const catalogue of Object.values(catalogues)) {
+      expect(plainKeys(catalogue).sort()).toEqual(english);
+      for (const key of english) {
+        const text = catalogue[key];
+        expect(typeof text).toBe('string');
+        expect(text.trim()).toBe(text);
+        expect(text).not.toBe('');
+      }
+    }
+  });
+});
+
+describe('the bottom bar, account actions and settings choices', () => {
+  const rows: [PlainKey, string, string, string, string, string, string][] = [
+    ['navDashboard', 'Dashboard', 'Dashboard', 'Panel', 'Panel', 'Дашборд', 'Дашборд'],
+    ['clientsTitle', 'Clients', 'Kunden', 'Clientes', 'Klienci', 'Клиенты', 'Клієнти'],
+    ['navSchedule', 'Schedule', 'Zeitplan', 'Agenda', 'Grafik', 'Расписание', 'Розклад'],
+    ['navFinance', 'Finance', 'Finanzen', 'Finanzas', 'Finanse', 'Финансы', 'Фінанси'],
+    ['navProfile', 'Profile', 'Profil', 'Perfil', 'Profil', 'Профиль', 'Профіль'],
+    ['btnSignIn', 'Sign In', 'Anmelden', 'Iniciar sesión', 'Zaloguj się', 'Войти', 'Увійти'],
+    [
+      'btnSignUp',
+      'Sign Up',
+      'Registrieren',
+      'Registrarse',
+      'Zarejestruj się',
+      'Зарегистрироваться',
+      'Зареєструватися',
+    ],
+    ['commonSave', 'Save', 'Speichern', 'Guardar', 'Zapisz', 'Сохранить', 'Зберегти'],
+    ['commonRetry', 'Retry', 'Erneut versuchen', 'Reintentar', 'Ponów', 'Повторить', 'Повторити'],
+    ['menuSignOut', 'Sign Out', 'Abmelden', 'Cerrar sesión', 'Wyloguj się', 'Выйти', 'Вийти'],
+    [
+      'languageSystemDefault',
+      'System default',
+      'Systemstandard',
+      'Por defecto del sistema',
+      'Domyślny systemowy',
+      'По умолчанию системы',
+      'За замовчуванням системи',
+    ],
+    ['themeDark', 'Dark', 'Dunkel', 'Oscuro', 'Ciemny', 'Тёмная', 'Темна'],
+    ['themeLight', 'Light', 'Hell', 'Claro', 'Jasny', 'Светлая', 'Світла'],
+    ['themeSystem', 'System', 'System', 'Sistema', 'Systemowy', 'Системная', 'Системна'],
+  ];
+
+  it.each(rows)('%s', (key, en, de, es, pl, ru, uk) => {
+    expect({
+      en: catalogues.en[key],
+      de: catalogues.de[key],
+      es: catalogues.es[key],
+      pl: catalogues.pl[key],
+      ru: catalogues.ru[key],
+      uk: catalogues.uk[key],
+    }).toEqual({ en, de, es, pl, ru, uk });
+  });
+});
+
+describe('texts shared between languages', () => {
+  it.each(['de', 'en', 'es', 'pl'] as const)(
+    'the Latin-script catalogue %s keeps the block type names',
+    (code) => {
+      const c = catalogues[code];
+      expect([
+        c.workoutBlockTabata,
+        c.workoutBlockAmrap,
+        c.workoutBlockEmom,
+        c.workoutBlockSuperset,
+      ]).toEqual(['Tabata', 'AMRAP', 'EMOM', 'Superset']);
+    },
+  );
+
+  it.each(supportedLanguageCodes)('%s keeps the example program and workout names', (code) => {
+    expect(catalogues[code].programNameHint).toBe('Strength Base');
+    expect(catalogues[code].workoutNameHint).toBe('Upper Body A');
+  });
+
+  it.each([
+    ['de', 'kunde'],
+    ['es', 'cliente'],
+    ['en', 'client'],
+    ['pl', 'client'],
+    ['ru', 'client'],
+    ['uk', 'client'],
+  ] as const)('the example invitation address of %s starts with "%s@"', (code, local) => {
+    expect(catalogues[code].inviteEmailHint).toMatch(new RegExp(`^${local}@[a-z.]+\\.[a-z]+$`));
+  });
+});
+
+describe('Polish and Ukrainian carry their own texts', () => {
+  // Words that are the same in both languages by nature, or shared on purpose.
+  const samePolishAndEnglish: PlainKey[] = [
+    'inviteEmailHint',
+    'programNameHint',
+    'programStatusLabel', // "Status"
+    'workoutBlockAmrap',
+    'workoutBlockEmom',
+    'workoutBlockSuperset',
+    'workoutBlockTabata',
+    'workoutNameHint',
+    'workoutTempo', // "Tempo"
+  ];
+  const sameUkrainianAndRussian: PlainKey[] = [
+    'inviteEmailHint',
+    'navDashboard', // "Дашборд"
+    'passwordLabel', // "Пароль"
+    'programNameHint',
+    'programStatusLabel', // "Статус"
+    'programTemplateLabel', // "Шаблон"
+    'themeTitle', // "Тема"
+    'workoutBlockAmrap',
+    'workoutBlockComplex', // "Комплекс"
+    'workoutBlockEmom',
+    'workoutBlockSuperset', // "Суперсет"
+    'workoutBlockTabata', // "Табата"
+    'workoutModeBuilder', // "Конструктор"
+    'workoutModeText', // "Текст"
+    'workoutNameHint',
+    'workoutTempo', // "Темп"
+  ];
+
+  it.each([
+    ['Polish', 'English', 'pl', 'en', samePolishAndEnglish],
+    ['Ukrainian', 'Russian', 'uk', 'ru', sameUkrainianAndRussian],
+  ] as const)(
+    'no %s text equals its %s text beyond the listed words',
+    (_a, _b, own, other, same) => {
+      const equal = plainKeys(catalogues[own]).filter(
+        (key) => catalogues[own][key] === catalogues[other][key],
+      );
+      expect(equal.sort()).toEqual([...same].sort());
+    },
+  );
+
+  it.each([
+    ['pl', 'en'],
+    ['uk', 'ru'],
+  ] as const)('the messages of %s differ from those of %s', (own, other) => {
+    const a = catalogues[own];
+    const b = catalogues[other];
+    expect(a.activeClientsCount(3)).not.toBe(b.activeClientsCount(3));
+    expect(a.programWorkoutsCount(3)).not.toBe(b.programWorkoutsCount(3));
+    expect(a.inviteExpiresInDays(3)).not.toBe(b.inviteExpiresInDays(3));
+    expect(a.totalAmount('x')).not.toBe(b.totalAmount('x'));
+  });
+});
+
+describe('messages with a parameter', () => {
+  const rows = [
+    {
+      code: 'en',
+      active: 'Active clients (12)',
+      pending: 'Pending invitations (12345)',
+      byClient: 'By client (EUR)',
+      monthly: 'Monthly revenue (EUR)',
+      expires: 'expires in 7 days',
+      member: 'Member since 3 March 2024',
+      week: 'Week 10',
+      workouts: '1 workouts',
+      total: 'Total: 1,250.00 €',
+    },
+    {
+      code: 'de',
+      active: 'Aktive Kunden (12)',
+      pending: 'Offene Einladungen (12345)',
+      byClient: 'Nach Kunde (EUR)',
+      monthly: 'Monatsumsatz (EUR)',
+      expires: 'läuft in 7 Tagen ab',
+      member: 'Mitglied seit 3 March 2024',
+      week: 'Woche 10',
+      workouts: '1 Workouts',
+      total: 'Gesamt: 1,250.00 €',
+    },
+    {
+      code: 'es',
+      active: 'Clientes activos (12)',
+      pending: 'Invitaciones pendientes (12345)',
+      byClient: 'Por cliente (EUR)',
+      monthly: 'Ingresos mensuales (EUR)',
+      expires: 'caduca en 7 días',
+      member: 'Miembro desde 3 March 2024',
+      week: 'Semana 10',
+      workouts: '1 entrenamientos',
+      total: 'Total: 1,250.00 €',
+    },
+    {
+      code: 'pl',
+      active: 'Aktywni klienci (12)',
+      pending: 'Oczekujące zaproszenia (12345)',
+      byClient: 'Według klientów (EUR)',
+      monthly: 'Przychód miesięczny (EUR)',
+      expires: 'wygasa za 7 dni',
+      member: 'Członek od 3 March 2024',
+      week: 'Tydzień 10',
+      workouts: '1 treningów',
+      total: 'Razem: 1,250.00 €',
+    },
+    {
+      code: 'ru',
+      active: 'Активные клиенты (12)',
+      pending: 'Ожидающие приглашения (12345)',
+      byClient: 'По клиентам (EUR)',
+      monthly: 'Доход по месяцам (EUR)',
+      expires: 'истекает через 7 дн.',
+      member: 'Участник с 3 March 2024',
+      week: 'Неделя 10',
+      workouts: '1 тренировок',
+      total: 'Итого: 1,250.00 €',
+    },
+    {
+      code: 'uk',
+      active: 'Активні клієнти (12)',
+      pending: 'Запрошення в очікуванні (12345)',
+      byClient: 'За клієнтами (EUR)',
+      monthly: 'Дохід за місяцями (EUR)',
+      expires: 'спливає через 7 дн.',
+      member: 'Учасник з 3 March 2024',
+      week: 'Тиждень 10',
+      workouts: '1 тренувань',
+      total: 'Разом: 1,250.00 €',
+    },
+  ] as const;
+
+  it.each(rows)('$code', (row) => {
+    const c = catalogues[row.code];
+    expect({
+      code: row.code,
+      active: c.activeClientsCount(12),
+      pending: c.pendingInvitationsCount(12345),
+      byClient: c.byClient('EUR'),
+      monthly: c.monthlyRevenue('EUR'),
+      expires: c.inviteExpiresInDays(7),
+      member: c.memberSince('3 March 2024'),
+      week: c.programWeek(10),
+      workouts: c.programWorkoutsCount(1),
+      total: c.totalAmount('1,250.00 €'),
+    }).toEqual(row);
+  });
+
+  it.each(supportedLanguageCodes)('%s writes large counts without grouping', (code) => {
+    const c = catalogues[code];
+    expect(c.activeClientsCount(1234567)).toContain('(1234567)');
+    expect(c.programWeek(1000)).toContain('1000');
+    expect(c.programWeek(1000)).not.toMatch(/1[\s.,\u00a0\u202f]000/);
+    expect(c.workoutSectionBlocks(10000)).toMatch(/^10000 /);
+  });
+});
