@@ -10,6 +10,8 @@ export interface FirebaseAppOptions {
   readonly messagingSenderId: string;
   readonly projectId: string;
   readonly storageBucket: string;
+  /** Domain of Firebase's sign-in pages, used by the popup sign-in in the browser. */
+  readonly authDomain: string;
 }
 
 export interface BuildConfig {
@@ -30,6 +32,7 @@ export interface BuildEnvironment {
   readonly EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly EXPO_PUBLIC_FIREBASE_PROJECT_ID?: string;
   readonly EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET?: string;
+  readonly EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN?: string;
   readonly EXPO_PUBLIC_AUTH_EMULATOR_HOST?: string;
   readonly EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID?: string;
 }
@@ -129,6 +132,7 @@ export function buildConfigFrom(env: BuildEnvironment): BuildConfig {
       messagingSenderId: setting(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID) ?? '',
       projectId,
       storageBucket: setting(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET) ?? '',
+      authDomain: setting(env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN) ?? `${projectId}.firebaseapp.com`,
     },
     authEmulatorHost: emulator === null ? null : validateEmulatorHost(emulator),
     googleServerClientId: setting(env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID),
@@ -144,6 +148,7 @@ function inlinedEnvironment(): BuildEnvironment {
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
     EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID,
   };

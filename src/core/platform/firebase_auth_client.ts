@@ -41,7 +41,14 @@ export class FirebaseAuthError extends Error {
  * rejects fails with a `FirebaseAuthError`.
  */
 export interface FirebaseAuthClient {
-  /** The signed-in user right now, or null. */
+  /**
+   * Resolves once the session kept from an earlier run has been restored (or found absent);
+   * before that `currentUser` is null even when a coach is signed in. Restoring checks the
+   * stored user with Firebase when online; offline the stored user is kept. A client without
+   * a kept session (a test double) may leave it out.
+   */
+  authStateReady?(): Promise<void>;
+  /** The signed-in user right now, or null (see `authStateReady`). */
   currentUser(): FirebaseUser | null;
   /**
    * Calls `listener` with the current sign-in state once it is known, then on every change of

@@ -51,6 +51,14 @@ export class FirebaseAuthService {
     private readonly log: PlatformLog,
   ) {}
 
+  /**
+   * Resolves once Firebase has restored the session of an earlier run; read `currentUser` at
+   * start-up only after this, since it is null until then.
+   */
+  authStateReady(): Promise<void> {
+    return this.auth.authStateReady?.() ?? Promise.resolve();
+  }
+
   /** The signed-in Firebase user right now, or null. */
   get currentUser(): FirebaseUser | null {
     return this.auth.currentUser();
