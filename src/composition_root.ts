@@ -1,3 +1,4 @@
+import { buildConfig } from './core/config/build_config';
 import { createContainer, type Container } from './core/container/container';
 import {
   clockPlatform,
@@ -7,12 +8,18 @@ import {
   systemClock,
 } from './core/platform';
 import { backgroundSchedulerPlatform } from './core/platform/background_scheduler';
+import { firebaseAuthClientPlatform } from './core/platform/firebase_auth_client';
+import { googleSignInPlatform } from './core/platform/google_sign_in_client';
 import { connectivityMonitorPlatform } from './core/platform/connectivity_monitor';
 import { lifecycleEventsPlatform } from './core/platform/lifecycle_events';
 import { AppStateLifecycleEvents } from './core/platform/native/app_state_lifecycle_events';
 import { ExpoBackgroundScheduler } from './core/platform/native/expo_background_scheduler';
 import { ExpoSqliteDriver } from './core/platform/native/expo_sqlite_driver';
+import { firebaseAuthClient } from './core/platform/native/firebase_app';
+import { createGoogleSignInClient } from './core/platform/native/google_sign_in';
 import { NetInfoConnectivityMonitor } from './core/platform/native/netinfo_connectivity_monitor';
+
+export { initFirebase } from './core/platform/native/firebase_app';
 
 let container: Container | null = null;
 
@@ -28,6 +35,9 @@ export function appContainer(): Container {
     c.set(connectivityMonitorPlatform.slot, new NetInfoConnectivityMonitor());
     c.set(lifecycleEventsPlatform.slot, new AppStateLifecycleEvents());
     c.set(backgroundSchedulerPlatform.slot, new ExpoBackgroundScheduler());
+    // Firebase itself is initialised by `initFirebase` during start-up, before first use.
+    c.set(firebaseAuthClientPlatform.slot, firebaseAuthClient);
+    c.set(googleSignInPlatform.slot, createGoogleSignInClient(buildConfig().googleServerClientId));
   });
   return container;
 }
