@@ -1,0 +1,66 @@
+import { DMMono_400Regular } from '@expo-google-fonts/dm-mono/400Regular';
+import { DMMono_500Medium } from '@expo-google-fonts/dm-mono/500Medium';
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
+import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
+import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
+import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
+import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
+import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
+import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
+import { Outfit_800ExtraBold } from '@expo-google-fonts/outfit/800ExtraBold';
+
+import type { FontAsset } from '../platform/font_loader';
+
+/**
+ * The packaged font files, one registered family per weight: the platforms pick a custom
+ * font's weight by its file, not by `fontWeight`, so each weight gets its own name.
+ */
+export const appFontFiles = {
+  Outfit_400Regular,
+  Outfit_500Medium,
+  Outfit_600SemiBold,
+  Outfit_700Bold,
+  Outfit_800ExtraBold,
+  DMSans_400Regular,
+  DMSans_500Medium,
+  DMSans_600SemiBold,
+  DMSans_700Bold,
+  DMMono_400Regular,
+  DMMono_500Medium,
+} as const satisfies Record<string, FontAsset>;
+
+export type AppFontFamily = 'Outfit' | 'DM Sans' | 'DM Mono';
+export type AppFontWeight = 400 | 500 | 600 | 700 | 800;
+
+const files: Record<AppFontFamily, Partial<Record<AppFontWeight, keyof typeof appFontFiles>>> = {
+  Outfit: {
+    400: 'Outfit_400Regular',
+    500: 'Outfit_500Medium',
+    600: 'Outfit_600SemiBold',
+    700: 'Outfit_700Bold',
+    800: 'Outfit_800ExtraBold',
+  },
+  'DM Sans': {
+    400: 'DMSans_400Regular',
+    500: 'DMSans_500Medium',
+    600: 'DMSans_600SemiBold',
+    700: 'DMSans_700Bold',
+  },
+  'DM Mono': { 400: 'DMMono_400Regular', 500: 'DMMono_500Medium' },
+};
+
+/**
+ * The text style fields that select `family` at `weight` ("Outfit", 700 for a title). The
+ * weight is in the file, so `fontWeight` stays normal (a bold request would thicken it again).
+ * A weight that is not packaged takes the nearest lighter one.
+ */
+export function appFont(
+  family: AppFontFamily,
+  weight: AppFontWeight = 400,
+): { fontFamily: string; fontWeight: 'normal' } {
+  const byWeight = files[family];
+  const weights = ([400, 500, 600, 700, 800] as const).filter((w) => w <= weight).reverse();
+  const name = weights.map((w) => byWeight[w]).find((n) => n !== undefined) ?? byWeight[400]!;
+  return { fontFamily: name, fontWeight: 'normal' };
+}

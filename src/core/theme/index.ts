@@ -1,0 +1,25 @@
+export {
+  AppColors,
+  appColorRoles,
+  argbToHex,
+  lerpColor,
+  withOpacity,
+  type AppColorRole,
+  type AppColorValues,
+} from './app_colors';
+export { appFont, appFontFiles, type AppFontFamily, type AppFontWeight } from './app_fonts';
+export {
+  AppTheme,
+  type AppTextStyle,
+  type AppThemeData,
+  type Brightness,
+  type TextFieldLook,
+} from './app_theme';
+export {
+  KorvaneThemeRoot,
+  resolveBrightness,
+  themeAnimationMs,
+  type KorvaneThemeRootProps,
+  type ThemeMode,
+} from './korvane_theme_root';
+export { useAppTheme, useColors } from './theme_context';

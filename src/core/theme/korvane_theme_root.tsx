@@ -1,0 +1,108 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { fontLoaderPlatform, type FontLoader } from '../platform/font_loader';
+import { logPlatform } from '../platform';
+import type { AppColors } from './app_colors';
+import { appFontFiles } from './app_fonts';
+import { AppTheme, type Brightness } from './app_theme';
+import { AppThemeContext } from './theme_context';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** How long a change between light and dark takes; the blend is linear. */
+export const themeAnimationMs = 200;
+
+export interface KorvaneThemeRootProps {
+  themeMode: ThemeMode;
+  children: ReactNode;
+}
+
+/** The brightness a mode stands for; "system" follows the device (light when it says nothing). */
+export function resolveBrightness(mode: ThemeMode, system: string | null | undefined): Brightness {
+  if (mode !== 'system') return mode;
+  return system === 'dark' ? 'dark' : 'light';
+}
+
+/**
+ * The colours on screen: equal to `target` at rest; when `target` changes, a linear blend from
+ * what was shown at that moment to the new set over `themeAnimationMs`, one step per frame.
+ */
+function useAnimatedColors(target: AppColors): AppColors {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+
+  useEffect(() => {
+    const from = shownRef.current;
+    if (from.equals(target)) return;
+    const start = Date.now();
+    let frame: number | null = null;
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / themeAnimationMs);
+      setShown(t >= 1 ? target : from.lerp(target, t));
+      frame = t >= 1 ? null : requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [target]);
+
+  return shown;
+}
+
+const loads = new WeakMap<FontLoader, Promise<void>>();
+
+/** True once the packaged fonts are registered (or failed to: then system fonts are used). */
+function useAppFonts(): boolean {
+  const loader = useAtomValue(fontLoaderPlatform.value);
+  const log = useAtomValue(logPlatform.value);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let load = loads.get(loader);
+    if (load === undefined) {
+      load = loader.load(appFontFiles);
+      loads.set(loader, load);
+    }
+    load.then(
+      () => {
+        if (live) setReady(true);
+      },
+      (error: unknown) => {
+        log.log('Fonts', 'Loading the packaged fonts failed; using system fonts', error);
+        if (live) setReady(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, log]);
+  return ready;
+}
+
+/**
+ * The app's theme around `children`: picks light or dark from `themeMode` (the device setting
+ * for "system"), animates a change of colours over 200 ms, gives paper its theme and screens
+ * their colours (`useColors()`), and shows nothing until the packaged fonts are loaded.
+ */
+export function KorvaneThemeRoot({ themeMode, children }: KorvaneThemeRootProps) {
+  const system = useColorScheme();
+  const brightness = resolveBrightness(themeMode, system);
+  const colors = useAnimatedColors(AppTheme.of(brightness).colors);
+  const theme = useMemo(() => AppTheme._build(brightness, colors), [brightness, colors]);
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <PaperProvider theme={theme.paper}>
+        <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>{children}</View>
+      </PaperProvider>
+    </AppThemeContext.Provider>
+  );
+}
