@@ -1,0 +1,153 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { firebaseTokenVerifier } from './auth';
+import { openDatabase, type Db } from './database';
+import { buildBackend, checkListenAddress, isLoopbackOrigin } from './server';
+import {
+  createTrainer,
+  errorCode,
+  PROJECT_ID,
+  startTestBackend,
+  type TestBackend,
+} from './test_support';
+
+let backend: TestBackend;
+let dir: string;
+let db: Db;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-rules-'));
+  db = openDatabase(path.join(dir, 'b.sqlite'));
+});
+afterAll(async () => {
+  await backend.close();
+  db.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('listen address', () => {
+  it.each([
+    ['127.0.0.1', true, true],
+    ['::1', true, true],
+    ['0.0.0.0', true, false],
+    ['192.168.1.20', true, false],
+    ['::', true, false],
+    ['0.0.0.0', false, true],
+  ])('%s in emulator mode %s: allowed %s', (host, emulator, allowed) => {
+    const check = () => checkListenAddress(host, emulator);
+    if (allowed) expect(check).not.toThrow();
+    else expect(check).toThrow(/Refusing to listen/);
+  });
+});
+
+describe('CORS for the web app', () => {
+  it('echoes a loopback origin on answers, errors included', async () => {
+    const origin = 'http://127.0.0.1:8080';
+    const res = await backend.call('GET', '/api/trainer/students', { headers: { origin } });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it('answers a preflight from a loopback origin and refuses a foreign one', async () => {
+    const ok = await backend.call('OPTIONS', '/api/programs/prg_1', {
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(ok.status).toBe(204);
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(ok.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(ok.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    const foreign = await backend.call('OPTIONS', '/api/programs', {
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'GET' },
+    });
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080', true],
+    ['http://localhost', true],
+    ['http://[::1]:19006', true],
+    ['https://127.0.0.1:8080', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['http://localhost:8080/path', false],
+  ])('origin %s is loopback: %s', (origin, expected) => {
+    expect(isLoopbackOrigin(origin)).toBe(expected);
+  });
+});
+
+describe('development interface', () => {
+  it('answers only requests from this machine', async () => {
+    const app = buildBackend({ db, verifier: firebaseTokenVerifier(PROJECT_ID), devRoutes: true });
+    const remote = await app.inject({
+      method: 'POST',
+      url: '/dev/income',
+      remoteAddress: '10.1.2.3',
+      payload: {},
+    });
+    expect(remote.statusCode).toBe(403);
+    expect(errorCode(remote.json())).toBe('FORBIDDEN');
+    const local = await app.inject({
+      method: 'POST',
+      url: '/dev/income',
+      remoteAddress: '::ffff:127.0.0.1',
+      payload: {},
+    });
+    expect(local.statusCode).toBe(401);
+    await app.close();
+  });
+
+  it('does not exist unless enabled', async () => {
+    const app = buildBackend({ db, verifier: firebaseTokenVerifier(PROJECT_ID) });
+    const res = await app.inject({ method: 'POST', url: '/dev/demo-data', payload: {} });
+    expect(res.statusCode).toBe(404);
+    await app.close();
+  });
+});
+
+describe('error bodies', () => {
+  it('an unknown endpoint answers 404 with the error body', async () => {
+    const res = await backend.call('GET', '/api/nothing-here');
+    expect(res.status).toBe(404);
+    expect(errorCode(res.body)).toBe('NOT_FOUND');
+  });
+
+  it('a body over one megabyte answers 413 with the error body', async () => {
+    const coach = await createTrainer(backend);
+    const res = await backend.call('POST', '/api/invitations', {
+      token: coach.idToken,
+      body: { email: `${'a'.repeat(1_100_000)}@example.com` },
+    });
+    expect(res.status).toBe(413);
+    expect(errorCode(res.body)).toBe('PAYLOAD_TOO_LARGE');
+  });
+
+  it('a body that is not JSON answers 415 with the error body', async () => {
+    const coach = await createTrainer(backend);
+    const res = await backend.call('POST', '/api/invitations', {
+      token: coach.idToken,
+      rawBody: 'email=a@b.c',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(res.status).toBe(415);
+    expect(errorCode(res.body)).toBe('UNSUPPORTED_MEDIA_TYPE');
+  });
+
+  it('quotes in input never change a query', async () => {
+    const coach = await createTrainer(backend);
+    const res = await backend.call('GET', `/api/workouts/${encodeURIComponent("x' OR '1'='1")}`, {
+      token: coach.idToken,
+    });
+    expect(res.status).toBe(404);
+    const inv = await backend.call('POST', '/api/invitations', {
+      token: coach.idToken,
+      body: { email: "o'brien@example.com" },
+    });
+    expect((inv.body as { email: string }).email).toBe("o'brien@example.com");
+  });
+});

@@ -1,0 +1,259 @@
+import { BLOCK_TYPES } from './store/workout_tree';
+import {
+  addClient,
+  createTrainer,
+  errorCode,
+  startTestBackend,
+  type EmulatorUser,
+  type TestBackend,
+} from './test_support';
+
+interface Workout {
+  id: string;
+  workout_group_id: string;
+  title: string;
+  notes: string | null;
+  body_html: string | null;
+  program_id: string | null;
+  status: string;
+  student_user_id: string;
+  sections: { blocks: { exercises: Record<string, unknown>[] }[] }[];
+}
+
+let backend: TestBackend;
+let coach: EmulatorUser;
+let client: EmulatorUser;
+let programId: string;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  coach = await createTrainer(backend);
+  client = await addClient(backend, coach);
+  const p = await backend.call('POST', '/api/programs', {
+    token: coach.idToken,
+    body: { name: 'Plan', student_user_id: client.uid },
+  });
+  programId = (p.body as { program: { id: string } }).program.id;
+});
+afterAll(() => backend.close());
+
+const set = (n: number) => ({
+  set_number: n,
+  reps: '8',
+  weight: '60kg',
+  duration: null,
+  rest: '90s',
+  notes: null,
+});
+
+const exercise = (sort: number, extra: object = {}) => ({
+  exercise_id: null,
+  sort_order: sort,
+  raw_text: 'Goblet squat',
+  sets_count: 3,
+  reps: '10',
+  weight: '16kg',
+  duration: null,
+  rest: '60s',
+  tempo: '3-1-1',
+  notes: null,
+  video_url: 'https://example.com/v',
+  prescribed_sets: [set(1), set(2)],
+  ...extra,
+});
+
+/** One block of every type, as the app's writer sends them (all eleven keys). */
+const blocks = BLOCK_TYPES.map((type, i) => ({
+  type,
+  sort_order: i,
+  rounds: type === 'circuit' ? 3 : null,
+  duration: ['emom', 'amrap', 'for_time', 'tabata', 'rest'].includes(type) ? '10 min' : null,
+  rest: null,
+  notes: null,
+  body_mode: type === 'rest' || type === 'note' ? 'text' : 'exercises',
+  body_html: type === 'note' ? ' <p>Breathe</p> ' : null,
+  display_title: type === 'complex' ? 'Barbell complex' : null,
+  prescribed_sets: type === 'complex' ? [set(1)] : [],
+  exercises: type === 'rest' || type === 'note' ? [] : [exercise(0)],
+}));
+
+const createBody = (extra: object = {}) => ({
+  title: 'Full body',
+  student_user_id: client.uid,
+  program_id: programId,
+  status: 'published',
+  body_html: null,
+  sections: [{ title: 'Main', sort_order: 0, notes: 'Go', blocks }],
+  notes: 'Bring chalk',
+  ...extra,
+});
+
+async function createWorkout(body: object = createBody()): Promise<Workout> {
+  const res = await backend.call('POST', '/api/workouts', { token: coach.idToken, body });
+  expect(res.status).toBe(201);
+  return res.body as Workout;
+}
+
+describe('workouts', () => {
+  it('stores the whole tree with every block type and gives it back unchanged', async () => {
+    const created = await createWorkout();
+    expect(created).toEqual({
+      id: expect.stringMatching(/^wkv_/),
+      workout_group_id: expect.stringMatching(/^wkg_/),
+      title: 'Full body',
+      notes: 'Bring chalk',
+      body_html: null,
+      program_id: programId,
+      status: 'published',
+      student_user_id: client.uid,
+      sections: [{ title: 'Main', sort_order: 0, notes: 'Go', blocks }],
+      created_at: expect.any(String),
+      updated_at: expect.any(String),
+    });
+    const read = await backend.call('GET', `/api/workouts/${created.workout_group_id}`, {
+      token: coach.idToken,
+    });
+    expect(read.status).toBe(200);
+    expect(read.body).toEqual(created);
+  });
+
+  it('an update keeps the group id and the client, starts a new version, and null clears', async () => {
+    const created = await createWorkout();
+    const res = await backend.call('PUT', `/api/workouts/${created.workout_group_id}`, {
+      token: coach.idToken,
+      body: {
+        title: ' Renamed ',
+        notes: null,
+        status: 'published',
+        body_html: '<p>All text</p>',
+        program_id: null,
+        sections: [],
+      },
+    });
+    expect(res.status).toBe(200);
+    const updated = res.body as Workout;
+    expect(updated).toMatchObject({
+      workout_group_id: created.workout_group_id,
+      student_user_id: client.uid,
+      title: 'Renamed',
+      notes: null,
+      body_html: '<p>All text</p>',
+      program_id: null,
+      sections: [],
+    });
+    expect(updated.id).not.toBe(created.id);
+    // Addressed by group id only: the version id is not a path to the workout.
+    const byVersion = await backend.call('GET', `/api/workouts/${updated.id}`, {
+      token: coach.idToken,
+    });
+    expect(byVersion.status).toBe(404);
+    const programs = await backend.call('GET', '/api/programs', { token: coach.idToken });
+    const plan = (
+      programs.body as { programs: { id: string; workouts: { workout_group_id: string }[] }[] }
+    ).programs.find((p) => p.id === programId)!;
+    expect(plan.workouts.map((w) => w.workout_group_id)).not.toContain(created.workout_group_id);
+  });
+
+  it('an exercise from the library also carries its name under "exercise"', async () => {
+    const body = createBody({
+      sections: [
+        {
+          title: 'A',
+          sort_order: 0,
+          blocks: [
+            { type: 'exercise', exercises: [{ exercise_id: 'ex_deadlift', raw_text: null }] },
+          ],
+        },
+      ],
+    });
+    const created = await createWorkout(body);
+    expect(created.sections[0].blocks[0].exercises[0]).toMatchObject({
+      exercise_id: 'ex_deadlift',
+      raw_text: null,
+      exercise: { id: 'ex_deadlift', name: 'Deadlift' },
+    });
+  });
+
+  it.each<[string, object, RegExp]>([
+    [
+      'an unknown block type',
+      { sections: [{ title: 'A', blocks: [{ type: 'EMOM' }] }] },
+      /sections\[0\]\.blocks\[0\]\.type/,
+    ],
+    [
+      'an unknown exercise key',
+      { sections: [{ title: 'A', blocks: [{ type: 'exercise', exercises: [{ rawText: 'x' }] }] }] },
+      /unknown key "rawText"/,
+    ],
+    ['"sections" as an object', { sections: { title: 'A' } }, /"sections" must be an array/],
+    ['a title that is a number', { title: 5 }, /"title" must be a string/],
+    [
+      'a set number as a string',
+      {
+        sections: [
+          { title: 'A', blocks: [{ type: 'exercise', prescribed_sets: [{ set_number: '1' }] }] },
+        ],
+      },
+      /set_number/,
+    ],
+    [
+      'an exercise id outside the library',
+      {
+        sections: [
+          { title: 'A', blocks: [{ type: 'exercise', exercises: [{ exercise_id: 'ex_nope' }] }] },
+        ],
+      },
+      /library/,
+    ],
+    [
+      'a body mode outside the list',
+      { sections: [{ title: 'A', blocks: [{ type: 'note', body_mode: 'html' }] }] },
+      /body_mode/,
+    ],
+    ['an unknown status', { status: 'final' }, /status/],
+  ])('create answers 400 for %s, naming the place', async (_name, change, message) => {
+    const res = await backend.call('POST', '/api/workouts', {
+      token: coach.idToken,
+      body: createBody(change),
+    });
+    expect(res.status).toBe(400);
+    expect(errorCode(res.body)).toBe('VALIDATION_ERROR');
+    expect((res.body as { error: { message: string } }).error.message).toMatch(message);
+  });
+
+  it("another coach's workouts, clients and programs are out of reach (404)", async () => {
+    const other = await createTrainer(backend);
+    const otherClient = await addClient(backend, other);
+    const mine = await createWorkout();
+    const update = {
+      title: 'Taken',
+      notes: null,
+      status: 'published',
+      body_html: null,
+      program_id: null,
+      sections: [],
+    };
+    const cases: [string, string, object | undefined][] = [
+      ['GET', `/api/workouts/${mine.workout_group_id}`, undefined],
+      ['PUT', `/api/workouts/${mine.workout_group_id}`, update],
+      ['POST', '/api/workouts', { ...createBody(), program_id: undefined }],
+      ['POST', '/api/workouts', { ...createBody(), student_user_id: otherClient.uid }],
+    ];
+    for (const [method, path, body] of cases) {
+      const res = await backend.call(method, path, { token: other.idToken, body });
+      expect([method, path, res.status]).toEqual([method, path, 404]);
+    }
+    const stillMine = await backend.call('GET', `/api/workouts/${mine.workout_group_id}`, {
+      token: coach.idToken,
+    });
+    expect((stillMine.body as Workout).title).toBe('Full body');
+  });
+
+  it("refuses a program that belongs to another of the coach's clients", async () => {
+    const second = await addClient(backend, coach);
+    const res = await backend.call('POST', '/api/workouts', {
+      token: coach.idToken,
+      body: createBody({ student_user_id: second.uid }),
+    });
+    expect(res.status).toBe(400);
+  });
+});
