@@ -1,4 +1,7 @@
 import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+
+import { apiClientProvider } from '../../../core/network/api_client';
 
 // ---------------------------------------------------------------------------------------------
 // JSON reading and writing helpers
@@ -703,3 +706,9 @@ export class CoachWorkoutsRepository {
     return parseWorkoutBody(response.data);
   }
 }
+
+/** The workouts repository on the shared HTTP client; rebuilt when the client is replaced. */
+export const coachWorkoutsRepositoryProvider = atom(
+  (get) => new CoachWorkoutsRepository(get(apiClientProvider)),
+);
+coachWorkoutsRepositoryProvider.debugLabel = 'coachWorkoutsRepositoryProvider';
