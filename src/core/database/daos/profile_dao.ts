@@ -34,6 +34,15 @@ export class ProfileDao {
     return rows.length === 0 ? null : readRow(cachedProfiles, rows[0]);
   }
 
+  /** The row whose e-mail is `email` (ignoring case), when exactly one row has it. */
+  async getProfileByEmail(email: string): Promise<CachedProfile | null> {
+    const rows = await this.connection.all(
+      'SELECT * FROM "cached_profiles" WHERE lower("email") = lower(?) LIMIT 2',
+      [email],
+    );
+    return rows.length === 1 ? readRow(cachedProfiles, rows[0]) : null;
+  }
+
   /** The trainers that have a row, in no particular order. */
   async getUserIds(): Promise<string[]> {
     const rows = await this.connection.all<{ user_id: string }>(

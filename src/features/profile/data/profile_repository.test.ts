@@ -32,6 +32,9 @@ const profile = (fields: Partial<ConstructorParameters<typeof UserProfile>[0]> =
     ...fields,
   });
 
+/** The Firebase user as the repository is told of it; no e-mail unless given. */
+const signedIn = (uid: string, email: string | null = null) => ({ uid, email });
+
 describe('ProfileRepository', () => {
   let db: AppDatabase;
   let dispose: () => Promise<void>;
@@ -49,7 +52,7 @@ describe('ProfileRepository', () => {
 
   it('restores the cached records with ISO texts, no role and the stored fields', async () => {
     await repo.cacheProfile(user(), profile());
-    const session = await repo.getCachedSession('coach-a');
+    const session = await repo.getCachedSession(signedIn('coach-a'));
 
     expect(
       session?.user.equals(
@@ -84,7 +87,7 @@ describe('ProfileRepository', () => {
     });
 
     // The profile's time falls back to the user's update time.
-    const session = await repo.getCachedSession('coach-a');
+    const session = await repo.getCachedSession(signedIn('coach-a'));
     expect(session?.profile.updatedAt).toBe('2025-06-17T10:15:30.000Z');
     expect(session?.user.lastLoginAt).toBeNull();
   });
@@ -116,10 +119,15 @@ describe('ProfileRepository', () => {
       profile({ userId: 'coach-b' }),
     );
 
-    expect((await repo.getCachedSession('coach-b'))?.user.email).toBe('b@example.com');
-    expect(await repo.getCachedSession('coach-c')).toBeNull();
+    expect((await repo.getCachedSession(signedIn('coach-b')))?.user.email).toBe('b@example.com');
+    expect(await repo.getCachedSession(signedIn('coach-c'))).toBeNull();
+    // A backend whose user ids are not Firebase's: the row is found by the e-mail alone.
+    expect((await repo.getCachedSession(signedIn('firebase-uid', 'B@Example.com')))?.user.id).toBe(
+      'coach-b',
+    );
+    expect(await repo.getCachedSession(signedIn('firebase-uid', 'c@example.com'))).toBeNull();
     await repo.clearAll();
-    expect(await repo.getCachedSession('coach-a')).toBeNull();
+    expect(await repo.getCachedSession(signedIn('coach-a'))).toBeNull();
     expect(await rows()).toEqual([]);
   });
 
@@ -128,7 +136,7 @@ describe('ProfileRepository', () => {
     async (roles) => {
       await repo.cacheProfile(user(), profile());
       await db.connection.run('UPDATE "cached_profiles" SET "roles" = ?', [roles]);
-      await expect(repo.getCachedSession('coach-a')).rejects.toThrow();
+      await expect(repo.getCachedSession(signedIn('coach-a'))).rejects.toThrow();
     },
   );
 

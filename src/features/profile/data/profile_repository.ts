@@ -89,12 +89,20 @@ export class ProfileRepository {
   }
 
   /**
-   * The cached records of the trainer signed in at Firebase as `userId`, or null. Only that
-   * trainer's row is read, so one coach never opens with another coach's records. Times
-   * come back as ISO-8601 text in UTC ("2025-06-17T08:15:30.000Z").
+   * The cached records of the trainer signed in at Firebase, or null. Only that trainer's row
+   * is read (by user id, or by e-mail for a backend whose user ids are not Firebase's), so one
+   * coach never opens with another coach's records. Times come back as ISO-8601 text in UTC
+   * ("2025-06-17T08:15:30.000Z").
    */
-  async getCachedSession(userId: string): Promise<{ user: AuthUser; profile: UserProfile } | null> {
-    const row = await this.database.profileDao.getProfile(userId);
+  async getCachedSession(owner: {
+    uid: string;
+    email: string | null;
+  }): Promise<{ user: AuthUser; profile: UserProfile } | null> {
+    const dao = this.database.profileDao;
+    let row = await dao.getProfile(owner.uid);
+    if (row === null && owner.email !== null && owner.email !== '') {
+      row = await dao.getProfileByEmail(owner.email);
+    }
     return row === null ? null : sessionOf(row);
   }
 

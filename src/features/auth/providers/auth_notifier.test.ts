@@ -1,0 +1,550 @@
+import { apiBaseUrlSlot } from '../../../core/network/api_client';
+import { appDatabaseProvider } from '../../../core/database';
+import {
+  firebaseAuthClientPlatform,
+  type FirebaseAuthClient,
+} from '../../../core/platform/firebase_auth_client';
+import { googleSignInPlatform } from '../../../core/platform/google_sign_in_client';
+import {
+  createNodeFirebaseAuth,
+  type NodeFirebaseAuth,
+} from '../../../core/platform/node/node_firebase_auth';
+import { TestGoogleSignInClient } from '../../../core/platform/node/test_google_sign_in';
+import {
+  createEmulatorUser,
+  uniqueEmail,
+  uniqueGoogleSub,
+  type EmulatorUser,
+} from '../../../test_support/auth_emulator';
+import {
+  makeCoachTestContainer,
+  type CoachTestContainer,
+} from '../../../test_support/coach_container';
+import { FakeTrainerBackend } from '../../../test_support/fake_trainer_backend';
+import { userProfileProvider, userProvider } from '../../profile/data/current_user';
+import { profileRepositoryProvider } from '../../profile/data/profile_repository';
+import { AuthUser, UserProfile } from '../data/auth_models';
+import {
+  authProvider,
+  clientsScopeEpoch,
+  programsScopeEpoch,
+  type AuthNotifier,
+} from './auth_notifier';
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from './auth_state';
+
+jest.setTimeout(20_000);
+
+interface Harness {
+  t: CoachTestContainer;
+  fb: NodeFirebaseAuth;
+  google: TestGoogleSignInClient;
+  backend: FakeTrainerBackend;
+  /** Every state published since the holder was first read, starting with the first value. */
+  states: AuthState[];
+  auth: () => AuthNotifier;
+  sql: (query: string) => Promise<Record<string, unknown>[]>;
+}
+
+const harnesses: Harness[] = [];
+
+/**
+ * The real Firebase client, with its sign-in state reports delivered `delayMs` late, as a
+ * slower platform may deliver them after a sign-out call has already returned.
+ */
+function withLateReports(client: FirebaseAuthClient, delayMs: number): FirebaseAuthClient {
+  return {
+    currentUser: () => client.currentUser(),
+    onAuthStateChanged: (listener) =>
+      client.onAuthStateChanged((user) => void setTimeout(() => listener(user), delayMs)),
+    signInWithEmailAndPassword: (e, p) => client.signInWithEmailAndPassword(e, p),
+    createUserWithEmailAndPassword: (e, p) => client.createUserWithEmailAndPassword(e, p),
+    signInWithGoogleTokens: (i, a) => client.signInWithGoogleTokens(i, a),
+    signOut: () => client.signOut(),
+  };
+}
+
+async function makeHarness(options: { reportDelayMs?: number } = {}): Promise<Harness> {
+  const fb = createNodeFirebaseAuth();
+  const google = new TestGoogleSignInClient();
+  const backend = await FakeTrainerBackend.start();
+  const t = makeCoachTestContainer((c) => {
+    c.set(
+      firebaseAuthClientPlatform.slot,
+      options.reportDelayMs === undefined
+        ? fb.client
+        : withLateReports(fb.client, options.reportDelayMs),
+    );
+    c.set(googleSignInPlatform.slot, google);
+    c.set(apiBaseUrlSlot, backend.url);
+  });
+  const states: AuthState[] = [];
+  let notifier: AuthNotifier | null = null;
+  const h: Harness = {
+    t,
+    fb,
+    google,
+    backend,
+    states,
+    auth: () => {
+      if (notifier === null) {
+        notifier = t.container.get(authProvider);
+        states.push(notifier.value);
+        const n = notifier;
+        t.container.sub(n.state, () => states.push(n.value));
+      }
+      return notifier;
+    },
+    sql: (query) => t.container.get(appDatabaseProvider).connection.all(query),
+  };
+  harnesses.push(h);
+  return h;
+}
+
+afterEach(async () => {
+  for (const h of harnesses.splice(0)) {
+    await h.t.dispose();
+    await h.fb.dispose();
+    await h.backend.close();
+  }
+});
+
+/** Waits until the published state satisfies `test`. */
+async function until(h: Harness, test: (s: AuthState) => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!test(h.auth().value)) {
+    if (Date.now() > deadline)
+      throw new Error(`Timed out waiting for ${what}; at ${h.auth().value}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const t = (h: Harness) => h.t;
+
+const settled = (s: AuthState) => !(s instanceof AuthInitial) && !(s instanceof AuthLoading);
+
+async function signedInUser(h: Harness): Promise<EmulatorUser> {
+  const user = await createEmulatorUser();
+  await h.fb.client.signInWithEmailAndPassword(user.email, user.password);
+  return user;
+}
+
+/** Caches a profile for `uid` as an earlier run of the app would have. */
+async function cacheEarlierProfile(h: Harness, uid: string, email: string, name = 'Cached Coach') {
+  await h.t.container.get(profileRepositoryProvider).cacheProfile(
+    new AuthUser({
+      id: uid,
+      email,
+      roles: ['trainer'],
+      createdAt: '2025-01-01T00:00:00Z',
+      updatedAt: '2025-01-02T00:00:00Z',
+    }),
+    new UserProfile({ userId: uid, displayName: name, updatedAt: '2025-01-03T00:00:00Z' }),
+  );
+}
+
+async function cacheSomeClients(h: Harness): Promise<void> {
+  await h.t.container
+    .get(appDatabaseProvider)
+    .coachCacheDao.replaceAll('clients', [{ entityId: 's1', payload: '{"id":"s1"}' }]);
+}
+
+const displayName = (h: Harness) => {
+  const s = h.auth().value;
+  return s instanceof AuthAuthenticated ? s.profile.displayName : null;
+};
+
+describe('start-up', () => {
+  it('yields AuthInitial first, then AuthUnauthenticated without a backend call when nobody is signed in', async () => {
+    const h = await makeHarness();
+    expect(h.auth().value).toBe(AuthInitial.instance);
+    await until(h, settled, 'the start-up check');
+
+    expect(h.states).toEqual([AuthInitial.instance, AuthUnauthenticated.instance]);
+    expect(h.backend.calls).toEqual([]);
+  });
+
+  it('logs a Firebase user in as a trainer when the profile call answers UNAUTHORIZED, and caches the records', async () => {
+    const h = await makeHarness();
+    const user = await signedInUser(h);
+    await until(h, settled, 'the start-up check');
+
+    expect(h.backend.calls).toEqual(['GET /api/auth/trainer/me', 'POST /api/auth/login/trainer']);
+    expect(h.backend.requests.every((r) => r.uid === user.uid)).toBe(true);
+    const state = h.auth().value as AuthAuthenticated;
+    expect(state).toBeInstanceOf(AuthAuthenticated);
+    expect(state.user.id).toBe(user.uid);
+    expect(state.user.lastLoginAt).toBe('2025-06-17T08:00:00Z');
+    expect(await h.sql('SELECT "user_id", "email" FROM "cached_profiles"')).toEqual([
+      { user_id: user.uid, email: user.email },
+    ]);
+    expect(h.auth().pendingBackendResolve).toBe(false);
+  });
+
+  it('publishes AuthUnauthenticated when the backend refuses the trainer, keeping the Firebase user', async () => {
+    const h = await makeHarness();
+    await signedInUser(h);
+    h.backend.script('POST', '/api/auth/login/trainer', {
+      status: 401,
+      body: { error: { code: 'UNAUTHORIZED', message: 'No trainer here' } },
+    });
+    await until(h, settled, 'the start-up check');
+    expect(h.auth().value).toBe(AuthUnauthenticated.instance);
+    expect(h.fb.client.currentUser()).not.toBeNull();
+  });
+
+  it.each([
+    ['a success body that is no MeResponse', { status: 200, body: { user: { id: 7 } } }],
+    ['a success body that is not JSON', { status: 200, body: 'hello' }],
+  ])('ends in AuthError UNKNOWN, not in AuthInitial, on %s', async (_, answer) => {
+    const h = await makeHarness();
+    const user = await signedInUser(h);
+    h.backend.trainers.set(user.uid, {
+      uid: user.uid,
+      email: user.email,
+      displayName: null,
+      lastLoginAt: null,
+    });
+    h.backend.script('GET', '/api/auth/trainer/me', answer);
+    await until(h, settled, 'the start-up check');
+    const state = h.auth().value;
+    expect(state).toBeInstanceOf(AuthError);
+    expect(state).toMatchObject({ code: 'UNKNOWN', message: 'An unexpected error occurred' });
+  });
+});
+
+describe('offline start and the return of the network', () => {
+  async function offlineStart(withCache: boolean) {
+    const h = await makeHarness();
+    const user = await signedInUser(h);
+    if (withCache) await cacheEarlierProfile(h, user.uid, user.email);
+    await h.backend.goOffline();
+    h.auth();
+    h.t.connectivity.report(['none']);
+    await until(h, settled, 'the start-up check');
+    return { h, user };
+  }
+
+  it('opens from the cached profile and owes a backend check', async () => {
+    const { h, user } = await offlineStart(true);
+    const state = h.auth().value as AuthAuthenticated;
+    expect(state).toBeInstanceOf(AuthAuthenticated);
+    expect(state.user.id).toBe(user.uid);
+    expect(state.user.role).toBeNull();
+    expect(state.profile.displayName).toBe('Cached Coach');
+    expect(h.auth().pendingBackendResolve).toBe(true);
+  });
+
+  it('stays signed out without a cached profile, while Firebase still holds the user', async () => {
+    const { h } = await offlineStart(false);
+    expect(h.auth().value).toBe(AuthUnauthenticated.instance);
+    expect(h.fb.client.currentUser()).not.toBeNull();
+  });
+
+  it('checks the backend once when the network returns and takes its fresh records', async () => {
+    const { h, user } = await offlineStart(true);
+    h.backend.trainers.set(user.uid, {
+      uid: user.uid,
+      email: user.email,
+      displayName: 'Fresh Coach',
+      lastLoginAt: null,
+    });
+    await h.backend.goOnline();
+    h.t.connectivity.report(['wifi']);
+    await until(h, () => displayName(h) === 'Fresh Coach', 'the fresh records');
+
+    expect(h.backend.calls).toEqual(['GET /api/auth/trainer/me']);
+    expect(h.auth().pendingBackendResolve).toBe(false);
+    // Once the check is done, later reconnections ask nothing.
+    h.t.connectivity.report(['none']);
+    h.t.connectivity.report(['mobile']);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(h.backend.calls).toHaveLength(1);
+  });
+
+  it('keeps the cached sign-in when the check meets NETWORK_ERROR, and tries again on the next return', async () => {
+    const { h, user } = await offlineStart(true);
+    const cached = h.auth().value;
+    h.t.connectivity.report(['wifi']); // the device says online, the backend is still unreachable
+    await new Promise((r) => setTimeout(r, 300));
+    expect(h.auth().value).toBe(cached);
+    expect(h.auth().pendingBackendResolve).toBe(true);
+
+    h.backend.trainers.set(user.uid, {
+      uid: user.uid,
+      email: user.email,
+      displayName: 'Fresh Coach',
+      lastLoginAt: null,
+    });
+    await h.backend.goOnline();
+    h.t.connectivity.report(['none']);
+    h.t.connectivity.report(['wifi']);
+    await until(h, () => displayName(h) === 'Fresh Coach', 'the fresh records');
+  });
+
+  it('signs out fully when the check answers UNAUTHORIZED', async () => {
+    const { h } = await offlineStart(true);
+    await cacheSomeClients(h);
+    await h.backend.goOnline();
+    h.backend.script('POST', '/api/auth/login/trainer', {
+      status: 401,
+      body: { error: { code: 'UNAUTHORIZED', message: 'Account removed' } },
+    });
+    h.t.connectivity.report(['wifi']);
+    await until(h, (s) => s === AuthUnauthenticated.instance, 'the sign-out');
+
+    expect(h.backend.calls).toEqual(['GET /api/auth/trainer/me', 'POST /api/auth/login/trainer']);
+    expect(h.fb.client.currentUser()).toBeNull();
+    expect(await h.sql('SELECT * FROM "cached_profiles"')).toEqual([]);
+    expect(await h.sql('SELECT * FROM "coach_cache_entries"')).toEqual([]);
+  });
+});
+
+describe('sign-in flows', () => {
+  async function readyHarness(): Promise<Harness> {
+    const h = await makeHarness();
+    await until(h, settled, 'the start-up check');
+    h.states.splice(0);
+    return h;
+  }
+
+  it('signs in with e-mail and password through the trainer login', async () => {
+    const h = await readyHarness();
+    const user = await createEmulatorUser();
+    await h.auth().signIn(user.email, user.password);
+
+    expect(h.states[0]).toBe(AuthLoading.instance);
+    expect(h.auth().value).toBeInstanceOf(AuthAuthenticated);
+    expect(h.backend.calls).toEqual(['POST /api/auth/login/trainer']);
+    expect(h.backend.requests[0].body).toEqual({});
+    expect(t(h).container.get(userProvider)?.id).toBe(user.uid);
+  });
+
+  it('turns a wrong password into AuthError UNAUTHORIZED with Firebase message, signed out everywhere', async () => {
+    const h = await readyHarness();
+    const user = await createEmulatorUser();
+    await h.auth().signIn(user.email, 'wrong password');
+
+    const state = h.auth().value as AuthError;
+    expect(state).toBeInstanceOf(AuthError);
+    expect(state.code).toBe('UNAUTHORIZED');
+    expect(state.message).toMatch(/auth\/(wrong-password|invalid-credential)/);
+    expect(h.google.calls.signOut).toBe(1);
+    expect(h.fb.client.currentUser()).toBeNull();
+    expect(h.backend.calls).toEqual([]);
+    // The error stays until the screen has taken it.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(h.auth().value).toBe(state);
+    h.auth().clearError();
+    expect(h.auth().value).toBe(AuthUnauthenticated.instance);
+  });
+
+  it('keeps the error when Firebase reports the sign-out of the failed attempt late', async () => {
+    const h = await makeHarness({ reportDelayMs: 50 });
+    await until(h, settled, 'the start-up check');
+    const user = await createEmulatorUser();
+    h.backend.script('POST', '/api/auth/login/trainer', {
+      status: 403,
+      body: { error: { code: 'FORBIDDEN', message: 'Not a trainer account' } },
+    });
+    await h.auth().signIn(user.email, user.password);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(h.auth().value).toMatchObject({ code: 'FORBIDDEN' });
+  });
+
+  it('signs Firebase out again when the trainer login fails after Firebase accepted the password', async () => {
+    const h = await readyHarness();
+    const user = await createEmulatorUser();
+    h.backend.script('POST', '/api/auth/login/trainer', {
+      status: 403,
+      body: { error: { code: 'FORBIDDEN', message: 'Not a trainer account' } },
+    });
+    await h.auth().signIn(user.email, user.password);
+    expect(h.auth().value).toMatchObject({ code: 'FORBIDDEN', message: 'Not a trainer account' });
+    expect(h.fb.client.currentUser()).toBeNull();
+    expect(await h.sql('SELECT * FROM "cached_profiles"')).toEqual([]);
+  });
+
+  it('creates the account and registers the trainer with the display name', async () => {
+    const h = await readyHarness();
+    await h.auth().signUp(uniqueEmail(), 'Nora Trainer', 'long-enough-password');
+
+    expect(h.backend.calls).toEqual(['POST /api/auth/register/trainer']);
+    expect(h.backend.requests[0].body).toEqual({ display_name: 'Nora Trainer' });
+    expect(displayName(h)).toBe('Nora Trainer');
+    expect(t(h).container.get(userProfileProvider)?.displayName).toBe('Nora Trainer');
+  });
+
+  it('reports a weak password at sign-up as WEAK_PASSWORD', async () => {
+    const h = await readyHarness();
+    await h.auth().signUp(uniqueEmail(), 'Nora', '123');
+    expect(h.auth().value).toMatchObject({ code: 'WEAK_PASSWORD' });
+    expect(h.backend.calls).toEqual([]);
+  });
+
+  it('returns to AuthUnauthenticated without an error or a sign-out when the Google picker is closed', async () => {
+    const h = await readyHarness();
+    h.google.cancel();
+    await h.auth().signInWithGoogle();
+    expect(h.states).toEqual([AuthLoading.instance, AuthUnauthenticated.instance]);
+    expect(h.google.calls.signOut).toBe(0);
+    expect(h.backend.calls).toEqual([]);
+  });
+
+  it('signs in with a Google account through the trainer login', async () => {
+    const h = await readyHarness();
+    h.google.choose({ sub: uniqueGoogleSub(), email: uniqueEmail('google') });
+    await h.auth().signInWithGoogle();
+    expect(h.auth().value).toBeInstanceOf(AuthAuthenticated);
+    expect(h.backend.calls).toEqual(['POST /api/auth/login/trainer']);
+  });
+
+  it('signs out of Google and Firebase when the Google service fails', async () => {
+    const h = await readyHarness();
+    h.google.failOnPlatform('network_error', 'No network');
+    await h.auth().signInWithGoogle();
+    expect(h.auth().value).toMatchObject({ code: 'NETWORK_ERROR', message: 'No network' });
+    expect(h.google.calls.signOut).toBe(1);
+  });
+
+  it('publishes AuthError UNKNOWN when the login answer cannot be read', async () => {
+    const h = await readyHarness();
+    const user = await createEmulatorUser();
+    h.backend.script('POST', '/api/auth/login/trainer', { status: 200, body: { user: null } });
+    await h.auth().signIn(user.email, user.password);
+    expect(h.auth().value).toMatchObject({
+      code: 'UNKNOWN',
+      message: 'An unexpected error occurred',
+    });
+    expect(h.fb.client.currentUser()).toBeNull();
+  });
+
+  it('discards the clients and programs holders on every successful sign-in', async () => {
+    const h = await readyHarness();
+    const before = [clientsScopeEpoch, programsScopeEpoch].map((e) => t(h).container.get(e));
+    const user = await createEmulatorUser();
+    await h.auth().signIn(user.email, user.password);
+    const after = [clientsScopeEpoch, programsScopeEpoch].map((e) => t(h).container.get(e));
+    expect(after[0]).toBeGreaterThan(before[0]);
+    expect(after[1]).toBeGreaterThan(before[1]);
+  });
+});
+
+describe('sign-out and Firebase reports', () => {
+  async function signedInHarness(): Promise<Harness> {
+    const h = await makeHarness();
+    await until(h, settled, 'the start-up check');
+    const user = await createEmulatorUser();
+    await h.auth().signIn(user.email, user.password);
+    expect(h.auth().value).toBeInstanceOf(AuthAuthenticated);
+    return h;
+  }
+
+  it('deletes the cached profile and lists, keeps queue, sync times and preferences', async () => {
+    const h = await signedInHarness();
+    const db = t(h).container.get(appDatabaseProvider);
+    await cacheSomeClients(h);
+    await db.connection.run(
+      'INSERT INTO "mutation_queue" ("entity_type", "entity_id", "operation", "payload") VALUES (\'programs\', \'p1\', \'update\', \'{}\')',
+    );
+    await db.syncDao.setLastSyncTime('programs', new Date());
+    await db.setPreference('theme_mode', 'light');
+    const epoch = t(h).container.get(clientsScopeEpoch);
+
+    await h.auth().signOut();
+
+    expect(h.auth().value).toBe(AuthUnauthenticated.instance);
+    expect(h.fb.client.currentUser()).toBeNull();
+    expect(await h.sql('SELECT * FROM "cached_profiles"')).toEqual([]);
+    expect(await h.sql('SELECT * FROM "coach_cache_entries"')).toEqual([]);
+    expect(await h.sql('SELECT * FROM "mutation_queue"')).toHaveLength(1);
+    expect(await h.sql('SELECT * FROM "sync_meta"')).toHaveLength(1);
+    expect(await db.getPreference('theme_mode')).toBe('light');
+    expect(t(h).container.get(clientsScopeEpoch)).toBeGreaterThan(epoch);
+  });
+
+  it('follows a Firebase sign-out from elsewhere without deleting the cached data', async () => {
+    const h = await signedInHarness();
+    await cacheSomeClients(h);
+    await h.fb.client.signOut();
+    await until(h, (s) => s === AuthUnauthenticated.instance, 'the reported sign-out');
+    expect(await h.sql('SELECT * FROM "cached_profiles"')).toHaveLength(1);
+    expect(await h.sql('SELECT * FROM "coach_cache_entries"')).toHaveLength(1);
+  });
+
+  it('leaves the state alone on clearError while signed in', async () => {
+    const h = await signedInHarness();
+    const state = h.auth().value;
+    h.auth().clearError();
+    expect(h.auth().value).toBe(state);
+  });
+});
+
+describe("one coach never sees another coach's data", () => {
+  it("deletes coach A's profile and lists when coach B signs in after a sign-in that ended without sign-out", async () => {
+    const h = await makeHarness();
+    await until(h, settled, 'the start-up check');
+    const a = await createEmulatorUser();
+    await h.auth().signIn(a.email, a.password);
+    await cacheSomeClients(h);
+    // A's session ends the way the HTTP client ends it: Firebase alone signs out.
+    await h.fb.client.signOut();
+    await until(h, (s) => s === AuthUnauthenticated.instance, 'the reported sign-out');
+
+    const b = await createEmulatorUser();
+    await h.auth().signIn(b.email, b.password);
+    expect(await h.sql('SELECT "user_id" FROM "cached_profiles"')).toEqual([{ user_id: b.uid }]);
+    expect(await h.sql('SELECT * FROM "coach_cache_entries"')).toEqual([]);
+  });
+
+  it('keeps the lists when the same coach signs in again', async () => {
+    const h = await makeHarness();
+    await until(h, settled, 'the start-up check');
+    const a = await createEmulatorUser();
+    await h.auth().signIn(a.email, a.password);
+    await cacheSomeClients(h);
+    await h.fb.client.signOut();
+    await until(h, (s) => s === AuthUnauthenticated.instance, 'the reported sign-out');
+    await h.auth().signIn(a.email, a.password);
+    expect(await h.sql('SELECT * FROM "coach_cache_entries"')).toHaveLength(1);
+  });
+
+  it("does not open offline with coach A's cached profile for coach B", async () => {
+    const h = await makeHarness();
+    const b = await signedInUser(h);
+    await cacheEarlierProfile(h, 'coach-a-uid', 'a@example.com', 'Coach A');
+    await h.backend.goOffline();
+    await until(h, settled, 'the start-up check');
+    expect(h.auth().value).toBe(AuthUnauthenticated.instance);
+    expect(b.uid).not.toBe('coach-a-uid');
+  });
+});
+
+describe('userProvider and userProfileProvider', () => {
+  it('give nothing unless a coach is signed in', async () => {
+    const h = await makeHarness();
+    const read = () => [t(h).container.get(userProvider), t(h).container.get(userProfileProvider)];
+    expect(read()).toEqual([null, null]); // AuthInitial
+    await until(h, settled, 'the start-up check');
+    expect(read()).toEqual([null, null]); // AuthUnauthenticated
+
+    const user = await createEmulatorUser();
+    const signingIn = h.auth().signIn(user.email, 'wrong password');
+    expect(h.auth().value).toBe(AuthLoading.instance);
+    expect(read()).toEqual([null, null]);
+    await signingIn;
+    expect(h.auth().value).toBeInstanceOf(AuthError);
+    expect(read()).toEqual([null, null]);
+
+    await h.auth().signIn(user.email, user.password);
+    const [u, p] = read() as [AuthUser, UserProfile];
+    expect(u.id).toBe(user.uid);
+    expect(p.userId).toBe(user.uid);
+  });
+});

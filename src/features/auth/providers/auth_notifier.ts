@@ -1,0 +1,293 @@
+import { atom, type Atom } from 'jotai';
+
+import { disposablesAtom, readContainer, type Container } from '../../../core/container/container';
+import { defineEpoch, discard } from '../../../core/container/discard';
+import { connectivityProvider } from '../../../core/connectivity/connectivity_notifier';
+import { appDatabaseProvider, type CoachCacheDao } from '../../../core/database';
+import { logPlatform, type PlatformLog } from '../../../core/platform';
+import {
+  profileRepositoryProvider,
+  type ProfileRepository,
+} from '../../profile/data/profile_repository';
+import { AuthException, UNEXPECTED_ERROR_MESSAGE } from '../data/auth_exception';
+import type { AuthUser, MeResponse, UserProfile } from '../data/auth_models';
+import {
+  firebaseAuthServiceProvider,
+  type FirebaseAuthService,
+} from '../data/firebase_auth_service';
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from './auth_state';
+
+/**
+ * The epochs of the state holders that belong to one coach. The clients and programs holders
+ * read theirs in their build step; bumping it discards them, so the next read builds them
+ * anew for whoever is signed in then.
+ */
+export const clientsScopeEpoch = defineEpoch('clientsScope');
+export const programsScopeEpoch = defineEpoch('programsScope');
+
+/** Runs `task` once the current event has been handled. */
+const afterCurrentEvent = (task: () => void) => setTimeout(task, 0);
+
+/**
+ * Who is signed in. Restores the sign-in at start (online through the backend, offline from
+ * the cached profile), runs the sign-in flows and sign-out, keeps the cached profile current
+ * and discards the per-coach holders when the coach changes.
+ */
+export class AuthNotifier {
+  private readonly published = atom<AuthState>(AuthInitial.instance);
+  /** The published state. */
+  readonly state: Atom<AuthState> = this.published;
+  private _pendingBackendResolve = false;
+  /** Settles once Firebase has told the sign-in state it restored. */
+  private readonly firebaseReady: Promise<void>;
+  private markFirebaseReady: () => void = () => undefined;
+
+  constructor(
+    private readonly container: Container,
+    private readonly _authService: FirebaseAuthService,
+    private readonly _profileRepo: ProfileRepository,
+    private readonly coachCache: CoachCacheDao,
+    private readonly log: PlatformLog,
+  ) {
+    this.firebaseReady = new Promise((resolve) => (this.markFirebaseReady = resolve));
+  }
+
+  get value(): AuthState {
+    return this.container.get(this.published);
+  }
+
+  /** Whether the current sign-in came from the cache and awaits a backend check. */
+  get pendingBackendResolve(): boolean {
+    return this._pendingBackendResolve;
+  }
+
+  /** Subscribes to Firebase and connectivity and schedules the start-up check. */
+  build(): void {
+    const disposables = this.container.get(disposablesAtom);
+
+    const cancelAuth = this._authService.authStateChanges((user) => {
+      this.markFirebaseReady();
+      if (user !== null) return;
+      this._clearAuthScopedState();
+      // A failed flow signs out before it publishes its error; a late report of that
+      // sign-out must not replace the error the sign-in screen is about to show.
+      if (this.value instanceof AuthError) return;
+      this.publish(AuthUnauthenticated.instance);
+    });
+    disposables.add(cancelAuth);
+
+    const connectivity = this.container.get(connectivityProvider);
+    let online = connectivity.value;
+    const cancelConnectivity = this.container.sub(connectivity.state, () => {
+      const wasOnline = online;
+      online = this.container.get(connectivity.state);
+      if (online && !wasOnline && this._pendingBackendResolve) {
+        afterCurrentEvent(() => void this._retryBackendResolve());
+      }
+    });
+    disposables.add(cancelConnectivity);
+
+    afterCurrentEvent(() => void this._init());
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    this.publish(AuthLoading.instance);
+    try {
+      await this._authService.signInWithEmail(email, password);
+      await this._authenticateWithTrainerBackend(() => this._authService.loginTrainer());
+    } catch (error) {
+      await this.failSignIn(error);
+    }
+  }
+
+  async signUp(email: string, displayName: string, password: string): Promise<void> {
+    this.publish(AuthLoading.instance);
+    try {
+      await this._authService.createUserWithEmail(email, password);
+      await this._resolveTrainer(displayName, true);
+    } catch (error) {
+      // A Firebase account created above stays; only the session ends.
+      await this.failSignIn(error);
+    }
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    this.publish(AuthLoading.instance);
+    try {
+      await this._authService.signInWithGoogle();
+      await this._authenticateWithTrainerBackend(() => this._authService.loginTrainer());
+    } catch (error) {
+      if (error instanceof AuthException && error.code === 'CANCELLED') {
+        this.publish(AuthUnauthenticated.instance);
+        return;
+      }
+      await this.failSignIn(error);
+    }
+  }
+
+  /**
+   * Signs out of Google and Firebase and deletes the coach's cached profile and lists. The
+   * change queue, the sync times and the preferences stay.
+   */
+  async signOut(): Promise<void> {
+    this._pendingBackendResolve = false;
+    try {
+      await this._authService.signOut();
+    } catch (error) {
+      // The coach asked to leave: the local data goes and the app shows the sign-in anyway.
+      this.log.debug(`Sign-out failed: ${String(error)}`, error);
+    }
+    try {
+      await this._profileRepo.clearAll();
+      await this.coachCache.clearAll();
+    } finally {
+      this._clearAuthScopedState();
+      this.publish(AuthUnauthenticated.instance);
+    }
+  }
+
+  clearError(): void {
+    if (this.value instanceof AuthError) this.publish(AuthUnauthenticated.instance);
+  }
+
+  private async _init(): Promise<void> {
+    try {
+      await this.firebaseReady;
+      const firebaseUser = this._authService.currentUser;
+      if (firebaseUser === null) {
+        this.publish(AuthUnauthenticated.instance);
+        return;
+      }
+      try {
+        await this._resolveTrainer(null, false);
+      } catch (error) {
+        if (!(error instanceof AuthException)) throw error;
+        if (error.code === 'UNAUTHORIZED') {
+          this.publish(AuthUnauthenticated.instance);
+          return;
+        }
+        const cached = await this._profileRepo.getCachedSession({
+          uid: firebaseUser.uid,
+          email: firebaseUser.email,
+        });
+        if (cached === null) {
+          this.publish(AuthUnauthenticated.instance);
+          return;
+        }
+        this._pendingBackendResolve = true;
+        this.publish(new AuthAuthenticated(cached.user, cached.profile));
+      }
+    } catch (error) {
+      this.publishUnexpected('Start-up check', error);
+    }
+  }
+
+  private async _resolveTrainer(displayName: string | null, register: boolean): Promise<void> {
+    const me = register
+      ? await this._authService.registerTrainer(displayName ?? '')
+      : await this._loadExistingTrainer();
+    await this._cacheUserAndProfile(me.user, me.profile);
+    this._pendingBackendResolve = false;
+    this._clearAuthScopedState();
+    this.publish(new AuthAuthenticated(me.user, me.profile));
+  }
+
+  /** The trainer's records; a trainer the backend does not know yet logs in instead. */
+  private async _loadExistingTrainer(): Promise<MeResponse> {
+    try {
+      return await this._authService.getProfile();
+    } catch (error) {
+      if (error instanceof AuthException && error.code === 'UNAUTHORIZED') {
+        return this._authService.loginTrainer();
+      }
+      throw error;
+    }
+  }
+
+  private async _authenticateWithTrainerBackend(login: () => Promise<MeResponse>): Promise<void> {
+    const me = await login();
+    await this._cacheUserAndProfile(me.user, me.profile);
+    this._clearAuthScopedState();
+    this.publish(new AuthAuthenticated(me.user, me.profile));
+  }
+
+  /**
+   * Caches the records of the trainer the backend just confirmed. Another trainer's cached
+   * rows, and every cached list, are deleted first: they belong to someone else.
+   */
+  private async _cacheUserAndProfile(user: AuthUser, profile: UserProfile): Promise<void> {
+    await this._profileRepo.forgetOtherTrainers(user.id);
+    await this._profileRepo.cacheProfile(user, profile);
+  }
+
+  /** Discards the clients and programs holders, so they are rebuilt on their next read. */
+  private _clearAuthScopedState(): void {
+    discard(this.container, clientsScopeEpoch);
+    discard(this.container, programsScopeEpoch);
+  }
+
+  /** The backend check that a cached sign-in still owes, once the network is back. */
+  private async _retryBackendResolve(): Promise<void> {
+    if (!this._pendingBackendResolve) return;
+    try {
+      await this._resolveTrainer(null, false);
+    } catch (error) {
+      if (error instanceof AuthException) {
+        if (error.code === 'UNAUTHORIZED') await this.signOut();
+        // Anything else (still offline ...): keep the cached sign-in and try on the next
+        // return of the network.
+        return;
+      }
+      // An unreadable answer or a database failure: the cached sign-in stays as well.
+      this.log.debug(`Backend check failed: ${String(error)}`, error);
+    }
+  }
+
+  /** Ends a failed sign-in: nobody stays signed in, then the failure is published. */
+  private async failSignIn(error: unknown): Promise<void> {
+    try {
+      await this._authService.signOut();
+    } catch (signOutError) {
+      this.log.debug(
+        `Sign-out after a failed sign-in failed: ${String(signOutError)}`,
+        signOutError,
+      );
+    }
+    if (error instanceof AuthException) {
+      this.publish(new AuthError(error.code, error.message));
+    } else {
+      this.publishUnexpected('Sign-in', error);
+    }
+  }
+
+  private publishUnexpected(what: string, error: unknown): void {
+    this.log.debug(`${what} failed unexpectedly: ${String(error)}`, error);
+    this.publish(new AuthError('UNKNOWN', UNEXPECTED_ERROR_MESSAGE));
+  }
+
+  private publish(state: AuthState): void {
+    this.container.set(this.published, state);
+  }
+}
+
+/** The authentication holder, created on first read and kept for the life of the container. */
+export const authProvider = atom((get) => {
+  const database = get(appDatabaseProvider);
+  const notifier = new AuthNotifier(
+    readContainer(get),
+    get(firebaseAuthServiceProvider),
+    get(profileRepositoryProvider),
+    database.coachCacheDao,
+    get(logPlatform.value),
+  );
+  notifier.build();
+  return notifier;
+});
+authProvider.debugLabel = 'authProvider';

@@ -1,0 +1,8 @@
+import { atom } from 'jotai';
+
+/**
+ * Observed by the application root; handles nothing (launch locations such as
+ * `/auth/callback` are routes) and subscribes to nothing.
+ */
+export const deepLinkHandlerProvider = atom<null>(null);
+deepLinkHandlerProvider.debugLabel = 'deepLinkHandlerProvider';
