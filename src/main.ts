@@ -1,4 +1,4 @@
-import { appContainer } from './composition_root';
+import { appContainer, initFirebase } from './composition_root';
 import { initWorkManager } from './core/background/work_manager';
 import { startUi } from './start_gate';
 
@@ -16,7 +16,8 @@ export async function main({ renderRoot }: MainOptions): Promise<void> {
   renderRoot();
   // 1. React Native's binding to the platform exists once the bundle runs; nothing to do.
   const container = appContainer();
-  // 2. Firebase client: added with the authentication service.
+  // 2. The Firebase client with the application's Firebase options.
+  await initFirebase();
   // 3. Background task scheduler: the entry point and the periodic sync task.
   await initWorkManager(container);
   // 4. Start the UI with the container.
