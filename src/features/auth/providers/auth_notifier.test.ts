@@ -60,6 +60,7 @@ const harnesses: Harness[] = [];
  */
 function withLateReports(client: FirebaseAuthClient, delayMs: number): FirebaseAuthClient {
   return {
+    authStateReady: () => client.authStateReady?.() ?? Promise.resolve(),
     currentUser: () => client.currentUser(),
     onAuthStateChanged: (listener) =>
       client.onAuthStateChanged((user) => void setTimeout(() => listener(user), delayMs)),

@@ -45,9 +45,6 @@ export class AuthNotifier {
   /** The published state. */
   readonly state: Atom<AuthState> = this.published;
   private _pendingBackendResolve = false;
-  /** Settles once Firebase has told the sign-in state it restored. */
-  private readonly firebaseReady: Promise<void>;
-  private markFirebaseReady: () => void = () => undefined;
 
   constructor(
     private readonly container: Container,
@@ -55,9 +52,7 @@ export class AuthNotifier {
     private readonly _profileRepo: ProfileRepository,
     private readonly coachCache: CoachCacheDao,
     private readonly log: PlatformLog,
-  ) {
-    this.firebaseReady = new Promise((resolve) => (this.markFirebaseReady = resolve));
-  }
+  ) {}
 
   get value(): AuthState {
     return this.container.get(this.published);
@@ -73,7 +68,6 @@ export class AuthNotifier {
     const disposables = this.container.get(disposablesAtom);
 
     const cancelAuth = this._authService.authStateChanges((user) => {
-      this.markFirebaseReady();
       if (user !== null) return;
       this._clearAuthScopedState();
       // A failed flow signs out before it publishes its error; a late report of that
@@ -159,7 +153,8 @@ export class AuthNotifier {
 
   private async _init(): Promise<void> {
     try {
-      await this.firebaseReady;
+      // Until Firebase has restored the session of an earlier run, it reports nobody.
+      await this._authService.authStateReady();
       const firebaseUser = this._authService.currentUser;
       if (firebaseUser === null) {
         this.publish(AuthUnauthenticated.instance);
