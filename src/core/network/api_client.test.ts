@@ -1,0 +1,173 @@
+import { inspect } from 'node:util';
+
+import { createContainer } from '../container/container';
+import { firebaseAuthClientPlatform } from '../platform/firebase_auth_client';
+import { createNodeFirebaseAuth, type NodeFirebaseAuth } from '../platform/node/node_firebase_auth';
+import { createEmulatorUser } from '../../test_support/auth_emulator';
+import { reply, ScriptServer } from '../../test_support/script_server';
+import {
+  ApiError,
+  apiBaseUrlSlot,
+  apiClientProvider,
+  createApiClient,
+  type ApiErrorKind,
+} from './api_client';
+
+let server: ScriptServer;
+let firebase: NodeFirebaseAuth;
+let signOuts: number;
+
+beforeEach(async () => {
+  server = await ScriptServer.start();
+  firebase = createNodeFirebaseAuth();
+  signOuts = 0;
+});
+
+afterEach(async () => {
+  await server.close();
+  await firebase.dispose();
+});
+
+function client() {
+  return createApiClient({
+    baseUrl: server.url,
+    auth: firebase.client,
+    onSignOut: async () => {
+      signOuts += 1;
+      await firebase.client.signOut();
+    },
+  });
+}
+
+async function failure(request: Promise<unknown>): Promise<ApiError> {
+  try {
+    await request;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error('the request succeeded');
+}
+
+describe('shared client', () => {
+  it('sends JSON and delivers the decoded JSON body with the status', async () => {
+    server.script('POST', '/api/programs', reply.json(201, { program: { id: 'p1', tags: [1] } }));
+
+    const response = await client().post(
+      '/api/programs',
+      { name: 'Strength', weeks: 4 },
+      { params: { template: true } },
+    );
+
+    expect(response.status).toBe(201);
+    expect(response.data).toEqual({ program: { id: 'p1', tags: [1] } });
+    const [sent] = server.requests;
+    expect(sent.method).toBe('POST');
+    expect(sent.query).toEqual({ template: 'true' });
+    expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    expect(sent.json).toEqual({ name: 'Strength', weeks: 4 });
+  });
+
+  it.each([
+    ['an empty body', reply.text(204, ''), null],
+    ['a JSON list', reply.json(200, [1, 2]), [1, 2]],
+    ['a JSON null', reply.json(200, null), null],
+    ['text that is not JSON, kept as text', reply.text(200, 'hello'), 'hello'],
+  ])('decodes %s', async (_what, answer, expected) => {
+    server.script('GET', '/api/x', answer);
+    expect((await client().get('/api/x')).data).toEqual(expected);
+  });
+
+  it('sends no Authorization while nobody is signed in', async () => {
+    server.script('GET', '/api/trainer/students', reply.json(200, { students: [] }));
+    await client().get('/api/trainer/students', { headers: { Authorization: 'Bearer stale' } });
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [403, reply.error(403, 'FORBIDDEN', 'No access')],
+    [404, reply.json(404, { error: { code: 'NOT_FOUND' } })],
+    [500, reply.text(500, 'Internal Server Error')],
+  ])(
+    'fails a %i with a bad-response error that keeps the response and options',
+    async (status, answer) => {
+      const user = await createEmulatorUser();
+      await firebase.client.signInWithEmailAndPassword(user.email, user.password);
+      server.script('PUT', '/api/programs/p1', answer);
+
+      const error = await failure(
+        client().put('/api/programs/p1', { name: 'x' }, { extra: { note: 'kept' } }),
+      );
+
+      expect(error.kind).toBe('badResponse');
+      expect(error.response?.statusCode).toBe(status);
+      expect(error.response?.data).toEqual('json' in answer ? answer.json : answer.text);
+      expect(error.requestOptions).toMatchObject({
+        method: 'PUT',
+        path: '/api/programs/p1',
+        baseUrl: server.url,
+        extra: { note: 'kept' },
+      });
+      expect(error.requestOptions.headers.Authorization).toBe('<redacted>');
+      // Passed through the hook unchanged: no refresh, no retry, nobody signed out.
+      expect(server.requests).toHaveLength(1);
+      expect(signOuts).toBe(0);
+      expect(firebase.client.currentUser()).not.toBeNull();
+    },
+  );
+
+  it('fails a hanging answer with a time-out and does not retry it', async () => {
+    server.script('GET', '/api/finance/summary', reply.hang());
+
+    const error = await failure(client().get('/api/finance/summary', { timeout: 300 }));
+
+    expect(error.kind).toBe<ApiErrorKind>('connectionTimeout');
+    expect(error.response).toBeNull();
+    expect(server.requests).toHaveLength(1);
+    expect(signOuts).toBe(0);
+  });
+
+  it('fails with a connection error when nothing listens', async () => {
+    const closed = server.url;
+    await server.close();
+    server = await ScriptServer.start();
+    const error = await failure(
+      createApiClient({ baseUrl: closed, auth: firebase.client }).get('/api/invitations'),
+    );
+    expect(error.kind).toBe('connectionError');
+    expect(error.response).toBeNull();
+  });
+
+  it('never lets the bearer token into its error value', async () => {
+    const user = await createEmulatorUser();
+    const credential = await firebase.client.signInWithEmailAndPassword(user.email, user.password);
+    const token = await credential.user.getIdToken();
+    server.script('GET', '/api/x', reply.error(500, 'BOOM', 'server down'));
+
+    const error = await failure(client().get('/api/x'));
+
+    expect(server.requests[0].headers.authorization).toBe(`Bearer ${token}`);
+    for (const text of [inspect(error, { depth: 10 }), JSON.stringify(error), String(error)]) {
+      expect(text).not.toContain(token);
+    }
+  });
+
+  it('refuses a base URL that is plain http off the device', () => {
+    expect(() =>
+      createApiClient({ baseUrl: 'http://api.korvane.app', auth: firebase.client }),
+    ).toThrow(/plain http/);
+  });
+
+  it('is one shared instance per container, on the installed base URL', async () => {
+    const container = createContainer((c) => {
+      c.set(firebaseAuthClientPlatform.slot, firebase.client);
+      c.set(apiBaseUrlSlot, server.url);
+    });
+    server.script('GET', '/api/invitations', reply.json(200, { invitations: [] }));
+
+    const shared = container.get(apiClientProvider);
+
+    expect(container.get(apiClientProvider)).toBe(shared);
+    expect((await shared.get('/api/invitations')).data).toEqual({ invitations: [] });
+  });
+});
