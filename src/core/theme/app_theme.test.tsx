@@ -5,8 +5,11 @@ import { Button, MD3DarkTheme, MD3LightTheme, PaperProvider, TextInput } from 'r
 import { AppColors } from './app_colors';
 import { AppTheme, type AppThemeData } from './app_theme';
 
-function flat(style: unknown) {
-  return StyleSheet.flatten(style as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
+function flat(style: unknown): Record<string, unknown> {
+  return (StyleSheet.flatten(style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<
+    string,
+    unknown
+  >;
 }
 
 describe('AppTheme', () => {
