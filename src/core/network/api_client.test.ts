@@ -85,12 +85,13 @@ describe('shared client', () => {
   });
 
   it.each([
-    [403, reply.error(403, 'FORBIDDEN', 'No access')],
-    [404, reply.json(404, { error: { code: 'NOT_FOUND' } })],
-    [500, reply.text(500, 'Internal Server Error')],
+    [403, { error: { code: 'FORBIDDEN', message: 'No access' } }],
+    [404, { error: { code: 'NOT_FOUND' } }],
+    [500, 'Internal Server Error'],
   ])(
     'fails a %i with a bad-response error that keeps the response and options',
-    async (status, answer) => {
+    async (status, body) => {
+      const answer = typeof body === 'string' ? reply.text(status, body) : reply.json(status, body);
       const user = await createEmulatorUser();
       await firebase.client.signInWithEmailAndPassword(user.email, user.password);
       server.script('PUT', '/api/programs/p1', answer);
@@ -101,7 +102,7 @@ describe('shared client', () => {
 
       expect(error.kind).toBe('badResponse');
       expect(error.response?.statusCode).toBe(status);
-      expect(error.response?.data).toEqual('json' in answer ? answer.json : answer.text);
+      expect(error.response?.data).toEqual(body);
       expect(error.requestOptions).toMatchObject({
         method: 'PUT',
         path: '/api/programs/p1',
