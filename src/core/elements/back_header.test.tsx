@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Provider } from 'jotai';
+import { StyleSheet } from 'react-native';
+
+import { createContainer } from '../container/container';
+import { L10nRoot } from '../l10n/l10n_root';
+import { logPlatform, RecordingLog } from '../platform';
+import { deviceLocalesPlatform } from '../platform/device_locales';
+import { fontLoaderPlatform } from '../platform/font_loader';
+import { FixedDeviceLocales } from '../platform/node/fixed_device_locales';
+import { ManualFontLoader } from '../platform/node/manual_font_loader';
+import { KorvaneThemeRoot } from '../theme/korvane_theme_root';
+import { BackHeader } from './back_header';
+
+// Only the router's pop is stood in: loading the whole router under Jest needs its ESM
+// navigation package transformed, and this test is about what the header asks it to do.
+jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+
+async function renderHeader(locale: string, onBack?: () => void) {
+  const container = createContainer((c) => {
+    c.set(fontLoaderPlatform.slot, ManualFontLoader.ready());
+    c.set(logPlatform.slot, new RecordingLog());
+    c.set(deviceLocalesPlatform.slot, new FixedDeviceLocales(['en-US']));
+  });
+  render(
+    <Provider store={container}>
+      <L10nRoot locale={locale}>
+        <KorvaneThemeRoot themeMode="light">
+          <BackHeader title="Appearance" onBack={onBack} />
+        </KorvaneThemeRoot>
+      </L10nRoot>
+    </Provider>,
+  );
+  await act(async () => {});
+}
+
+describe('BackHeader', () => {
+  it('shows the title in Outfit 18 bold, textPrimary', async () => {
+    await renderHeader('en');
+    expect(StyleSheet.flatten(screen.getByRole('header').props.style)).toMatchObject({
+      fontFamily: 'Outfit_700Bold',
+      fontSize: 18,
+      color: '#0A0B0E',
+    });
+    expect(screen.getByText('Appearance')).toBeTruthy();
+  });
+
+  it.each([
+    ['de', 'Zurück'],
+    ['en', 'Back'],
+    ['es', 'Atrás'],
+    ['pl', 'Wstecz'],
+    ['ru', 'Назад'],
+    ['uk', 'Назад'],
+  ])('labels its back button for %s as "%s"', async (locale, label) => {
+    await renderHeader(locale);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('pops the current route when the back button is pressed', async () => {
+    const back = jest.mocked(router.back);
+    back.mockClear();
+    await renderHeader('en');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a given back action instead', async () => {
+    const onBack = jest.fn();
+    jest.mocked(router.back).mockClear();
+    await renderHeader('en', onBack);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+});
