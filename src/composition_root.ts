@@ -11,8 +11,12 @@ import { backgroundSchedulerPlatform } from './core/platform/background_schedule
 import { firebaseAuthClientPlatform } from './core/platform/firebase_auth_client';
 import { googleSignInPlatform } from './core/platform/google_sign_in_client';
 import { connectivityMonitorPlatform } from './core/platform/connectivity_monitor';
+import { deviceLocalesPlatform } from './core/platform/device_locales';
+import { fontLoaderPlatform } from './core/platform/font_loader';
 import { lifecycleEventsPlatform } from './core/platform/lifecycle_events';
 import { AppStateLifecycleEvents } from './core/platform/native/app_state_lifecycle_events';
+import { expoDeviceLocales } from './core/platform/native/expo_device_locales';
+import { expoFontLoader } from './core/platform/native/expo_font_loader';
 import { ExpoBackgroundScheduler } from './core/platform/native/expo_background_scheduler';
 import { ExpoSqliteDriver } from './core/platform/native/expo_sqlite_driver';
 import { firebaseAuthClient } from './core/platform/native/firebase_app';
@@ -35,6 +39,8 @@ export function appContainer(): Container {
     c.set(connectivityMonitorPlatform.slot, new NetInfoConnectivityMonitor());
     c.set(lifecycleEventsPlatform.slot, new AppStateLifecycleEvents());
     c.set(backgroundSchedulerPlatform.slot, new ExpoBackgroundScheduler());
+    c.set(deviceLocalesPlatform.slot, expoDeviceLocales);
+    c.set(fontLoaderPlatform.slot, expoFontLoader);
     // Firebase itself is initialised by `initFirebase` during start-up, before first use.
     c.set(firebaseAuthClientPlatform.slot, firebaseAuthClient);
     c.set(googleSignInPlatform.slot, createGoogleSignInClient(buildConfig().googleServerClientId));
