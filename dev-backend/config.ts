@@ -36,7 +36,10 @@ export interface Command {
   config: BackendConfig;
 }
 
-export function parseCommand(argv: string[], env: NodeJS.ProcessEnv = process.env): Command {
+export function parseCommand(
+  argv: string[],
+  env: Record<string, string | undefined> = process.env,
+): Command {
   const args = [...argv];
   let command: Command['command'] = 'serve';
   if (args[0] === 'serve' || args[0] === 'seed') command = args.shift() as 'serve' | 'seed';

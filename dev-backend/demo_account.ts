@@ -14,7 +14,7 @@ export interface DemoCoach {
  * The demo coach's sign-in. Settings with defaults, for the emulator only: the account never
  * exists outside it.
  */
-export function demoCoachFromEnv(env: NodeJS.ProcessEnv = process.env): DemoCoach {
+export function demoCoachFromEnv(env: Record<string, string | undefined> = process.env): DemoCoach {
   return {
     uid: env.KORVANE_DEMO_UID || 'demo-coach',
     email: env.KORVANE_DEMO_EMAIL || 'coach@korvane.demo',
