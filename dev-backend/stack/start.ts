@@ -7,8 +7,11 @@ import { CACHE, ROOT, requireFreePorts, StartError, type ManagedProcess } from '
 import { buildWeb, startAuthEmulator, startBackend } from './services';
 import { serveStatic, type StaticServer } from './static_server';
 
+/** Node settings, not app build-time ones: read by name from the environment. */
+const settings: Record<string, string | undefined> = process.env;
+
 function port(name: string, fallback: number): number {
-  const text = process.env[name];
+  const text = settings[name];
   const value = text === undefined || text === '' ? fallback : Number(text);
   if (!Number.isInteger(value) || value < 1 || value > 65535) {
     throw new StartError(`${name} must be a port number from 1 to 65535`);
