@@ -128,6 +128,17 @@ describe('shared client', () => {
     expect(signOuts).toBe(0);
   });
 
+  it('fails a request the caller aborts as cancelled', async () => {
+    server.script('GET', '/api/video-sessions/my', reply.hang());
+    const controller = new AbortController();
+
+    const pending = failure(client().get('/api/video-sessions/my', { signal: controller.signal }));
+    await server.waitForRequests(1);
+    controller.abort();
+
+    expect((await pending).kind).toBe('cancelled');
+  });
+
   it('fails with a connection error when nothing listens', async () => {
     const closed = server.url;
     await server.close();
