@@ -1,8 +1,15 @@
-import { Provider } from 'jotai';
+import { Provider, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appLifecycleObserverProvider } from './core/connectivity/app_lifecycle_observer';
+import { connectivityProvider } from './core/connectivity/connectivity_notifier';
 import type { Container } from './core/container/container';
+import { L10nRoot } from './core/l10n';
+import { useLocaleChoice, useThemeMode } from './core/providers';
+import { appRouterProvider } from './core/router/app_router';
+import { KorvaneThemeRoot } from './core/theme';
+import { deepLinkHandlerProvider } from './features/auth/providers/deep_link_handler';
 
 export interface KorvaneAppProps {
   container: Container;
@@ -10,11 +17,32 @@ export interface KorvaneAppProps {
   children: ReactNode;
 }
 
-/** The root: puts the container around the router's screens. */
+/**
+ * Observes the application's long-lived values in their start order and hands the theme mode
+ * and the locale to the theme and the catalogue around the router's pages. Observing the
+ * connectivity, lifecycle and deep-link values is what creates them.
+ */
+function AppShell({ children }: { children: ReactNode }) {
+  useAtomValue(appRouterProvider);
+  const locale = useLocaleChoice();
+  const themeMode = useThemeMode();
+  useAtomValue(connectivityProvider);
+  useAtomValue(appLifecycleObserverProvider);
+  useAtomValue(deepLinkHandlerProvider);
+  return (
+    <KorvaneThemeRoot themeMode={themeMode}>
+      <L10nRoot locale={locale}>{children}</L10nRoot>
+    </KorvaneThemeRoot>
+  );
+}
+
+/** The root: puts the container around the application shell and the router's screens. */
 export function KorvaneApp({ container, children }: KorvaneAppProps) {
   return (
     <Provider store={container}>
-      <SafeAreaProvider>{children}</SafeAreaProvider>
+      <SafeAreaProvider>
+        <AppShell>{children}</AppShell>
+      </SafeAreaProvider>
     </Provider>
   );
 }

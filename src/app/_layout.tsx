@@ -1,5 +1,4 @@
-import { Stack } from 'expo-router';
-
+import { AppRouter } from '../core/router/app_router';
 import { KorvaneApp } from '../korvane_app';
 import { useStartedContainer } from '../start_gate';
 
@@ -8,7 +7,7 @@ export default function RootLayout() {
   if (container === null) return null;
   return (
     <KorvaneApp container={container}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <AppRouter />
     </KorvaneApp>
   );
 }

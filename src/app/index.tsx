@@ -1,9 +1,8 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
 
+import { Locations } from '../core/router/routes';
+
+// Launched at "/": navigation starts at the splash page.
 export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Korvane Coach</Text>
-    </View>
-  );
+  return <Redirect href={Locations.splash} />;
 }

@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 
 import type { CoachClient } from '../../features/clients/data/client_models';
+import { matchedLocation } from './routes';
 
 /** Whether a value carried along a navigation is a client record. */
 export function isCoachClient(value: unknown): value is CoachClient {
@@ -32,6 +33,21 @@ export class CarriedClients {
   clear(): void {
     this.byId.clear();
   }
+}
+
+const clientProgramsPattern = /^\/clients\/([^/]+)\/programs$/;
+
+/** Remembers what a navigation carries for the page it leads to. */
+export function carryAlong(carried: CarriedClients, location: string, extra: unknown): void {
+  const match = clientProgramsPattern.exec(matchedLocation(location));
+  if (match === null) return;
+  let clientId: string;
+  try {
+    clientId = decodeURIComponent(match[1]);
+  } catch {
+    return;
+  }
+  carried.carry(clientId, extra);
 }
 
 export const carriedClientsProvider = atom(() => new CarriedClients());

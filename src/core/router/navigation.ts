@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
-import { useCarriedClients, type CarriedClients } from './carried_client';
-import { matchedLocation } from './routes';
+import { carryAlong, useCarriedClients } from './carried_client';
 
 /** The navigation operations screens use. */
 export interface AppNavigation {
@@ -17,21 +16,6 @@ export interface AppNavigation {
   pop(): void;
   /** Whether there is a page to go back to. */
   canPop(): boolean;
-}
-
-const clientProgramsPattern = /^\/clients\/([^/]+)\/programs$/;
-
-/** Remembers what a navigation carries for the page it leads to. */
-export function carryAlong(carried: CarriedClients, location: string, extra: unknown): void {
-  const match = clientProgramsPattern.exec(matchedLocation(location));
-  if (match === null) return;
-  let clientId: string;
-  try {
-    clientId = decodeURIComponent(match[1]);
-  } catch {
-    return;
-  }
-  carried.carry(clientId, extra);
 }
 
 export function useAppNavigation(): AppNavigation {

@@ -1,0 +1,15 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { singleParam } from '../../../../../core/router/routes';
+import { WorkoutBuilderScreen } from '../../../../../features/programs/presentation/screens/workout_builder_screen/workout_builder_screen';
+
+export default function NewWorkoutRoute() {
+  const params = useLocalSearchParams<{ clientId: string; programId?: string }>();
+  return (
+    <WorkoutBuilderScreen
+      clientId={singleParam(params.clientId) ?? ''}
+      groupId={null}
+      programId={singleParam(params.programId)}
+    />
+  );
+}

@@ -1,0 +1,5 @@
+import { AuthCallbackPage } from '../../core/router/auth_callback_page';
+
+export default function AuthCallbackRoute() {
+  return <AuthCallbackPage />;
+}

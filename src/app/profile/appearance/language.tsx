@@ -1,0 +1,5 @@
+import { LanguageScreen } from '../../../features/profile/presentation/screens/language_screen';
+
+export default function LanguageRoute() {
+  return <LanguageScreen />;
+}

@@ -1,0 +1,5 @@
+import { SignUpScreen } from '../features/auth/presentation/screens/sign_up_screen';
+
+export default function SignUpRoute() {
+  return <SignUpScreen />;
+}

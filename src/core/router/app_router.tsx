@@ -1,0 +1,129 @@
+import {
+  Stack,
+  router,
+  useNavigationContainerRef,
+  usePathname,
+  useRootNavigationState,
+  useUnstableGlobalHref,
+} from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
+import { atom, useAtomValue } from 'jotai';
+import { useEffect, useRef, type ReactNode } from 'react';
+
+import { authProvider } from '../../features/auth/providers/auth_notifier';
+import { logPlatform } from '../platform';
+import { useCarriedClients } from './carried_client';
+import {
+  type AuthKind,
+  type NavigationEra,
+  navigationEra,
+  resolveLocation,
+  restartLocation,
+} from './redirect';
+import { Locations, matchedLocation } from './routes';
+
+/**
+ * What the router is built from: the kind of the authentication state. Reading it creates the
+ * authentication holder (and through it the services it needs).
+ */
+export const appRouterProvider = atom<AuthKind>((get) => get(get(authProvider).state).kind);
+appRouterProvider.debugLabel = 'appRouterProvider';
+
+/** Whether a location may be shown as it is in this state (no redirect would leave it). */
+export function isShown(location: string, auth: AuthKind): boolean {
+  try {
+    return matchedLocation(resolveLocation(location, auth)) === matchedLocation(location);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hides every page while its location is about to be redirected away from, so a guarded page
+ * never shows (or starts loading) for someone it is not meant for.
+ */
+function GuardGate({ children }: { children: ReactNode }) {
+  const auth = useAtomValue(appRouterProvider);
+  const pathname = usePathname();
+  return isShown(pathname, auth) ? children : null;
+}
+
+const gatedScreen = ({ children }: { children: ReactNode }) => <GuardGate>{children}</GuardGate>;
+
+/** The root page stack as the router state has it (below the container's own root route). */
+interface PageStack {
+  key?: string;
+  routes: readonly { name: string; state?: unknown }[];
+}
+
+/**
+ * Runs the redirect for every navigation and restarts navigation when the kind of the
+ * authentication state changes (loading, signed in, signed out, error). A restart forgets
+ * every page and every tab's stack and starts again at the launch location, redirected from
+ * there. A refreshed signed-in state is the same kind and leaves the coach where they are.
+ */
+function RouteGuard() {
+  const auth = useAtomValue(appRouterProvider);
+  const log = useAtomValue(logPlatform.value);
+  const carried = useCarriedClients();
+  const pathname = usePathname();
+  const href = useUnstableGlobalHref();
+  const navigation = useNavigationContainerRef();
+  const ready = useRootNavigationState()?.key !== undefined;
+
+  // The location the platform started the application at.
+  const launch = useRef<string | null>(null);
+  launch.current ??= href;
+  const era = useRef<NavigationEra | null>(null);
+  // Where a restart is heading; redirects wait until it has arrived.
+  const restarting = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (!ready) return;
+    const nextEra = navigationEra(auth);
+    try {
+      if (era.current !== null && era.current !== nextEra) {
+        era.current = nextEra;
+        const target = restartLocation(launch.current, auth);
+        carried.clear();
+        const root = navigation.getRootState();
+        const pages = root.routes[root.index ?? 0]?.state as PageStack | undefined;
+        const single = pages !== undefined && pages.routes.length === 1;
+        // Already on the only page the restart leads to: keep it (and what it shows).
+        if (single && pages.routes[0].state === undefined && pathname === matchedLocation(target)) {
+          return;
+        }
+        restarting.current = matchedLocation(target);
+        if (pages?.key === undefined) return;
+        // Only the page stack is reset: the root layout (and this guard) stay mounted.
+        navigation.dispatch({
+          ...CommonActions.reset({ index: 0, routes: [{ name: Locations.splash.slice(1) }] }),
+          target: pages.key,
+        });
+        router.replace(target, { withAnchor: true });
+        return;
+      }
+      era.current = nextEra;
+      if (restarting.current !== null) {
+        if (restarting.current !== pathname) return;
+        restarting.current = null;
+      }
+      const target = resolveLocation(href, auth);
+      if (matchedLocation(target) !== pathname) router.replace(target);
+    } catch (error) {
+      log.debug(`Navigation to ${href} failed: ${String(error)}`, error);
+    }
+  }, [auth, pathname, href, ready, navigation, carried, log]);
+
+  return null;
+}
+
+/** The router: the page stack of the whole application and its guard. */
+export function AppRouter() {
+  return (
+    <>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={gatedScreen} />
+      <RouteGuard />
+    </>
+  );
+}

@@ -1,0 +1,261 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { forwardRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useL10n } from '../../../../core/l10n';
+import { useColors, type AppColors } from '../../../../core/theme';
+import { withOpacity } from '../../../../core/theme/app_colors';
+import { appFont } from '../../../../core/theme/app_fonts';
+
+/** One text field of the sign-in forms: hint, leading icon, error text under it. */
+export interface AuthFieldProps {
+  /** Element id prefix: "auth.sign_in.email" gives ".input" and ".error". */
+  id: string;
+  hint: string;
+  icon: string;
+  value: string;
+  error: string | undefined;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  onSubmitEditing: () => void;
+  returnKeyType: 'next' | 'done';
+  keyboardType?: TextInputProps['keyboardType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  secure?: { hidden: boolean; onToggle: () => void; label: string };
+}
+
+export const AuthField = forwardRef<NativeTextInput, AuthFieldProps>(
+  function AuthField(props, ref) {
+    const colors = useColors();
+    const hasError = props.error !== undefined;
+    return (
+      <View>
+        <TextInput
+          ref={ref}
+          testID={`${props.id}.input`}
+          mode="outlined"
+          placeholder={props.hint}
+          accessibilityLabel={props.hint}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          onBlur={props.onBlur}
+          onSubmitEditing={props.onSubmitEditing}
+          returnKeyType={props.returnKeyType}
+          submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          keyboardType={props.keyboardType}
+          autoCapitalize={props.autoCapitalize ?? 'none'}
+          autoComplete={props.autoComplete}
+          autoCorrect={false}
+          secureTextEntry={props.secure?.hidden ?? false}
+          error={hasError}
+          style={{ backgroundColor: colors.surface }}
+          contentStyle={{ ...appFont('DM Sans'), color: colors.textPrimary }}
+          outlineStyle={{ borderRadius: 12, borderWidth: hasError ? 1.5 : 0 }}
+          outlineColor="transparent"
+          activeOutlineColor={hasError ? colors.danger : colors.accent}
+          placeholderTextColor={colors.textMuted}
+          textColor={colors.textPrimary}
+          cursorColor={colors.accent}
+          left={<TextInput.Icon icon={props.icon} color={colors.textMuted} />}
+          right={
+            props.secure === undefined ? undefined : (
+              <TextInput.Icon
+                testID={`${props.id}.visibility.button`}
+                icon={props.secure.hidden ? 'eye-off-outline' : 'eye-outline'}
+                color={colors.textMuted}
+                onPress={props.secure.onToggle}
+                accessibilityLabel={props.secure.label}
+                accessibilityState={{ checked: !props.secure.hidden }}
+              />
+            )
+          }
+        />
+        {hasError ? (
+          <HelperText
+            type="error"
+            testID={`${props.id}.error`}
+            style={[styles.fieldError, { color: colors.danger }]}
+          >
+            {props.error}
+          </HelperText>
+        ) : null}
+      </View>
+    );
+  },
+);
+
+/** The box above the main button that shows why the last attempt failed. */
+export function AuthErrorBox({ id, message }: { id: string; message: string }) {
+  const colors = useColors();
+  return (
+    <View
+      testID={`${id}.error_box`}
+      accessibilityRole="alert"
+      style={[
+        styles.errorBox,
+        {
+          backgroundColor: withOpacity(colors.danger, 0.1),
+          borderColor: withOpacity(colors.danger, 0.3),
+        },
+      ]}
+    >
+      <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.danger} />
+      <Text style={[styles.errorText, { color: colors.danger }]} testID={`${id}.error_box.text`}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+/** The filled main button; a small spinner takes the label's place while busy. */
+export function AuthSubmitButton(props: {
+  id: string;
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      testID={`${props.id}.submit.button`}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: props.busy, busy: props.busy }}
+      disabled={props.busy}
+      onPress={props.onPress}
+      style={[
+        styles.mainButton,
+        { backgroundColor: props.busy ? withOpacity(colors.accent, 0.5) : colors.accent },
+      ]}
+    >
+      {props.busy ? (
+        <ActivityIndicator
+          testID={`${props.id}.submit.spinner`}
+          size={20}
+          color={colors.background}
+        />
+      ) : (
+        <Text style={[styles.mainButtonText, { color: colors.background }]}>{props.label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** "or continue with" between two lines, then the Google button. */
+export function GoogleSection(props: { id: string; disabled: boolean; onPress: () => void }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const s = themed(colors);
+  return (
+    <>
+      <View style={styles.dividerRow}>
+        <View style={s.line} />
+        <Text style={[styles.dividerText, { color: colors.textMuted }]}>{l10n.orContinueWith}</Text>
+        <View style={s.line} />
+      </View>
+      <Pressable
+        testID={`${props.id}.google.button`}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.signInWithGoogle}
+        accessibilityState={{ disabled: props.disabled }}
+        disabled={props.disabled}
+        onPress={props.onPress}
+        style={[s.googleButton, props.disabled ? styles.disabled : null]}
+      >
+        <MaterialCommunityIcons name="google" size={24} color={colors.textPrimary} />
+        <Text style={[styles.googleText, { color: colors.textPrimary }]}>
+          {l10n.signInWithGoogle}
+        </Text>
+      </Pressable>
+    </>
+  );
+}
+
+/** The centred question with its link to the other form. */
+export function SwitchFormRow(props: {
+  id: string;
+  question: string;
+  link: string;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.switchRow}>
+      <Text style={[styles.switchQuestion, { color: colors.textSecondary }]}>{props.question}</Text>
+      <Pressable
+        testID={`${props.id}.switch.link`}
+        accessibilityRole="link"
+        accessibilityLabel={props.link}
+        onPress={props.onPress}
+        style={styles.switchLink}
+      >
+        <Text style={[styles.switchLinkText, { color: colors.accent }]}>{props.link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function Gap({ size }: { size: number }): ReactNode {
+  return <View style={{ height: size }} />;
+}
+
+function themed(colors: AppColors) {
+  return StyleSheet.create({
+    line: { flex: 1, height: 1, backgroundColor: colors.border },
+    googleButton: {
+      height: 52,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 12,
+    },
+  });
+}
+
+export const authFormStyles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  centred: { alignItems: 'center' },
+});
+
+const styles = StyleSheet.create({
+  fieldError: { ...appFont('DM Sans'), paddingHorizontal: 16 },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  errorText: { ...appFont('DM Sans'), fontSize: 13, flex: 1 },
+  mainButton: {
+    height: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  mainButtonText: { ...appFont('DM Sans', 600), fontSize: 16 },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dividerText: { ...appFont('DM Sans'), fontSize: 13 },
+  googleText: { ...appFont('DM Sans', 500), fontSize: 15 },
+  disabled: { opacity: 0.5 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  switchQuestion: { ...appFont('DM Sans'), fontSize: 14 },
+  switchLink: { paddingHorizontal: 8, paddingVertical: 8 },
+  switchLinkText: { ...appFont('DM Sans', 600), fontSize: 14 },
+});

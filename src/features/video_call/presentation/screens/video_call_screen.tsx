@@ -1,0 +1,7 @@
+import { useL10n } from '../../../../core/l10n';
+import { PlaceholderPage } from '../../../../core/router/placeholder_page';
+
+export function VideoCallScreen() {
+  const l10n = useL10n();
+  return <PlaceholderPage testID="video_call.screen" title={l10n.videoCallTitle} />;
+}

@@ -1,0 +1,73 @@
+import { renderRouter } from 'expo-router/testing-library';
+
+import { apiBaseUrlSlot } from '../core/network/api_client';
+import { deviceLocalesPlatform } from '../core/platform/device_locales';
+import { firebaseAuthClientPlatform } from '../core/platform/firebase_auth_client';
+import { fontLoaderPlatform } from '../core/platform/font_loader';
+import { googleSignInPlatform } from '../core/platform/google_sign_in_client';
+import { FixedDeviceLocales } from '../core/platform/node/fixed_device_locales';
+import { ManualFontLoader } from '../core/platform/node/manual_font_loader';
+import {
+  createNodeFirebaseAuth,
+  type NodeFirebaseAuth,
+} from '../core/platform/node/node_firebase_auth';
+import { TestGoogleSignInClient } from '../core/platform/node/test_google_sign_in';
+import { authProvider, type AuthNotifier } from '../features/auth/providers/auth_notifier';
+import { startUi } from '../start_gate';
+import { makeCoachTestContainer, type CoachTestContainer } from './coach_container';
+import { FakeTrainerBackend } from './fake_trainer_backend';
+
+/**
+ * The whole application as it runs on a device, rendered from its real route files, with the
+ * Node implementations of the platform: real SQLite, the Firebase Authentication emulator, a
+ * trainer backend on 127.0.0.1, a scripted Google account picker, fixed device languages.
+ */
+export interface AppHarness {
+  t: CoachTestContainer;
+  fb: NodeFirebaseAuth;
+  google: TestGoogleSignInClient;
+  backend: FakeTrainerBackend;
+  deviceLocales: FixedDeviceLocales;
+  auth: () => AuthNotifier;
+  /** Renders the app as launched at `initialUrl`. */
+  render: (initialUrl?: string) => ReturnType<typeof renderRouter>;
+  dispose: () => Promise<void>;
+}
+
+export async function makeAppHarness(
+  options: { deviceLocales?: readonly string[]; directory?: string } = {},
+): Promise<AppHarness> {
+  const fb = createNodeFirebaseAuth();
+  const google = new TestGoogleSignInClient();
+  const backend = await FakeTrainerBackend.start();
+  const deviceLocales = new FixedDeviceLocales(options.deviceLocales ?? ['en-US']);
+  const t = makeCoachTestContainer((c) => {
+    c.set(firebaseAuthClientPlatform.slot, fb.client);
+    c.set(googleSignInPlatform.slot, google);
+    c.set(apiBaseUrlSlot, backend.url);
+    c.set(fontLoaderPlatform.slot, ManualFontLoader.ready());
+    c.set(deviceLocalesPlatform.slot, deviceLocales);
+  });
+  return {
+    t,
+    fb,
+    google,
+    backend,
+    deviceLocales,
+    auth: () => t.container.get(authProvider),
+    render: (initialUrl = '/') => {
+      startUi(t.container);
+      // The holders start their work on real timers; the router renders on fake ones, which
+      // are switched back once the first frame is drawn.
+      t.container.get(authProvider);
+      const result = renderRouter('./src/app', { initialUrl });
+      jest.useRealTimers();
+      return result;
+    },
+    dispose: async () => {
+      await t.dispose();
+      await fb.dispose();
+      await backend.close();
+    },
+  };
+}
