@@ -140,7 +140,10 @@ export async function startBackend(o: {
   return { url, process: proc };
 }
 
-/** Builds the web app for the given backend and emulator (`expo export`, ~20 s). */
+/**
+ * Builds the web app for the given backend and emulator (`expo export`, ~20 s). The bundler's
+ * cache is cleared: it keeps the inlined EXPO_PUBLIC_* values of an earlier build otherwise.
+ */
 export async function buildWeb(o: {
   outDir: string;
   apiUrl: string;
@@ -150,7 +153,15 @@ export async function buildWeb(o: {
   const proc = launch({
     name: 'build',
     command: process.execPath,
-    args: [binOf('expo', 'expo'), 'export', '--platform', 'web', '--output-dir', o.outDir],
+    args: [
+      binOf('expo', 'expo'),
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      o.outDir,
+    ],
     env: toolEnv({
       NODE_ENV: 'production',
       EXPO_PUBLIC_API_BASE_URL: o.apiUrl,

@@ -1,0 +1,30 @@
+import { journey } from '../harness';
+import { assert, backgroundLuminance, open, signInToDashboard } from '../steps';
+
+// The system prefers dark, so choosing Light is a visible change.
+journey(
+  'Light theme and Deutsch survive a reload',
+  async ({ page, stack, newCoach }) => {
+    const coach = await newCoach();
+    await signInToDashboard(page, stack, coach);
+    const before = await backgroundLuminance(page, 'dashboard.screen');
+    assert(before < 0.3, `the dark system theme is not followed (luminance ${before.toFixed(2)})`);
+
+    await open(page, stack, '/profile/appearance/theme');
+    await page.getByTestId('theme.option.light').click();
+    await page.getByTestId('theme.option.light.check').waitFor();
+    await open(page, stack, '/profile/appearance/language');
+    await page.getByTestId('language.option.de').click();
+    await page.getByTestId('language.option.de.check').waitFor();
+
+    await open(page, stack, '/dashboard');
+    await page.reload();
+    await page.getByTestId('dashboard.screen').waitFor();
+    await page.getByText('Trainer-Dashboard').first().waitFor();
+    const after = await backgroundLuminance(page, 'dashboard.screen');
+    assert(after > 0.6, `the light theme is not kept (luminance ${after.toFixed(2)})`);
+    await open(page, stack, '/profile/appearance/theme');
+    await page.getByTestId('theme.option.light.check').waitFor();
+  },
+  { browser: { colorScheme: 'dark' } },
+);

@@ -1,0 +1,54 @@
+// Steps the journeys share, written against the screens' test ids.
+import type { Page } from 'playwright-core';
+
+import type { Account, Stack } from './harness';
+
+export async function open(page: Page, stack: Stack, location: string): Promise<void> {
+  await page.goto(`${stack.appUrl}${location}`);
+}
+
+/** Waits until the app shows `location` (path only). */
+export async function expectLocation(page: Page, location: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === location, { timeout: 20_000 });
+}
+
+export async function signIn(
+  page: Page,
+  stack: Stack,
+  account: Account,
+  password = account.password,
+): Promise<void> {
+  await open(page, stack, '/sign-in');
+  await page.getByTestId('auth.sign_in.email.input').fill(account.email);
+  await page.getByTestId('auth.sign_in.password.input').fill(password);
+  await page.getByTestId('auth.sign_in.submit.button').click();
+}
+
+export async function signInToDashboard(page: Page, stack: Stack, account: Account): Promise<void> {
+  await signIn(page, stack, account);
+  await page.getByTestId('dashboard.screen').waitFor();
+  await expectLocation(page, '/dashboard');
+}
+
+/** The relative luminance (0 dark to 1 light) of the first painted background behind an element. */
+export async function backgroundLuminance(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((start) => {
+    for (let el: Element | null = start; el !== null; el = el.parentElement) {
+      const m = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(
+        getComputedStyle(el).backgroundColor,
+      );
+      if (m && (m[4] === undefined || Number(m[4]) > 0.5)) {
+        const [r, g, b] = [m[1], m[2], m[3]].map((v) => {
+          const c = Number(v) / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      }
+    }
+    return 1;
+  });
+}
+
+export function assert(condition: boolean, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
