@@ -42,18 +42,40 @@ function isDigit(c: number): boolean {
 // Text to HTML
 // ---------------------------------------------------------------------------------------------
 
-const escapes: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-  '/': '&#47;',
-};
+const escapePattern = /[&<>"'/]/;
+
+function escapeOf(c: number): string | null {
+  switch (c) {
+    case 0x26:
+      return '&amp;';
+    case 0x3c:
+      return '&lt;';
+    case 0x3e:
+      return '&gt;';
+    case 0x22:
+      return '&quot;';
+    case 0x27:
+      return '&#39;';
+    case SLASH:
+      return '&#47;';
+    default:
+      return null;
+  }
+}
 
 /** The standard HTML escape of a text. */
 export function _htmlEscape(text: string): string {
-  return text.replace(/[&<>"'/]/g, (c) => escapes[c]);
+  if (!escapePattern.test(text)) return text;
+  let result = '';
+  let copied = 0;
+  for (let i = 0; i < text.length; i++) {
+    const escape = escapeOf(text.charCodeAt(i));
+    if (escape !== null) {
+      result += text.slice(copied, i) + escape;
+      copied = i + 1;
+    }
+  }
+  return result + text.slice(copied);
 }
 
 /**
@@ -114,100 +136,137 @@ function splitParagraphs(text: string): string[] {
 export function _plainTextToHtml(text: string): string {
   const trimmed = text.trim();
   if (trimmed === '') return '';
+  // Every piece goes into one list that is joined once at the end.
   const output: string[] = [];
-  let items: string[] = [];
+  let inList = false;
+  let inParagraph = false;
   const flushList = (): void => {
-    if (items.length === 0) return;
-    output.push(`<ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul>`);
-    items = [];
+    if (!inList) return;
+    output.push('</ul>');
+    inList = false;
   };
-  for (const paragraph of splitParagraphs(trimmed)) {
-    let lines: string[] = [];
-    for (const line of paragraph.split('\n')) {
+  for (const block of splitParagraphs(trimmed)) {
+    for (const line of block.split('\n')) {
       const item = bulletItem(line);
       if (item !== null) {
-        if (lines.length > 0) {
-          flushList();
-          output.push(`<p>${lines.join('<br>')}</p>`);
-          lines = [];
+        if (inParagraph) {
+          // Items pending before these lines were closed when the first line came.
+          output.push('</p>');
+          inParagraph = false;
         }
-        items.push(_inlineMarkupToHtml(_htmlEscape(item)));
+        if (!inList) {
+          output.push('<ul>');
+          inList = true;
+        }
+        output.push('<li>', _inlineMarkupToHtml(_htmlEscape(item)), '</li>');
       } else {
         flushList();
-        lines.push(_inlineMarkupToHtml(_htmlEscape(line.trimEnd())));
+        output.push(inParagraph ? '<br>' : '<p>', _inlineMarkupToHtml(_htmlEscape(line.trimEnd())));
+        inParagraph = true;
       }
     }
     flushList();
-    if (lines.length > 0) output.push(`<p>${lines.join('<br>')}</p>`);
+    if (inParagraph) {
+      output.push('</p>');
+      inParagraph = false;
+    }
   }
   return output.join('');
 }
 
 /**
- * `next[k]` = the smallest j >= k for which `test(j)` holds, or `n` when there is none;
- * `next` has n + 1 entries so that `next[n]` is defined.
+ * Answers "the first line terminator at or after `from`" for queries whose `from` never
+ * decreases, so the whole text is scanned at most once.
  */
-function nextIndexTable(n: number, test: (j: number) => boolean): Int32Array {
-  const next = new Int32Array(n + 1);
-  next[n] = n;
-  for (let j = n - 1; j >= 0; j--) next[j] = test(j) ? j : next[j + 1];
-  return next;
+class NextLineTerminator {
+  /** Shared by all instances; every search sets its start first. */
+  private static readonly pattern = /[\n\r\u2028\u2029]/g;
+  private found = -1;
+
+  constructor(private readonly s: string) {}
+
+  /** The index, or the text's length when there is none. */
+  at(from: number): number {
+    if (this.found >= from) return this.found;
+    const { pattern } = NextLineTerminator;
+    pattern.lastIndex = from;
+    const match = pattern.exec(this.s);
+    this.found = match === null ? this.s.length : match.index;
+    return this.found;
+  }
 }
 
 /** `\*\*(.+?)\*\*` → `<strong>$1</strong>`, every match from the left. */
 function replaceBold(s: string): string {
   const n = s.length;
-  if (n < 5) return s;
-  const isStar = (j: number): boolean => s.charCodeAt(j) === STAR;
-  const nextPair = nextIndexTable(n, (j) => isStar(j) && j + 1 < n && isStar(j + 1));
-  const nextStop = nextIndexTable(n, (j) => isLineTerminator(s.charCodeAt(j)));
-  const parts: string[] = [];
-  let copied = 0;
   let i = s.indexOf('**');
+  if (i === -1) return s;
+  const stops = new NextLineTerminator(s);
+  // The first "**" at or after the last query; queries only grow, so it stays valid until
+  // a query passes it.
+  let pair = -1;
+  let result = '';
+  let copied = 0;
   while (i !== -1 && i + 4 < n) {
-    // The shortest enclosed text is at least one character: the closing pair starts at i + 3
-    // or later, and no line terminator may come before it.
-    const close = nextPair[i + 3];
-    if (close < n && nextStop[i + 2] >= close) {
-      parts.push(s.slice(copied, i), '<strong>', s.slice(i + 2, close), '</strong>');
-      copied = close + 2;
+    // The enclosed text holds at least one character: the closing pair starts at i + 3 or
+    // later, and no line terminator may come before it.
+    if (pair < i + 3) pair = s.indexOf('**', i + 3);
+    if (pair !== -1 && stops.at(i + 2) >= pair) {
+      result += s.slice(copied, i) + '<strong>' + s.slice(i + 2, pair) + '</strong>';
+      copied = pair + 2;
       i = s.indexOf('**', copied);
+    } else if (pair === -1) {
+      break; // no closing pair anywhere after this start, so none after a later one either
     } else {
       i = s.indexOf('**', i + 1);
     }
   }
-  if (copied === 0) return s;
-  parts.push(s.slice(copied));
-  return parts.join('');
+  return copied === 0 ? s : result + s.slice(copied);
+}
+
+/** A single star at `j`: no star directly before or after it (in the original text). */
+function isSingleStar(s: string, j: number): boolean {
+  return (
+    s.charCodeAt(j) === STAR &&
+    (j === 0 || s.charCodeAt(j - 1) !== STAR) &&
+    (j + 1 === s.length || s.charCodeAt(j + 1) !== STAR)
+  );
+}
+
+/** The first single star at or after `from`, or -1. */
+function nextSingleStar(s: string, from: number): number {
+  let j = s.indexOf('*', from);
+  while (j !== -1 && !isSingleStar(s, j)) {
+    // Skip the whole run of stars: none of a run of two or more is single.
+    while (s.charCodeAt(j) === STAR) j++;
+    j = s.indexOf('*', j);
+  }
+  return j;
 }
 
 /** `(?<!\*)\*(?!\*)(.+?)(?<!\*)\*(?!\*)` → `<em>$1</em>`, every match from the left. */
 function replaceItalic(s: string): string {
   const n = s.length;
-  if (n < 3) return s;
-  // A single star: no star directly before or after it (in the original text).
-  const isSingle = (j: number): boolean =>
-    s.charCodeAt(j) === STAR &&
-    (j === 0 || s.charCodeAt(j - 1) !== STAR) &&
-    (j + 1 === n || s.charCodeAt(j + 1) !== STAR);
-  const nextSingle = nextIndexTable(n, isSingle);
-  const nextStop = nextIndexTable(n, (j) => isLineTerminator(s.charCodeAt(j)));
-  const parts: string[] = [];
+  let i = nextSingleStar(s, 0);
+  if (i === -1) return s;
+  const stops = new NextLineTerminator(s);
+  let result = '';
   let copied = 0;
-  let i = nextSingle[0];
-  while (i + 2 < n) {
-    const close = nextSingle[i + 2];
-    if (close < n && nextStop[i + 1] > close) {
-      parts.push(s.slice(copied, i), '<em>', s.slice(i + 1, close), '</em>');
+  while (i !== -1 && i + 2 < n) {
+    // The character after a single star is not a star, so the closing star is the first
+    // single star from i + 2 on; when it cannot close (a line terminator comes first), it is
+    // the next start to try.
+    const close = nextSingleStar(s, i + 2);
+    if (close === -1) break;
+    if (stops.at(i + 1) > close) {
+      result += s.slice(copied, i) + '<em>' + s.slice(i + 1, close) + '</em>';
       copied = close + 1;
-      i = nextSingle[copied];
+      i = nextSingleStar(s, copied);
     } else {
-      i = nextSingle[i + 1];
+      i = close;
     }
   }
-  if (copied === 0) return s;
-  parts.push(s.slice(copied));
-  return parts.join('');
+  return copied === 0 ? s : result + s.slice(copied);
 }
 
 /** Applies the bold marks, then the italic marks, to one escaped line or item. */
@@ -247,15 +306,46 @@ function afterName(s: string, lt: number, optionalSlash: boolean, names: string[
 }
 
 /**
- * Finds the end of a match that starts at a "<" (at index `lt`), given the table of the next ">"
- * at or after each index; returns -1 for no match.
+ * Answers "the first '>' at or after `from`". Tag starts only move forward and each asks from
+ * a few characters after its "<", so a remembered answer serves most questions and the text
+ * is scanned about once, even when no ">" follows a long run of starts.
  */
-type TagMatcher = (s: string, lt: number, nextGt: Int32Array) => number;
+class NextGreaterThan {
+  /** No ">" lies in [known, found); `found` is a ">" or the text's length. */
+  private known = 0;
+  private found = -1;
+
+  constructor(private readonly s: string) {}
+
+  /** The index of the ">", or the text's length when there is none. */
+  at(from: number): number {
+    const { s } = this;
+    if (this.found < from) {
+      const gt = s.indexOf('>', from);
+      this.found = gt === -1 ? s.length : gt;
+      this.known = from;
+    } else if (from < this.known) {
+      for (let j = from; j < this.known; j++) {
+        if (s.charCodeAt(j) === GT) {
+          this.found = j;
+          break;
+        }
+      }
+      this.known = from;
+    }
+    return this.found;
+  }
+}
+
+/**
+ * Finds the end of a match that starts at a "<" (at index `lt`); returns -1 for no match.
+ */
+type TagMatcher = (s: string, lt: number, nextGt: NextGreaterThan) => number;
 
 /** `[^>]*>` from `from`: the first ">" at or after it closes the tag. */
-function closeAt(nextGt: Int32Array, from: number, n: number): number {
+function closeAt(nextGt: NextGreaterThan, from: number, n: number): number {
   if (from < 0 || from > n) return -1;
-  const gt = nextGt[from];
+  const gt = nextGt.at(from);
   return gt < n ? gt + 1 : -1;
 }
 
@@ -267,70 +357,82 @@ function namedTag(optionalSlash: boolean, names: string[]): TagMatcher {
   };
 }
 
-/** Replaces every match from the left; all matches start with "<". */
-function replaceTags(s: string, match: TagMatcher, replacement: string): string {
-  let lt = s.indexOf('<');
-  if (lt === -1) return s;
-  const n = s.length;
-  const nextGt = nextIndexTable(n, (j) => s.charCodeAt(j) === GT);
-  const parts: string[] = [];
+/**
+ * One replacement: `start` finds the places where a match can begin (a fixed prefix, so the
+ * search is linear), `match` decides whether one does and where it ends.
+ */
+interface TagStep {
+  readonly start: RegExp;
+  readonly match: TagMatcher;
+  readonly replacement: string;
+}
+
+/** Replaces every match of `step`, scanning from the left. */
+function replaceTags(s: string, step: TagStep): string {
+  const { start, match, replacement } = step;
+  start.lastIndex = 0;
+  let found = start.exec(s);
+  if (found === null) return s;
+  const nextGt = new NextGreaterThan(s);
+  let result = '';
   let copied = 0;
-  while (lt !== -1) {
+  while (found !== null) {
+    const lt = found.index;
     const end = match(s, lt, nextGt);
     if (end > lt) {
-      parts.push(s.slice(copied, lt), replacement);
+      result += s.slice(copied, lt) + replacement;
       copied = end;
-      lt = s.indexOf('<', end);
+      start.lastIndex = end;
     } else {
-      lt = s.indexOf('<', lt + 1);
+      start.lastIndex = lt + 1;
     }
+    found = start.exec(s);
   }
-  if (parts.length === 0) return s;
-  parts.push(s.slice(copied));
-  return parts.join('');
+  return copied === 0 ? s : result + s.slice(copied);
 }
 
 /** The tag replacements, in order; letter case is ignored in the first eight. */
-const tagSteps: readonly (readonly [TagMatcher, string])[] = [
+const tagSteps: readonly TagStep[] = [
   // <li[^>]*>
-  [namedTag(false, ['li']), '- '],
+  { start: /<li/gi, match: namedTag(false, ['li']), replacement: '- ' },
   // </li>
-  [(s, lt) => (matchesAt(s, lt, '</li>') ? lt + 5 : -1), '\n'],
+  { start: /<\/li>/gi, match: (_, lt) => lt + 5, replacement: '\n' },
   // </?(ul|ol)[^>]*>
-  [namedTag(true, ['ul', 'ol']), '\n'],
+  { start: /<\/?[uo]l/gi, match: namedTag(true, ['ul', 'ol']), replacement: '\n' },
   // </p>\s*<p>
-  [
-    (s, lt) => {
-      if (!matchesAt(s, lt, '</p>')) return -1;
+  {
+    start: /<\/p>/gi,
+    match: (s, lt) => {
       const at = skipWhiteSpace(s, lt + 4);
       return matchesAt(s, at, '<p>') ? at + 3 : -1;
     },
-    '\n\n',
-  ],
+    replacement: '\n\n',
+  },
   // <br\s*/?>
-  [
-    (s, lt) => {
-      if (!matchesAt(s, lt, '<br')) return -1;
+  {
+    start: /<br/gi,
+    match: (s, lt) => {
       const at = skipWhiteSpace(s, lt + 3);
       if (s.charCodeAt(at) === GT) return at + 1;
       return s.charCodeAt(at) === SLASH && s.charCodeAt(at + 1) === GT ? at + 2 : -1;
     },
-    '\n',
-  ],
+    replacement: '\n',
+  },
   // </?p[^>]*>
-  [namedTag(true, ['p']), ''],
+  { start: /<\/?p/gi, match: namedTag(true, ['p']), replacement: '' },
   // </?(strong|b)[^>]*>
-  [namedTag(true, ['strong', 'b']), '**'],
+  { start: /<\/?(?:strong|b)/gi, match: namedTag(true, ['strong', 'b']), replacement: '**' },
   // </?(em|i)[^>]*>
-  [namedTag(true, ['em', 'i']), '*'],
+  { start: /<\/?(?:em|i)/gi, match: namedTag(true, ['em', 'i']), replacement: '*' },
   // <[^>]+>
-  [
-    (s, lt, nextGt) => {
-      const gt = lt + 1 <= s.length ? nextGt[lt + 1] : s.length;
-      return gt < s.length && gt > lt + 1 ? gt + 1 : -1;
+  {
+    start: /<[^>]/g,
+    match: (s, lt, nextGt) => {
+      const gt = nextGt.at(lt + 1);
+      return gt < s.length ? gt + 1 : -1;
     },
-    '',
-  ],
+    replacement: '',
+  },
 ];
 
 /** The character references that are decoded, in this order. */
@@ -348,7 +450,7 @@ const references: readonly (readonly [string, string])[] = [
 export function _htmlToPlainText(html: string | null | undefined): string {
   if (html === null || html === undefined || html.trim() === '') return '';
   let text = html;
-  for (const [match, replacement] of tagSteps) text = replaceTags(text, match, replacement);
+  for (const step of tagSteps) text = replaceTags(text, step);
   for (const [reference, character] of references) text = text.split(reference).join(character);
   return text.trim();
 }
