@@ -1,9 +1,12 @@
 // Benchmarks: each prints its figures; nothing here asserts a time.
 import { runDatabaseBench } from './database_bench';
+import { runMarkupBench } from './markup_bench';
 
 async function main(): Promise<void> {
   console.log('# Database');
   await runDatabaseBench();
+  console.log('\n# Markup');
+  await runMarkupBench();
 }
 
 main().catch((error: unknown) => {
