@@ -28,6 +28,17 @@ export async function signInToDashboard(page: Page, stack: Stack, account: Accou
   await signIn(page, stack, account);
   await page.getByTestId('dashboard.screen').waitFor();
   await expectLocation(page, '/dashboard');
+  await page.waitForLoadState('networkidle');
+}
+
+/**
+ * Opens the account menu: taps the initials button once the page has settled and waits for
+ * the menu's sign-out item.
+ */
+export async function openAccountMenu(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('account_menu.button').first().click();
+  await page.getByTestId('account_menu.sign_out.item').waitFor();
 }
 
 /** The relative luminance (0 dark to 1 light) of the first painted background behind an element. */

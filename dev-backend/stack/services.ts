@@ -142,7 +142,8 @@ export async function startBackend(o: {
 
 /**
  * Builds the web app for the given backend and emulator (`expo export`, ~20 s). The bundler's
- * cache is cleared: it keeps the inlined EXPO_PUBLIC_* values of an earlier build otherwise.
+ * cache keeps the inlined EXPO_PUBLIC_* values of an earlier build, so this build clears it,
+ * and keeps it beside the output (TMPDIR) so that other builds never meet these values.
  */
 export async function buildWeb(o: {
   outDir: string;
@@ -150,6 +151,8 @@ export async function buildWeb(o: {
   emulatorHost: string;
   echo?: boolean;
 }): Promise<void> {
+  const tmp = path.join(path.dirname(path.resolve(o.outDir)), 'tmp');
+  fs.mkdirSync(tmp, { recursive: true });
   const proc = launch({
     name: 'build',
     command: process.execPath,
@@ -163,6 +166,7 @@ export async function buildWeb(o: {
       o.outDir,
     ],
     env: toolEnv({
+      TMPDIR: tmp,
       NODE_ENV: 'production',
       EXPO_PUBLIC_API_BASE_URL: o.apiUrl,
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: o.emulatorHost,

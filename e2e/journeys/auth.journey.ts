@@ -1,5 +1,5 @@
 import { journey, uniqueEmail } from '../harness';
-import { assert, expectLocation, open, signIn, signInToDashboard } from '../steps';
+import { assert, expectLocation, open, openAccountMenu, signIn, signInToDashboard } from '../steps';
 
 journey('sign up and land on the dashboard', async ({ page, stack, api }) => {
   const email = uniqueEmail('signup');
@@ -41,14 +41,14 @@ journey('sign out after confirming', async ({ page, stack, newCoach }) => {
   const coach = await newCoach();
   await signInToDashboard(page, stack, coach);
   // Cancelling keeps the coach signed in.
-  await page.getByTestId('account_menu.button').first().click();
+  await openAccountMenu(page);
   await page.getByTestId('account_menu.sign_out.item').click();
   await page.getByTestId('sign_out_dialog').waitFor();
   await page.getByTestId('sign_out_dialog.cancel.button').click();
   await page.getByTestId('sign_out_dialog').waitFor({ state: 'detached' });
   assert(new URL(page.url()).pathname === '/dashboard', `after cancel at ${page.url()}`);
   // Confirming signs out, also across a reload.
-  await page.getByTestId('account_menu.button').first().click();
+  await openAccountMenu(page);
   await page.getByTestId('account_menu.sign_out.item').click();
   await page.getByTestId('sign_out_dialog.confirm.button').click();
   await page.getByTestId('auth.sign_in.screen').waitFor();
