@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { demoDataFor } from '../demo_data';
-import { ApiError, forbidden, invalidInvitation, notFound } from '../errors';
+import { forbidden, invalid, invalidInvitation, notFound } from '../errors';
 import {
   findInvitation,
   findStudent,
@@ -107,7 +107,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
     });
     const currency = body.requiredText('currency', { trim: true });
     if (!/^[A-Z]{3}$/.test(currency)) {
-      throw new ApiError(400, 'VALIDATION_ERROR', '"currency" must be three capital letters');
+      throw invalid('"currency" must be three capital letters');
     }
     const paidAt = body.optionalInstant('paid_at') ?? ctx.now();
     if (!isStudentOf(ctx.db, trainer.uid, studentUserId)) throw notFound('Client');
