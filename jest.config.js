@@ -1,5 +1,10 @@
-/** Unit and component tests; browser journeys live in e2e/ and run under Playwright. */
-module.exports = {
+/**
+ * Two Jest projects: the app (unit, component and service tests under src/, on the
+ * jest-expo Android preset) and the local trainer backend (plain Node). Browser journeys live
+ * in e2e/ and run under Playwright.
+ */
+const app = {
+  displayName: 'app',
   preset: 'jest-expo/android',
   setupFiles: ['./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
   // @firebase/util's ESM entry imports a .mjs file that Jest cannot load; use its CommonJS build.
@@ -11,3 +16,5 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|jotai|firebase|@firebase/.*|standard-navigation|@formatjs/.*))',
   ],
 };
+
+module.exports = { projects: [app, '<rootDir>/dev-backend/jest.config.js'] };
