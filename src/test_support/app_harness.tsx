@@ -1,4 +1,6 @@
+import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 
 import { apiBaseUrlSlot } from '../core/network/api_client';
 import { deviceLocalesPlatform } from '../core/platform/device_locales';
@@ -13,6 +15,7 @@ import {
 } from '../core/platform/node/node_firebase_auth';
 import { TestGoogleSignInClient } from '../core/platform/node/test_google_sign_in';
 import { authProvider, type AuthNotifier } from '../features/auth/providers/auth_notifier';
+import { KorvaneApp } from '../korvane_app';
 import { startUi } from '../start_gate';
 import { makeCoachTestContainer, type CoachTestContainer } from './coach_container';
 import { FakeTrainerBackend } from './fake_trainer_backend';
@@ -31,6 +34,14 @@ export interface AppHarness {
   auth: () => AuthNotifier;
   /** Renders the app as launched at `initialUrl`. */
   render: (initialUrl?: string) => ReturnType<typeof renderRouter>;
+  /**
+   * Renders pages inside the application's root (container, theme, catalogue) without the
+   * route guard, so a page stays put while the sign-in state changes.
+   */
+  renderPages: (
+    pages: Record<string, ComponentType>,
+    initialUrl: string,
+  ) => ReturnType<typeof renderRouter>;
   dispose: () => Promise<void>;
 }
 
@@ -61,6 +72,17 @@ export async function makeAppHarness(
       // are switched back once the first frame is drawn.
       t.container.get(authProvider);
       const result = renderRouter('./src/app', { initialUrl });
+      jest.useRealTimers();
+      return result;
+    },
+    renderPages: (pages, initialUrl) => {
+      t.container.get(authProvider);
+      const Root = () => (
+        <KorvaneApp container={t.container}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </KorvaneApp>
+      );
+      const result = renderRouter({ _layout: Root, ...pages }, { initialUrl });
       jest.useRealTimers();
       return result;
     },
