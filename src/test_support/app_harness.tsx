@@ -17,6 +17,7 @@ import { TestGoogleSignInClient } from '../core/platform/node/test_google_sign_i
 import { authProvider, type AuthNotifier } from '../features/auth/providers/auth_notifier';
 import { KorvaneApp } from '../korvane_app';
 import { startUi } from '../start_gate';
+import { createEmulatorUser, type EmulatorUser } from './auth_emulator';
 import { makeCoachTestContainer, type CoachTestContainer } from './coach_container';
 import { FakeTrainerBackend } from './fake_trainer_backend';
 
@@ -32,6 +33,11 @@ export interface AppHarness {
   backend: FakeTrainerBackend;
   deviceLocales: FixedDeviceLocales;
   auth: () => AuthNotifier;
+  /**
+   * A coach signed in at Firebase before the app starts and known to the backend under
+   * `displayName`, so the app opens signed in.
+   */
+  signedInCoach: (displayName?: string | null, email?: string) => Promise<EmulatorUser>;
   /** Renders the app as launched at `initialUrl`. */
   render: (initialUrl?: string) => ReturnType<typeof renderRouter>;
   /**
@@ -66,6 +72,17 @@ export async function makeAppHarness(
     backend,
     deviceLocales,
     auth: () => t.container.get(authProvider),
+    signedInCoach: async (displayName = 'Ada Lovelace', email) => {
+      const user = await createEmulatorUser(email === undefined ? {} : { email });
+      backend.trainers.set(user.uid, {
+        uid: user.uid,
+        email: user.email,
+        displayName,
+        lastLoginAt: null,
+      });
+      await fb.client.signInWithEmailAndPassword(user.email, user.password);
+      return user;
+    },
     render: (initialUrl = '/') => {
       startUi(t.container);
       // The holders start their work on real timers; the router renders on fake ones, which

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AuthUser, UserProfile } from '../../features/auth/data/auth_models';
 import { AuthAuthenticated } from '../../features/auth/providers/auth_state';
 import { profileRepositoryProvider } from '../../features/profile/data/profile_repository';
-import { createEmulatorUser, type EmulatorUser } from '../../test_support/auth_emulator';
+import { createEmulatorUser } from '../../test_support/auth_emulator';
 import { makeAppHarness, type AppHarness } from '../../test_support/app_harness';
 import { carriedClientsProvider } from './carried_client';
 
@@ -28,18 +28,7 @@ async function endsAt(r: Rendered, pathname: string): Promise<void> {
   );
 }
 
-/** A coach whose Firebase session exists before the app starts, known to the backend. */
-async function signedInCoach(displayName = 'Ada Lovelace'): Promise<EmulatorUser> {
-  const user = await createEmulatorUser();
-  h.backend.trainers.set(user.uid, {
-    uid: user.uid,
-    email: user.email,
-    displayName,
-    lastLoginAt: null,
-  });
-  await h.fb.client.signInWithEmailAndPassword(user.email, user.password);
-  return user;
-}
+const signedInCoach = (displayName?: string) => h.signedInCoach(displayName);
 
 // Paper's menu takes touches only once its opening animation has run; under Jest that moment
 // varies, so an item is pressed until its action shows, and the page beneath the menu counts as
