@@ -20,7 +20,7 @@ import {
   resolveLocation,
   restartLocation,
 } from './redirect';
-import { Locations, matchedLocation } from './routes';
+import { Locations, appTitle, matchedLocation } from './routes';
 
 /**
  * What the router is built from: the kind of the authentication state. Reading it creates the
@@ -122,7 +122,7 @@ function RouteGuard() {
 export function AppRouter() {
   return (
     <>
-      <Stack screenOptions={{ headerShown: false }} screenLayout={gatedScreen} />
+      <Stack screenOptions={{ headerShown: false, title: appTitle }} screenLayout={gatedScreen} />
       <RouteGuard />
     </>
   );

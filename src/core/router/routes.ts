@@ -15,6 +15,9 @@
  *   /profile/appearance/{language,theme,ai-translations} outside the shell
  *   /video-call                                          outside the shell
  */
+/** The application's name, also the title of every page (the browser tab on the web). */
+export const appTitle = 'Korvane Coach';
+
 export const Locations = {
   root: '/',
   splash: '/splash',
