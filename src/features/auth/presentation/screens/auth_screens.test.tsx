@@ -6,6 +6,7 @@ import {
   createEmulatorUser,
   setEmulatorUserDisabled,
   uniqueEmail,
+  uniqueGoogleSub,
 } from '../../../../test_support/auth_emulator';
 import { makeAppHarness, type AppHarness } from '../../../../test_support/app_harness';
 import { AuthAuthenticated, AuthError, type AuthState } from '../../providers/auth_state';
@@ -228,6 +229,34 @@ describe('the error of a failed attempt', () => {
     await screen.findByTestId('auth.sign_in.error_box', {}, { timeout: 15_000 });
     fireEvent.press(screen.getByTestId('auth.sign_in.switch.link'));
     await waitFor(() => expect(r.getPathname()).toBe('/sign-up'));
+    expect(screen.queryByTestId('auth.sign_up.error_box')).toBeNull();
+  });
+});
+
+describe('Google sign-in', () => {
+  it('opens the dashboard for a chosen account', async () => {
+    h = await makeAppHarness();
+    h.google.choose({ sub: uniqueGoogleSub(), email: uniqueEmail('g'), name: 'Gee' });
+    const r = h.render('/sign-in');
+    fireEvent.press(await screen.findByTestId('auth.sign_in.google.button'));
+    await waitFor(() => expect(r.getPathname()).toBe('/dashboard'), { timeout: 15_000 });
+    expect(h.google.calls.signIn).toBe(1);
+  });
+
+  it('returns to the sign-in page without an error when the picker is closed', async () => {
+    h = await makeAppHarness();
+    h.google.cancel();
+    const r = h.render('/sign-up');
+    fireEvent.press(await screen.findByTestId('auth.sign_up.google.button'));
+    await waitFor(() => expect(h.google.calls.signIn).toBe(1));
+    await waitFor(
+      () => {
+        expect(h.auth().value.kind).toBe('unauthenticated');
+        expect(r.getPathname()).toBe('/sign-up');
+      },
+      { timeout: 15_000 },
+    );
+    await screen.findByTestId('auth.sign_up.screen');
     expect(screen.queryByTestId('auth.sign_up.error_box')).toBeNull();
   });
 });
