@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'dev-backend/data/*',
       'e2e/artifacts/*',
       'coverage/*',
+      '.cache/*',
     ],
   },
 ]);

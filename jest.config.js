@@ -17,4 +17,8 @@ const app = {
   ],
 };
 
-module.exports = { projects: [app, '<rootDir>/dev-backend/jest.config.js'] };
+module.exports = {
+  projects: [app, '<rootDir>/dev-backend/jest.config.js'],
+  // Service tests talk to the auth emulator and loopback servers; give them room on a busy machine.
+  testTimeout: 30000,
+};

@@ -12,5 +12,4 @@ module.exports = {
   },
   // Fastify's in-process requests (inject) load an ESM-only cookie parser.
   transformIgnorePatterns: ['^(?!.*/light-my-request/node_modules/cookie/).*/node_modules/'],
-  testTimeout: 30000,
 };
