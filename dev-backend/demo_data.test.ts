@@ -121,6 +121,8 @@ describe('demo data', () => {
   it('seeding again replaces the data instead of adding to it', async () => {
     const before = await get<{ students: { student_user_id: string }[] }>('/api/trainer/students');
     const counts = await seedDemoCoach(backend.db, 'demo-korvane', coach, NOW);
+    // Seeding sets the password again, which revokes tokens issued in an earlier second.
+    token = await signInAgain({ ...coach, idToken: '' });
     const after = await get<{ students: { student_user_id: string }[] }>('/api/trainer/students');
     expect(after.students).toHaveLength(8);
     const oldIds = before.students.map((s) => s.student_user_id);

@@ -9,6 +9,7 @@ export { systemClock } from './clock';
 export type { PlatformLog, LogLine } from './log';
 export { consoleLog, RecordingLog } from './log';
 export type { SqlConnection, SqlTransaction, SqlValue, SqliteDriver } from './sqlite_driver';
+export { SqlError } from './sqlite_driver';
 
 /** The SQLite driver used to open the application's database. */
 export const sqliteDriverPlatform = definePlatformValue<SqliteDriver>('sqliteDriver');

@@ -35,3 +35,35 @@ export type SqlTransaction = Pick<SqlConnection, 'run' | 'all' | 'runBatch'>;
 export interface SqliteDriver {
   open(fileName: string): Promise<SqlConnection>;
 }
+
+/**
+ * A failure reported by SQLite, the same type whichever driver ran the statement; `code` is
+ * SQLite's error name where the driver gives one ("SQLITE_CONSTRAINT_PRIMARYKEY" ...).
+ */
+export class SqlError extends Error {
+  constructor(
+    message: string,
+    readonly code: string | null,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'SqlError';
+  }
+
+  static from(error: unknown): SqlError {
+    if (error instanceof SqlError) return error;
+    const source = error as { message?: unknown; code?: unknown } | null;
+    const message = typeof source?.message === 'string' ? source.message : String(error);
+    const code = typeof source?.code === 'string' ? source.code : null;
+    return new SqlError(message, code, { cause: error });
+  }
+}
+
+/** Runs a driver call and reports its failure as an `SqlError`. */
+export async function asSqlError<T>(call: () => T | Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw SqlError.from(error);
+  }
+}

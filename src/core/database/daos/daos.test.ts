@@ -53,7 +53,11 @@ describe('CoachCacheDao', () => {
   it('rolls a duplicate id back and keeps the earlier rows', async () => {
     const cache = t.db.coachCacheDao;
     await cache.replaceAll('clients', items('a', 'b'));
-    await expect(cache.replaceAll('clients', items('x', 'y', 'x'))).rejects.toThrow(/UNIQUE/);
+    await expect(cache.replaceAll('clients', items('x', 'y', 'x'))).rejects.toMatchObject({
+      name: 'SqlError',
+      code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
+      message: expect.stringMatching(/UNIQUE/),
+    });
     expect(await cache.getPayloads('clients')).toEqual(['{"id":"a"}', '{"id":"b"}']);
     // The connection is usable after the rollback.
     await cache.replaceAll('clients', items('z'));

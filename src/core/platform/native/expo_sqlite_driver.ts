@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { SerialConnection } from '../serial_connection';
-import type { SqlConnection, SqliteDriver, SqlValue } from '../sqlite_driver';
+import { asSqlError, type SqlConnection, type SqliteDriver, type SqlValue } from '../sqlite_driver';
 
 /**
  * SQLite through expo-sqlite's asynchronous API, on the device and in the browser. The native
@@ -11,22 +11,25 @@ import type { SqlConnection, SqliteDriver, SqlValue } from '../sqlite_driver';
  */
 export class ExpoSqliteDriver implements SqliteDriver {
   async open(fileName: string): Promise<SqlConnection> {
-    const db = await SQLite.openDatabaseAsync(fileName);
+    const db = await asSqlError(() => SQLite.openDatabaseAsync(fileName));
     return new SerialConnection({
-      run: async (sql, params) => {
-        const result = await db.runAsync(sql, params as SqlValue[]);
-        return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
-      },
-      all: (sql, params) => db.getAllAsync<Record<string, SqlValue>>(sql, params as SqlValue[]),
-      runBatch: async (sql, paramLists) => {
-        const statement = await db.prepareAsync(sql);
-        try {
-          for (const params of paramLists) await statement.executeAsync(params as SqlValue[]);
-        } finally {
-          await statement.finalizeAsync();
-        }
-      },
-      close: () => db.closeAsync(),
+      run: (sql, params) =>
+        asSqlError(async () => {
+          const result = await db.runAsync(sql, params as SqlValue[]);
+          return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+        }),
+      all: (sql, params) =>
+        asSqlError(() => db.getAllAsync<Record<string, SqlValue>>(sql, params as SqlValue[])),
+      runBatch: (sql, paramLists) =>
+        asSqlError(async () => {
+          const statement = await db.prepareAsync(sql);
+          try {
+            for (const params of paramLists) await statement.executeAsync(params as SqlValue[]);
+          } finally {
+            await statement.finalizeAsync();
+          }
+        }),
+      close: () => asSqlError(() => db.closeAsync()),
     });
   }
 }

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import * as path from 'node:path';
 
 import { SerialConnection } from '../serial_connection';
-import type { SqlConnection, SqliteDriver, SqlValue } from '../sqlite_driver';
+import { asSqlError, type SqlConnection, type SqliteDriver, type SqlValue } from '../sqlite_driver';
 
 /**
  * SQLite through better-sqlite3, for tests and tools running in Node. The file lives in
@@ -17,11 +17,15 @@ export class NodeSqliteDriver implements SqliteDriver {
   async open(fileName: string): Promise<SqlConnection> {
     const file = path.join(this.directory, fileName);
     this.opened.push(file);
-    return new SerialConnection(openNodeHandle(file));
+    const handle = await asSqlError(() => openNodeHandle(file));
+    return new SerialConnection(handle);
   }
 }
 
-/** The raw better-sqlite3 statements, with prepared statements reused by SQL text. */
+/**
+ * The raw better-sqlite3 statements, with prepared statements reused by SQL text. Failures
+ * come out as `SqlError`, like on the device.
+ */
 export function openNodeHandle(file: string) {
   const db = new Database(file);
   const statements = new Map<string, Database.Statement>();
@@ -35,19 +39,22 @@ export function openNodeHandle(file: string) {
   };
   return {
     db,
-    run: async (sql: string, params: readonly SqlValue[]) => {
-      const info = prepare(sql).run(...params);
-      return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
-    },
-    all: async (sql: string, params: readonly SqlValue[]) =>
-      prepare(sql).all(...params) as Record<string, SqlValue>[],
-    runBatch: async (sql: string, paramLists: readonly (readonly SqlValue[])[]) => {
-      const statement = prepare(sql);
-      for (const params of paramLists) statement.run(params);
-    },
-    close: async () => {
-      statements.clear();
-      db.close();
-    },
+    run: (sql: string, params: readonly SqlValue[]) =>
+      asSqlError(() => {
+        const info = prepare(sql).run(...params);
+        return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+      }),
+    all: (sql: string, params: readonly SqlValue[]) =>
+      asSqlError(() => prepare(sql).all(...params) as Record<string, SqlValue>[]),
+    runBatch: (sql: string, paramLists: readonly (readonly SqlValue[])[]) =>
+      asSqlError(() => {
+        const statement = prepare(sql);
+        for (const params of paramLists) statement.run(params);
+      }),
+    close: () =>
+      asSqlError(() => {
+        statements.clear();
+        db.close();
+      }),
   };
 }
