@@ -60,6 +60,26 @@ export async function backgroundLuminance(page: Page, testId: string): Promise<n
   });
 }
 
+/**
+ * The page's background luminance once the theme has settled: the theme starts dark and blends
+ * to the stored mode over 200 ms, so a reading taken mid-blend is repeated until `settled`
+ * holds or `timeoutMs` has passed; the last reading is returned either way.
+ */
+export async function settledLuminance(
+  page: Page,
+  testId: string,
+  settled: (luminance: number) => boolean,
+  timeoutMs = 3000,
+): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  let luminance = await backgroundLuminance(page, testId);
+  while (!settled(luminance) && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    luminance = await backgroundLuminance(page, testId);
+  }
+  return luminance;
+}
+
 export function assert(condition: boolean, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }

@@ -1,5 +1,5 @@
 import { journey } from '../harness';
-import { assert, backgroundLuminance, open, signInToDashboard } from '../steps';
+import { assert, backgroundLuminance, open, settledLuminance, signInToDashboard } from '../steps';
 
 // The system prefers dark, so choosing Light is a visible change.
 journey(
@@ -21,7 +21,7 @@ journey(
     await page.reload();
     await page.getByTestId('dashboard.screen').waitFor();
     await page.getByText('Trainer-Dashboard').first().waitFor();
-    const after = await backgroundLuminance(page, 'dashboard.screen');
+    const after = await settledLuminance(page, 'dashboard.screen', (l) => l > 0.6);
     assert(after > 0.6, `the light theme is not kept (luminance ${after.toFixed(2)})`);
     await open(page, stack, '/profile/appearance/theme');
     await page.getByTestId('theme.option.light.check').waitFor();
