@@ -10,6 +10,8 @@ import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { Outfit_800ExtraBold } from '@expo-google-fonts/outfit/800ExtraBold';
 
+import { Platform } from 'react-native';
+
 import type { FontAsset } from '../platform/font_loader';
 
 /**
@@ -62,5 +64,15 @@ export function appFont(
   const byWeight = files[family];
   const weights = ([400, 500, 600, 700, 800] as const).filter((w) => w <= weight).reverse();
   const name = weights.map((w) => byWeight[w]).find((n) => n !== undefined) ?? byWeight[400]!;
-  return { fontFamily: name, fontWeight: 'normal' };
+  return {
+    fontFamily: Platform.OS === 'web' ? `${name}, ${webFallback}` : name,
+    fontWeight: 'normal',
+  };
 }
+
+/**
+ * The packaged fonts cover Latin letters only. Android falls back to its sans-serif system font
+ * for Cyrillic by itself; a browser would take its default serif, so the web names a sans-serif
+ * fallback.
+ */
+const webFallback = 'system-ui, sans-serif';
