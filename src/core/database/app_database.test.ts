@@ -5,7 +5,14 @@ import * as path from 'node:path';
 import { makeTestDatabase } from '../../test_support/database';
 import { NodeSqliteDriver } from '../platform/node/node_sqlite_driver';
 import { AppDatabase, databaseFileName, openLazyConnection } from './app_database';
-import { InvalidRowError, createTableSql, mutationQueue } from './tables';
+import {
+  InvalidRowError,
+  createTableSql,
+  mutationQueue,
+  readRow,
+  rowsEqual,
+  syncMeta,
+} from './tables';
 
 type Handle = ReturnType<typeof makeTestDatabase>;
 let t: Handle;
@@ -139,5 +146,28 @@ describe('schema', () => {
     await expect(attempt).rejects.toThrow(new RegExp(`cached_profiles\\.${column}`));
     // Validation happens before the first statement, so the file was never opened.
     expect(fs.existsSync(file())).toBe(false);
+  });
+});
+
+describe('row records', () => {
+  const row = { entityType: 'programs', lastSyncedAt: new Date(5_000) };
+  it.each([
+    [
+      'the same fields, another Date object for the same instant',
+      { ...row, lastSyncedAt: new Date(5_000) },
+      true,
+    ],
+    ['another instant', { ...row, lastSyncedAt: new Date(6_000) }, false],
+    ['another text', { ...row, entityType: 'clients' }, false],
+  ])('compares by value: %s', (_label, other, equal) => {
+    expect(rowsEqual(row, other)).toBe(equal);
+  });
+
+  it('are read back frozen', async () => {
+    await t.db.syncDao.setLastSyncTime('programs', new Date(5_000));
+    const [read] = await t.db.connection.all('SELECT * FROM sync_meta');
+    const record = readRow(syncMeta, read);
+    expect(Object.isFrozen(record)).toBe(true);
+    expect(rowsEqual(record, row)).toBe(true);
   });
 });
