@@ -1,8 +1,9 @@
-import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 
 import { readContainer, type Container } from '../container/container';
 import { type AppDatabase, PreferenceKeys, appDatabaseProvider } from '../database';
 import { logPlatform, type PlatformLog } from '../platform';
+import { StoredPreference } from './stored_preference';
 
 /** The pinned interface language as its language code ("de" ...), or none to follow the device. */
 export type LocaleChoice = string | null;
@@ -12,51 +13,23 @@ export type LocaleChoice = string | null;
  * device). Starts with none and loads the stored code at once; a choice is published first and
  * stored after. Preference failures leave the published choice as it is.
  */
-export class LocaleNotifier {
-  /** The published choice. */
-  readonly state: PrimitiveAtom<LocaleChoice> = atom<LocaleChoice>(null);
-  /** Settles when the stored choice has been read (for tests and start-up timing). */
-  readonly loaded: Promise<void>;
-  private chosen = false;
-
-  constructor(
-    private readonly container: Container,
-    private readonly database: AppDatabase,
-    private readonly log: PlatformLog,
-  ) {
-    this.state.debugLabel = 'localeProvider.state';
-    this.loaded = this.loadFromDb();
-  }
-
-  get value(): LocaleChoice {
-    return this.container.get(this.state);
+export class LocaleNotifier extends StoredPreference<LocaleChoice> {
+  constructor(container: Container, database: AppDatabase, log: PlatformLog) {
+    super(container, database, log, {
+      key: PreferenceKeys.locale,
+      initial: null,
+      // Published as stored, supported or not: the catalogue's resolution decides the texts.
+      decode: (stored) => stored,
+      // Following the device is kept as no preference at all.
+      encode: (locale) => locale,
+      debugLabel: 'localeProvider.state',
+      readFailedLog: 'Could not read the locale preference',
+      storeFailedLog: 'Could not store the locale preference',
+    });
   }
 
   setLocale(locale: LocaleChoice): void {
-    this.chosen = true;
-    this.container.set(this.state, locale);
-    void this.persistToDb(locale);
-  }
-
-  private async loadFromDb(): Promise<void> {
-    try {
-      const stored = await this.database.getPreference(PreferenceKeys.locale);
-      // A choice made while the read ran is newer than what was stored.
-      if (stored === null || this.chosen) return;
-      // Published as stored, supported or not: the catalogue's resolution decides the texts.
-      this.container.set(this.state, stored);
-    } catch (error) {
-      this.log.debug('Could not read the locale preference', error);
-    }
-  }
-
-  private async persistToDb(locale: LocaleChoice): Promise<void> {
-    try {
-      if (locale === null) await this.database.deletePreference(PreferenceKeys.locale);
-      else await this.database.setPreference(PreferenceKeys.locale, locale);
-    } catch (error) {
-      this.log.debug('Could not store the locale preference', error);
-    }
+    this.choose(locale);
   }
 }
 

@@ -1,8 +1,9 @@
-import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 
 import { readContainer, type Container } from '../container/container';
 import { type AppDatabase, PreferenceKeys, appDatabaseProvider } from '../database';
 import { logPlatform, type PlatformLog } from '../platform';
+import { StoredPreference } from './stored_preference';
 
 /** Which brightness the application uses: the device's, or pinned light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -15,52 +16,24 @@ export const defaultThemeMode: ThemeMode = 'dark';
 
 /**
  * Holds the theme mode and keeps it in the preference "theme_mode". Starts dark and loads the
- * stored mode at once; a choice is published first and stored after. Preference failures
- * leave the published mode as it is.
+ * stored mode at once; a stored text that names no mode reads as dark. A choice is published
+ * first and stored after. Preference failures leave the published mode as it is.
  */
-export class ThemeModeNotifier {
-  /** The published mode. */
-  readonly state: PrimitiveAtom<ThemeMode> = atom<ThemeMode>(defaultThemeMode);
-  /** Settles when the stored mode has been read (for tests and start-up timing). */
-  readonly loaded: Promise<void>;
-  private chosen = false;
-
-  constructor(
-    private readonly container: Container,
-    private readonly database: AppDatabase,
-    private readonly log: PlatformLog,
-  ) {
-    this.state.debugLabel = 'themeProvider.state';
-    this.loaded = this.loadFromDb();
-  }
-
-  get value(): ThemeMode {
-    return this.container.get(this.state);
+export class ThemeModeNotifier extends StoredPreference<ThemeMode> {
+  constructor(container: Container, database: AppDatabase, log: PlatformLog) {
+    super(container, database, log, {
+      key: PreferenceKeys.themeMode,
+      initial: defaultThemeMode,
+      decode: (stored) => themeModes.find((m) => m === stored) ?? defaultThemeMode,
+      encode: (mode) => mode,
+      debugLabel: 'themeProvider.state',
+      readFailedLog: 'Could not read the theme mode preference',
+      storeFailedLog: 'Could not store the theme mode preference',
+    });
   }
 
   setThemeMode(mode: ThemeMode): void {
-    this.chosen = true;
-    this.container.set(this.state, mode);
-    void this.persistToDb(mode);
-  }
-
-  private async loadFromDb(): Promise<void> {
-    try {
-      const stored = await this.database.getPreference(PreferenceKeys.themeMode);
-      // A choice made while the read ran is newer than what was stored.
-      if (stored === null || this.chosen) return;
-      this.container.set(this.state, themeModes.find((m) => m === stored) ?? defaultThemeMode);
-    } catch (error) {
-      this.log.debug('Could not read the theme mode preference', error);
-    }
-  }
-
-  private async persistToDb(mode: ThemeMode): Promise<void> {
-    try {
-      await this.database.setPreference(PreferenceKeys.themeMode, mode);
-    } catch (error) {
-      this.log.debug('Could not store the theme mode preference', error);
-    }
+    this.choose(mode);
   }
 }
 

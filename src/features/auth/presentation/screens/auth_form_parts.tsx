@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useRef, useState, type ReactNode } from 'react';
+import { Controller, useFormContext } from 'react-hook-form';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,6 +16,7 @@ import { useL10n } from '../../../../core/l10n';
 import { useColors, type AppColors } from '../../../../core/theme';
 import { withOpacity } from '../../../../core/theme/app_colors';
 import { appFont } from '../../../../core/theme/app_fonts';
+import { validateEmail, validatePassword } from './auth_form_rules';
 
 /** One text field of the sign-in forms: hint, leading icon, error text under it. */
 export interface AuthFieldProps {
@@ -93,6 +95,83 @@ export const AuthField = forwardRef<NativeTextInput, AuthFieldProps>(
     );
   },
 );
+
+/** The e-mail and password values every sign-in form has. */
+export interface CredentialValues {
+  email: string;
+  password: string;
+}
+
+/**
+ * The e-mail field, then the password field with its visibility toggle, of the form in the
+ * surrounding `FormProvider`. "Next" on the e-mail moves to the password; "done" on the
+ * password submits. The ref is the e-mail input, for a field above to move on to.
+ */
+export const CredentialFields = forwardRef<
+  NativeTextInput,
+  {
+    /** Element id prefix of the form: "auth.sign_in" gives "auth.sign_in.email" ... */
+    id: string;
+    passwordAutoComplete: 'password' | 'new-password';
+    onSubmit: () => void;
+  }
+>(function CredentialFields({ id, passwordAutoComplete, onSubmit }, emailRef) {
+  const l10n = useL10n();
+  const { control } = useFormContext<CredentialValues>();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordRef = useRef<NativeTextInput>(null);
+  return (
+    <>
+      <Controller
+        control={control}
+        name="email"
+        rules={{ validate: (v) => validateEmail(v, l10n) ?? true }}
+        render={({ field, fieldState }) => (
+          <AuthField
+            ref={emailRef}
+            id={`${id}.email`}
+            hint={l10n.emailLabel}
+            icon="email-outline"
+            value={field.value}
+            error={fieldState.error?.message}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            returnKeyType="next"
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+        )}
+      />
+      <Gap size={16} />
+      <Controller
+        control={control}
+        name="password"
+        rules={{ validate: (v) => validatePassword(v, l10n) ?? true }}
+        render={({ field, fieldState }) => (
+          <AuthField
+            ref={passwordRef}
+            id={`${id}.password`}
+            hint={l10n.passwordLabel}
+            icon="lock-outline"
+            value={field.value}
+            error={fieldState.error?.message}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            onSubmitEditing={onSubmit}
+            returnKeyType="done"
+            autoComplete={passwordAutoComplete}
+            secure={{
+              hidden: passwordHidden,
+              onToggle: () => setPasswordHidden((h) => !h),
+              label: l10n.passwordLabel,
+            }}
+          />
+        )}
+      />
+    </>
+  );
+});
 
 /** The box above the main button that shows why the last attempt failed. */
 export function AuthErrorBox({ id, message }: { id: string; message: string }) {
@@ -225,11 +304,6 @@ function themed(colors: AppColors) {
     },
   });
 }
-
-export const authFormStyles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
-  centred: { alignItems: 'center' },
-});
 
 const styles = StyleSheet.create({
   fieldError: { ...appFont('DM Sans'), paddingHorizontal: 16 },

@@ -15,13 +15,8 @@ import { authErrorText } from './auth_form_rules';
 export const authFormMessageProvider = atom<string | null>(null);
 authFormMessageProvider.debugLabel = 'authFormMessageProvider';
 
-/**
- * The state both form screens keep: the authentication holder, the busy flag of an e-mail
- * request started here, and the error message. A failed attempt (`AuthError`), met when the
- * screen is shown or while it is, becomes the message in the coach's language; the error is
- * then cleared from the holder.
- */
-export function useAuthFormState(): {
+/** The state both form screens keep. */
+export interface AuthFormState {
   auth: AuthNotifier;
   busy: boolean;
   errorMessage: string | null;
@@ -31,7 +26,15 @@ export function useAuthFormState(): {
   google: () => void;
   /** Forgets the message before leaving for the other form. */
   leave: () => void;
-} {
+}
+
+/**
+ * The state both form screens keep: the authentication holder, the busy flag of an e-mail
+ * request started here, and the error message. A failed attempt (`AuthError`), met when the
+ * screen is shown or while it is, becomes the message in the coach's language; the error is
+ * then cleared from the holder.
+ */
+export function useAuthFormState(): AuthFormState {
   const auth = useAtomValue(authProvider);
   const store = useStore();
   const l10n = useL10n();

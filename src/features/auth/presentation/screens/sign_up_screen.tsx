@@ -1,29 +1,18 @@
-import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRef } from 'react';
+import { Controller, FormProvider, useForm } from 'react-hook-form';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { useL10n } from '../../../../core/l10n';
-import { useAppNavigation } from '../../../../core/router/navigation';
 import { Locations } from '../../../../core/router/routes';
 import { useColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
-import {
-  AuthErrorBox,
-  AuthField,
-  AuthSubmitButton,
-  Gap,
-  GoogleSection,
-  SwitchFormRow,
-  authFormStyles,
-} from './auth_form_parts';
-import { validateEmail, validateName, validatePassword } from './auth_form_rules';
+import { AuthFormLayout } from './auth_form_layout';
+import { AuthField, CredentialFields, Gap, type CredentialValues } from './auth_form_parts';
+import { validateName } from './auth_form_rules';
 import { useAuthFormState } from './auth_screen_state';
 
-interface SignUpFields {
+interface SignUpFields extends CredentialValues {
   name: string;
-  email: string;
-  password: string;
 }
 
 const id = 'auth.sign_up';
@@ -32,40 +21,40 @@ const id = 'auth.sign_up';
 export function SignUpScreen() {
   const l10n = useL10n();
   const colors = useColors();
-  const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
-  const { auth, busy, errorMessage, run, google, leave } = useAuthFormState();
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const form = useAuthFormState();
   const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const { control, handleSubmit } = useForm<SignUpFields>({
+  const methods = useForm<SignUpFields>({
     mode: 'onChange',
     defaultValues: { name: '', email: '', password: '' },
   });
 
-  const submit = handleSubmit(({ name, email, password }) =>
-    run(() => auth.signUp(email.trim(), name.trim(), password)),
+  const submit = methods.handleSubmit(({ name, email, password }) =>
+    form.run(() => form.auth.signUp(email.trim(), name.trim(), password)),
   );
 
   return (
-    <ScrollView
-      testID={`${id}.screen`}
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={[authFormStyles.scroll, { paddingTop: insets.top }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View pointerEvents={busy ? 'none' : 'auto'} testID={`${id}.form`}>
-        <Gap size={80} />
-        <View style={authFormStyles.centred}>
-          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
-            {l10n.signUpTitle}
-          </Text>
-          <Gap size={8} />
-          <Text style={[styles.tagline, { color: colors.textSecondary }]}>{l10n.appTagline}</Text>
-        </View>
-        <Gap size={48} />
+    <FormProvider {...methods}>
+      <AuthFormLayout
+        id={id}
+        form={form}
+        header={
+          <>
+            <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+              {l10n.signUpTitle}
+            </Text>
+            <Gap size={8} />
+            <Text style={[styles.tagline, { color: colors.textSecondary }]}>{l10n.appTagline}</Text>
+          </>
+        }
+        fieldsGap={32}
+        submitLabel={l10n.btnSignUp}
+        onSubmit={() => void submit()}
+        switchQuestion={l10n.haveAccount}
+        switchLink={l10n.btnSignIn}
+        switchTo={Locations.signIn}
+      >
         <Controller
-          control={control}
+          control={methods.control}
           name="name"
           rules={{ validate: (v) => validateName(v, l10n) ?? true }}
           render={({ field, fieldState }) => (
@@ -85,80 +74,14 @@ export function SignUpScreen() {
           )}
         />
         <Gap size={16} />
-        <Controller
-          control={control}
-          name="email"
-          rules={{ validate: (v) => validateEmail(v, l10n) ?? true }}
-          render={({ field, fieldState }) => (
-            <AuthField
-              ref={emailRef}
-              id={`${id}.email`}
-              hint={l10n.emailLabel}
-              icon="email-outline"
-              value={field.value}
-              error={fieldState.error?.message}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              returnKeyType="next"
-              keyboardType="email-address"
-              autoComplete="email"
-            />
-          )}
-        />
-        <Gap size={16} />
-        <Controller
-          control={control}
-          name="password"
-          rules={{ validate: (v) => validatePassword(v, l10n) ?? true }}
-          render={({ field, fieldState }) => (
-            <AuthField
-              ref={passwordRef}
-              id={`${id}.password`}
-              hint={l10n.passwordLabel}
-              icon="lock-outline"
-              value={field.value}
-              error={fieldState.error?.message}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onSubmitEditing={() => void submit()}
-              returnKeyType="done"
-              autoComplete="new-password"
-              secure={{
-                hidden: passwordHidden,
-                onToggle: () => setPasswordHidden((h) => !h),
-                label: l10n.passwordLabel,
-              }}
-            />
-          )}
-        />
-        <Gap size={32} />
-        {errorMessage !== null ? (
-          <>
-            <AuthErrorBox id={id} message={errorMessage} />
-            <Gap size={16} />
-          </>
-        ) : null}
-        <AuthSubmitButton
+        <CredentialFields
+          ref={emailRef}
           id={id}
-          label={l10n.btnSignUp}
-          busy={busy}
-          onPress={() => void submit()}
+          passwordAutoComplete="new-password"
+          onSubmit={() => void submit()}
         />
-        <Gap size={24} />
-        <GoogleSection id={id} disabled={busy} onPress={google} />
-        <Gap size={24} />
-        <SwitchFormRow
-          id={id}
-          question={l10n.haveAccount}
-          link={l10n.btnSignIn}
-          onPress={() => {
-            leave();
-            navigation.go(Locations.signIn);
-          }}
-        />
-      </View>
-    </ScrollView>
+      </AuthFormLayout>
+    </FormProvider>
   );
 }
 
