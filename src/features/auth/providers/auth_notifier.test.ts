@@ -289,6 +289,24 @@ describe('offline start and the return of the network', () => {
     await until(h, () => displayName(h) === 'Fresh Coach', 'the fresh records');
   });
 
+  it('owes no backend check once Firebase has signed the cached coach out', async () => {
+    const { h } = await offlineStart(true);
+    await cacheSomeClients(h);
+    // The session ends the way the HTTP client ends it: Firebase alone signs out.
+    await h.fb.client.signOut();
+    await until(h, (s) => s === AuthUnauthenticated.instance, 'the reported sign-out');
+    expect(h.auth().pendingBackendResolve).toBe(false);
+
+    await h.backend.goOnline();
+    h.t.connectivity.report(['wifi']);
+    await new Promise((r) => setTimeout(r, 300));
+
+    expect(h.backend.calls).toEqual([]);
+    expect(h.auth().value).toBe(AuthUnauthenticated.instance);
+    expect(await h.sql('SELECT * FROM "cached_profiles"')).toHaveLength(1);
+    expect(await h.sql('SELECT * FROM "coach_cache_entries"')).toHaveLength(1);
+  });
+
   it('signs out fully when the check answers UNAUTHORIZED', async () => {
     const { h } = await offlineStart(true);
     await cacheSomeClients(h);

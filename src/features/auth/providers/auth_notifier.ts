@@ -69,6 +69,10 @@ export class AuthNotifier {
 
     const cancelAuth = this._authService.authStateChanges((user) => {
       if (user !== null) return;
+      // Nobody is signed in any more, so no cached sign-in owes a backend check: a check
+      // would go out without a token, be refused and end in a full sign-out that deletes the
+      // cached data this path keeps.
+      this._pendingBackendResolve = false;
       this._clearAuthScopedState();
       // A failed flow signs out before it publishes its error; a late report of that
       // sign-out must not replace the error the sign-in screen is about to show.
