@@ -1,4 +1,11 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { STATUS_CODES as HTTP_STATUS_TEXTS } from 'node:http';
+import type { Socket } from 'node:net';
 
 import type { TokenVerifier } from './auth';
 import { RouteContext } from './context';
@@ -41,10 +48,51 @@ const STATUS_CODES: Record<number, string> = {
   415: 'UNSUPPORTED_MEDIA_TYPE',
 };
 
+/**
+ * A request the HTTP parser cannot read (a broken request line, headers too large, a timeout)
+ * never reaches a route; it still gets the error body before the connection closes.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, code, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'REQUEST_TIMEOUT', 'The request took too long to arrive']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'BAD_REQUEST', 'The request headers are too large']
+        : [400, 'BAD_REQUEST', 'The request is not valid HTTP'];
+  const body = JSON.stringify(errorBody(code, message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${HTTP_STATUS_TEXTS[status]}\r\nContent-Type: application/json; ` +
+        `charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export function buildBackend(options: BackendOptions): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 1_048_576, trustProxy: false });
-  const ctx = new RouteContext(options.db, options.verifier, options.clock ?? systemClock);
   const allowOrigin = options.allowOrigin ?? (() => false);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1_048_576,
+    trustProxy: false,
+    // Paths the router rejects before any route or hook runs: a broken percent escape, or a
+    // path segment longer than any id (which therefore names nothing).
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      const origin = request.headers.origin;
+      if (origin !== undefined && allowOrigin(origin)) {
+        reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      }
+      const path = request.url.split('?')[0];
+      const [status, body] =
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? [404, errorBody('NOT_FOUND', `No endpoint ${request.method} ${path}`)]
+          : [400, errorBody('BAD_REQUEST', 'The request path is not valid')];
+      void reply.status(status).send(body);
+    },
+    clientErrorHandler: answerClientError,
+  });
+  const ctx = new RouteContext(options.db, options.verifier, options.clock ?? systemClock);
 
   // JSON bodies; an empty body with a JSON content type counts as no body (bodiless POSTs
   // and DELETEs from HTTP clients that always send the header).

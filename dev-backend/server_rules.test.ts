@@ -1,4 +1,5 @@
 import * as fs from 'node:fs';
+import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
@@ -102,6 +103,23 @@ describe('development interface', () => {
     await app.close();
   });
 
+  it.each(['/dev/income', '/%64ev/income', '/dev/%69ncome', '/%64ev/invitations/inv_x/accept'])(
+    'refuses a request from another machine for %s, however the path is spelt',
+    async (url) => {
+      const app = buildBackend({
+        db,
+        verifier: firebaseTokenVerifier(PROJECT_ID),
+        devRoutes: true,
+      });
+      const res = await app.inject({ method: 'POST', url, remoteAddress: '10.1.2.3', payload: {} });
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toEqual({
+        error: { code: 'FORBIDDEN', message: expect.stringMatching(/only local requests/) },
+      });
+      await app.close();
+    },
+  );
+
   it('does not exist unless enabled', async () => {
     const app = buildBackend({ db, verifier: firebaseTokenVerifier(PROJECT_ID) });
     const res = await app.inject({ method: 'POST', url: '/dev/demo-data', payload: {} });
@@ -136,6 +154,39 @@ describe('error bodies', () => {
     });
     expect(res.status).toBe(415);
     expect(errorCode(res.body)).toBe('UNSUPPORTED_MEDIA_TYPE');
+  });
+
+  it.each<[string, string, number, string]>([
+    ['a broken percent escape', '/api/programs/%zz', 400, 'BAD_REQUEST'],
+    ['a cut-off UTF-8 escape', '/api/workouts/%E0%A4%A', 400, 'BAD_REQUEST'],
+    ['an id longer than any id', `/api/workouts/${'w'.repeat(150)}`, 404, 'NOT_FOUND'],
+  ])('a path with %s answers with the error body', async (_name, url, status, code) => {
+    const coach = await createTrainer(backend);
+    const res = await backend.call('GET', url, {
+      token: coach.idToken,
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({ error: { code, message: expect.any(String) } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+  });
+
+  it('a request that is not valid HTTP answers 400 with the error body', async () => {
+    const { port } = new URL(backend.url);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => {
+        socket.write('GET /api/programs HTTP/1.1\r\nHost: x\r\nBad Header Line\r\n\r\n');
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    const body = answer.slice(answer.indexOf('\r\n\r\n') + 4);
+    expect(JSON.parse(body)).toEqual({
+      error: { code: 'BAD_REQUEST', message: expect.any(String) },
+    });
   });
 
   it('quotes in input never change a query', async () => {

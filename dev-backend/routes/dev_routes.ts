@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { demoDataFor } from '../demo_data';
@@ -31,15 +31,19 @@ interface IdParams {
  * from this machine; every call still carries a verified ID token.
  */
 export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/dev/') && !isLoopbackAddress(request.socket.remoteAddress)) {
-      throw forbidden('The development interface answers only local requests');
-    }
-  });
+  // Attached to each route rather than matched on the request's path, so that no spelling of
+  // the path (percent escapes the router decodes) reaches a handler without the check.
+  const local = {
+    onRequest: async (request: FastifyRequest) => {
+      if (!isLoopbackAddress(request.socket.remoteAddress)) {
+        throw forbidden('The development interface answers only local requests');
+      }
+    },
+  };
 
   // The client's side of an invitation: the signed-in client accepts it and becomes the
   // coach's active client. The client's e-mail must be the one invited.
-  app.post<{ Params: IdParams }>('/dev/invitations/:id/accept', async (request) => {
+  app.post<{ Params: IdParams }>('/dev/invitations/:id/accept', local, async (request) => {
     const client = await ctx.caller(request);
     const body = ObjectReader.ofOptional(request.body, 'body', ['display_name']);
     const displayName = body.optionalText('display_name', { trim: true, maxLength: 200 }) || null;
@@ -68,7 +72,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
     };
   });
 
-  app.post('/dev/video-sessions', async (request, reply) => {
+  app.post('/dev/video-sessions', local, async (request, reply) => {
     const trainer = await ctx.trainer(request);
     const body = ObjectReader.of(request.body, 'body', [
       'student_user_id',
@@ -92,7 +96,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
     return reply.status(201).send(session);
   });
 
-  app.post('/dev/income', async (request, reply) => {
+  app.post('/dev/income', local, async (request, reply) => {
     const trainer = await ctx.trainer(request);
     const body = ObjectReader.of(request.body, 'body', [
       'student_user_id',
@@ -121,7 +125,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
   });
 
   // Replaces everything the calling coach has with the demo data set.
-  app.post('/dev/demo-data', async (request) => {
+  app.post('/dev/demo-data', local, async (request) => {
     const trainer = await ctx.trainer(request);
     ObjectReader.ofOptional(request.body, 'body', []);
     return demoDataFor(ctx.db, trainer.uid, ctx.clock());
