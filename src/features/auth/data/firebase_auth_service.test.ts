@@ -110,6 +110,17 @@ describe('e-mail and password', () => {
     expect(watch.states).toEqual([null, credential.user.uid, null]);
   });
 
+  it('signs out of Firebase even when signing out of Google fails, then reports that failure', async () => {
+    const coach = await createEmulatorUser();
+    await service.signInWithEmail(coach.email, coach.password);
+    google.signOut = async () => {
+      throw new Error('Google Play services unavailable');
+    };
+
+    await expect(service.signOut()).rejects.toThrow('Google Play services unavailable');
+    expect(service.currentUser).toBeNull();
+  });
+
   it('signs in an existing account; a new listener hears the current user first', async () => {
     const coach = await createEmulatorUser();
 

@@ -100,10 +100,16 @@ export class FirebaseAuthService {
     }
   }
 
-  /** Signs out of Google, then of Firebase. Errors are not caught. */
+  /**
+   * Signs out of Google, then of Firebase. Firebase is signed out even when Google's sign-out
+   * fails, so the next start cannot restore the session; Google's failure is then passed on.
+   */
   async signOut(): Promise<void> {
-    await this.google.signOut();
-    await this.auth.signOut();
+    try {
+      await this.google.signOut();
+    } finally {
+      await this.auth.signOut();
+    }
   }
 
   /** `POST /api/auth/login/trainer` with `{}`. */
