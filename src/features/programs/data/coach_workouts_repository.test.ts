@@ -424,6 +424,113 @@ describe('copyWith', () => {
     ]);
     expect(exercise.reps).toBe('5');
   });
+
+  // Every field set, and for each record the fields that always hold a value.
+  const set = new CoachWorkoutPrescribedSetInput({
+    setNumber: 2,
+    reps: '5',
+    weight: '80kg',
+    duration: '1:00',
+    rest: '60s',
+    notes: 'n',
+  });
+  const exercise = new CoachWorkoutExerciseInput({
+    exerciseId: 'e1',
+    sortOrder: 1,
+    rawText: 'Squat',
+    setsCount: 3,
+    reps: '5',
+    weight: '80kg',
+    duration: '1:00',
+    rest: '60s',
+    tempo: '3010',
+    notes: 'n',
+    videoUrl: 'https://v',
+    prescribedSets: [set],
+  });
+  const block = new CoachWorkoutBlockInput({
+    type: CoachWorkoutBlockType.complex,
+    sortOrder: 1,
+    rounds: 3,
+    duration: '12 min',
+    rest: '90s',
+    notes: 'n',
+    bodyMode: 'text',
+    bodyHtml: '<p>x</p>',
+    displayTitle: 'A1',
+    prescribedSets: [set],
+    exercises: [exercise],
+  });
+  const section = new CoachWorkoutSectionInput({
+    title: 'Main',
+    sortOrder: 1,
+    notes: 'n',
+    blocks: [block],
+  });
+  const workout = new CoachWorkout({
+    title: 'Legs',
+    notes: 'n',
+    bodyHtml: '<p>x</p>',
+    programId: 'p1',
+    sections: [section],
+  });
+  interface AnyRecord {
+    readonly [field: string]: unknown;
+    copyWith(changes: Record<string, unknown>): AnyRecord;
+    equals(other: AnyRecord): boolean;
+  }
+  const records: [string, AnyRecord, string[]][] = [
+    ['set', set, ['setNumber']],
+    ['exercise', exercise, ['sortOrder', 'prescribedSets']],
+    ['block', block, ['type', 'sortOrder', 'prescribedSets', 'exercises']],
+    ['section', section, ['title', 'sortOrder', 'blocks']],
+    ['workout', workout, ['title', 'sections']],
+  ].map(([name, record, kept]) => [
+    name as string,
+    record as unknown as AnyRecord,
+    kept as string[],
+  ]);
+
+  it.each(records)(
+    'clears the %s fields that may be absent and keeps the others when given null or undefined',
+    (_name, record, kept) => {
+      for (const absent of [null, undefined]) {
+        for (const field of Object.keys(record)) {
+          const copy = record.copyWith({ [field]: absent });
+          expect([field, copy[field]]).toEqual([
+            field,
+            kept.includes(field) ? record[field] : null,
+          ]);
+          for (const other of Object.keys(record)) {
+            if (other !== field) expect(copy[other]).toEqual(record[other]);
+          }
+        }
+      }
+    },
+  );
+
+  it.each(records)('compares every %s field, lists element by element', (_name, record) => {
+    expect(record.copyWith({}).equals(record)).toBe(true);
+    for (const field of Object.keys(record)) {
+      const value = record[field];
+      const other = Array.isArray(value)
+        ? [...value, value[0]]
+        : typeof value === 'number'
+          ? value + 1
+          : typeof value === 'string'
+            ? `${value}!`
+            : CoachWorkoutBlockType.emom;
+      expect([field, record.copyWith({ [field]: other }).equals(record)]).toEqual([field, false]);
+    }
+    // A difference deep inside a list.
+    const list = Object.keys(record).find((field) => Array.isArray(record[field]));
+    if (list !== undefined) {
+      const items = record[list] as AnyRecord[];
+      const changedItem = items[0].copyWith({ sortOrder: 9, setNumber: 9 });
+      const changed = record.copyWith({ [list]: [changedItem, ...items.slice(1)] });
+      expect(changed.equals(record)).toBe(false);
+    }
+  });
 });
 
 // ---------------------------------------------------------------------------------------------

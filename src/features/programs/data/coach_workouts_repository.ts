@@ -97,22 +97,61 @@ function isBlank(value: string | null | undefined): boolean {
   return value === null || value === undefined || value.trim() === '';
 }
 
+// ---------------------------------------------------------------------------------------------
+// Record plumbing shared by the records below
+// ---------------------------------------------------------------------------------------------
+
 /**
- * A copy's value for one field: a key present in `changes` replaces the field (undefined and
- * null both mean absent); a key left out keeps `current`.
+ * The base class of an immutable record whose fields are `F` (the wire records here, the
+ * workout builder's drafts): each field is an own property, set once from a complete set of
+ * values; lists are copied and frozen.
  */
-function changed<C, K extends keyof C>(changes: Partial<C>, key: K, current: C[K]): C[K] {
-  if (!(key in changes)) return current;
-  const value = changes[key];
-  // Only used for fields that may be absent, so null is a value of C[K].
-  return (value === undefined ? null : value) as C[K];
+export function recordOf<F extends object>(): new (values: F) => F {
+  return class {
+    constructor(values: F) {
+      for (const [key, value] of Object.entries(values)) {
+        (this as Record<string, unknown>)[key] = Array.isArray(value)
+          ? Object.freeze([...(value as unknown[])])
+          : value;
+      }
+    }
+  } as new (values: F) => F;
 }
 
-function listsEqual<T extends { equals(other: T): boolean }>(
-  a: readonly T[],
-  b: readonly T[],
-): boolean {
+/**
+ * The values of a copy: every field of `current`, with each key present in `changes` replacing
+ * its field. A change given as null or undefined clears the field when it is one of
+ * `clearable` (fields that may be absent) and keeps it otherwise.
+ */
+export function copiedFields<F extends object>(
+  current: F,
+  changes: object,
+  clearable: readonly (keyof F)[] = [],
+): F {
+  const values = { ...current };
+  for (const [key, value] of Object.entries(changes) as [keyof F, F[keyof F]][]) {
+    if (value !== undefined && value !== null) values[key] = value;
+    // Only fields that may be absent are clearable, so null is one of their values.
+    else if (clearable.includes(key)) values[key] = null as F[keyof F];
+  }
+  return values;
+}
+
+interface Equatable {
+  equals(other: unknown): boolean;
+}
+
+function listsEqual(a: readonly Equatable[], b: readonly Equatable[]): boolean {
   return a.length === b.length && a.every((item, i) => item.equals(b[i]));
+}
+
+/** Value equality of two records of one type: lists element by element, the rest with `===`. */
+function sameFields<F extends object>(a: F, b: F): boolean {
+  return (Object.keys(a) as (keyof F)[]).every((key) => {
+    const x: unknown = a[key];
+    const y: unknown = b[key];
+    return Array.isArray(x) && Array.isArray(y) ? listsEqual(x, y) : x === y;
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -181,22 +220,20 @@ export interface CoachWorkoutPrescribedSetInputFields {
   readonly notes: string | null;
 }
 
-/** One row of a set list, of a block or of an exercise. */
-export class CoachWorkoutPrescribedSetInput implements CoachWorkoutPrescribedSetInputFields {
-  readonly setNumber: number;
-  readonly reps: string | null;
-  readonly weight: string | null;
-  readonly duration: string | null;
-  readonly rest: string | null;
-  readonly notes: string | null;
+/** The texts of a prescription that both a set row and an exercise carry. */
+const prescriptionTexts = ['reps', 'weight', 'duration', 'rest', 'notes'] as const;
 
+/** One row of a set list, of a block or of an exercise. */
+export class CoachWorkoutPrescribedSetInput extends recordOf<CoachWorkoutPrescribedSetInputFields>() {
   constructor(fields: Partial<CoachWorkoutPrescribedSetInputFields> = {}) {
-    this.setNumber = fields.setNumber ?? 0;
-    this.reps = fields.reps ?? null;
-    this.weight = fields.weight ?? null;
-    this.duration = fields.duration ?? null;
-    this.rest = fields.rest ?? null;
-    this.notes = fields.notes ?? null;
+    super({
+      setNumber: fields.setNumber ?? 0,
+      reps: fields.reps ?? null,
+      weight: fields.weight ?? null,
+      duration: fields.duration ?? null,
+      rest: fields.rest ?? null,
+      notes: fields.notes ?? null,
+    });
   }
 
   static fromJson(value: unknown): CoachWorkoutPrescribedSetInput {
@@ -223,25 +260,11 @@ export class CoachWorkoutPrescribedSetInput implements CoachWorkoutPrescribedSet
   }
 
   copyWith(changes: Partial<CoachWorkoutPrescribedSetInputFields>): CoachWorkoutPrescribedSetInput {
-    return new CoachWorkoutPrescribedSetInput({
-      setNumber: changes.setNumber ?? this.setNumber,
-      reps: changed(changes, 'reps', this.reps),
-      weight: changed(changes, 'weight', this.weight),
-      duration: changed(changes, 'duration', this.duration),
-      rest: changed(changes, 'rest', this.rest),
-      notes: changed(changes, 'notes', this.notes),
-    });
+    return new CoachWorkoutPrescribedSetInput(copiedFields(this, changes, prescriptionTexts));
   }
 
   equals(other: CoachWorkoutPrescribedSetInput): boolean {
-    return (
-      this.setNumber === other.setNumber &&
-      this.reps === other.reps &&
-      this.weight === other.weight &&
-      this.duration === other.duration &&
-      this.rest === other.rest &&
-      this.notes === other.notes
-    );
+    return sameFields(this, other);
   }
 }
 
@@ -265,33 +288,22 @@ export interface CoachWorkoutExerciseInputFields {
 }
 
 /** One exercise of a block: a name with its prescription, or a free text. */
-export class CoachWorkoutExerciseInput implements CoachWorkoutExerciseInputFields {
-  readonly exerciseId: string | null;
-  readonly sortOrder: number;
-  readonly rawText: string | null;
-  readonly setsCount: number | null;
-  readonly reps: string | null;
-  readonly weight: string | null;
-  readonly duration: string | null;
-  readonly rest: string | null;
-  readonly tempo: string | null;
-  readonly notes: string | null;
-  readonly videoUrl: string | null;
-  readonly prescribedSets: readonly CoachWorkoutPrescribedSetInput[];
-
+export class CoachWorkoutExerciseInput extends recordOf<CoachWorkoutExerciseInputFields>() {
   constructor(fields: Partial<CoachWorkoutExerciseInputFields> = {}) {
-    this.exerciseId = fields.exerciseId ?? null;
-    this.sortOrder = fields.sortOrder ?? 0;
-    this.rawText = fields.rawText ?? null;
-    this.setsCount = fields.setsCount ?? null;
-    this.reps = fields.reps ?? null;
-    this.weight = fields.weight ?? null;
-    this.duration = fields.duration ?? null;
-    this.rest = fields.rest ?? null;
-    this.tempo = fields.tempo ?? null;
-    this.notes = fields.notes ?? null;
-    this.videoUrl = fields.videoUrl ?? null;
-    this.prescribedSets = Object.freeze([...(fields.prescribedSets ?? [])]);
+    super({
+      exerciseId: fields.exerciseId ?? null,
+      sortOrder: fields.sortOrder ?? 0,
+      rawText: fields.rawText ?? null,
+      setsCount: fields.setsCount ?? null,
+      reps: fields.reps ?? null,
+      weight: fields.weight ?? null,
+      duration: fields.duration ?? null,
+      rest: fields.rest ?? null,
+      tempo: fields.tempo ?? null,
+      notes: fields.notes ?? null,
+      videoUrl: fields.videoUrl ?? null,
+      prescribedSets: fields.prescribedSets ?? [],
+    });
   }
 
   static fromJson(value: unknown): CoachWorkoutExerciseInput {
@@ -340,37 +352,20 @@ export class CoachWorkoutExerciseInput implements CoachWorkoutExerciseInputField
   }
 
   copyWith(changes: Partial<CoachWorkoutExerciseInputFields>): CoachWorkoutExerciseInput {
-    return new CoachWorkoutExerciseInput({
-      exerciseId: changed(changes, 'exerciseId', this.exerciseId),
-      sortOrder: changes.sortOrder ?? this.sortOrder,
-      rawText: changed(changes, 'rawText', this.rawText),
-      setsCount: changed(changes, 'setsCount', this.setsCount),
-      reps: changed(changes, 'reps', this.reps),
-      weight: changed(changes, 'weight', this.weight),
-      duration: changed(changes, 'duration', this.duration),
-      rest: changed(changes, 'rest', this.rest),
-      tempo: changed(changes, 'tempo', this.tempo),
-      notes: changed(changes, 'notes', this.notes),
-      videoUrl: changed(changes, 'videoUrl', this.videoUrl),
-      prescribedSets: changes.prescribedSets ?? this.prescribedSets,
-    });
+    return new CoachWorkoutExerciseInput(
+      copiedFields(this, changes, [
+        'exerciseId',
+        'rawText',
+        'setsCount',
+        ...prescriptionTexts,
+        'tempo',
+        'videoUrl',
+      ]),
+    );
   }
 
   equals(other: CoachWorkoutExerciseInput): boolean {
-    return (
-      this.exerciseId === other.exerciseId &&
-      this.sortOrder === other.sortOrder &&
-      this.rawText === other.rawText &&
-      this.setsCount === other.setsCount &&
-      this.reps === other.reps &&
-      this.weight === other.weight &&
-      this.duration === other.duration &&
-      this.rest === other.rest &&
-      this.tempo === other.tempo &&
-      this.notes === other.notes &&
-      this.videoUrl === other.videoUrl &&
-      listsEqual(this.prescribedSets, other.prescribedSets)
-    );
+    return sameFields(this, other);
   }
 }
 
@@ -395,31 +390,21 @@ export interface CoachWorkoutBlockInputFields {
 }
 
 /** One block of a section: exercises with set rows, or a piece of text. */
-export class CoachWorkoutBlockInput implements CoachWorkoutBlockInputFields {
-  readonly type: CoachWorkoutBlockType;
-  readonly sortOrder: number;
-  readonly rounds: number | null;
-  readonly duration: string | null;
-  readonly rest: string | null;
-  readonly notes: string | null;
-  readonly bodyMode: string | null;
-  readonly bodyHtml: string | null;
-  readonly displayTitle: string | null;
-  readonly prescribedSets: readonly CoachWorkoutPrescribedSetInput[];
-  readonly exercises: readonly CoachWorkoutExerciseInput[];
-
+export class CoachWorkoutBlockInput extends recordOf<CoachWorkoutBlockInputFields>() {
   constructor(fields: Partial<CoachWorkoutBlockInputFields> = {}) {
-    this.type = fields.type ?? CoachWorkoutBlockType.exercise;
-    this.sortOrder = fields.sortOrder ?? 0;
-    this.rounds = fields.rounds ?? null;
-    this.duration = fields.duration ?? null;
-    this.rest = fields.rest ?? null;
-    this.notes = fields.notes ?? null;
-    this.bodyMode = fields.bodyMode ?? null;
-    this.bodyHtml = fields.bodyHtml ?? null;
-    this.displayTitle = fields.displayTitle ?? null;
-    this.prescribedSets = Object.freeze([...(fields.prescribedSets ?? [])]);
-    this.exercises = Object.freeze([...(fields.exercises ?? [])]);
+    super({
+      type: fields.type ?? CoachWorkoutBlockType.exercise,
+      sortOrder: fields.sortOrder ?? 0,
+      rounds: fields.rounds ?? null,
+      duration: fields.duration ?? null,
+      rest: fields.rest ?? null,
+      notes: fields.notes ?? null,
+      bodyMode: fields.bodyMode ?? null,
+      bodyHtml: fields.bodyHtml ?? null,
+      displayTitle: fields.displayTitle ?? null,
+      prescribedSets: fields.prescribedSets ?? [],
+      exercises: fields.exercises ?? [],
+    });
   }
 
   static fromJson(value: unknown): CoachWorkoutBlockInput {
@@ -461,35 +446,21 @@ export class CoachWorkoutBlockInput implements CoachWorkoutBlockInputFields {
   }
 
   copyWith(changes: Partial<CoachWorkoutBlockInputFields>): CoachWorkoutBlockInput {
-    return new CoachWorkoutBlockInput({
-      type: changes.type ?? this.type,
-      sortOrder: changes.sortOrder ?? this.sortOrder,
-      rounds: changed(changes, 'rounds', this.rounds),
-      duration: changed(changes, 'duration', this.duration),
-      rest: changed(changes, 'rest', this.rest),
-      notes: changed(changes, 'notes', this.notes),
-      bodyMode: changed(changes, 'bodyMode', this.bodyMode),
-      bodyHtml: changed(changes, 'bodyHtml', this.bodyHtml),
-      displayTitle: changed(changes, 'displayTitle', this.displayTitle),
-      prescribedSets: changes.prescribedSets ?? this.prescribedSets,
-      exercises: changes.exercises ?? this.exercises,
-    });
+    return new CoachWorkoutBlockInput(
+      copiedFields(this, changes, [
+        'rounds',
+        'duration',
+        'rest',
+        'notes',
+        'bodyMode',
+        'bodyHtml',
+        'displayTitle',
+      ]),
+    );
   }
 
   equals(other: CoachWorkoutBlockInput): boolean {
-    return (
-      this.type === other.type &&
-      this.sortOrder === other.sortOrder &&
-      this.rounds === other.rounds &&
-      this.duration === other.duration &&
-      this.rest === other.rest &&
-      this.notes === other.notes &&
-      this.bodyMode === other.bodyMode &&
-      this.bodyHtml === other.bodyHtml &&
-      this.displayTitle === other.displayTitle &&
-      listsEqual(this.prescribedSets, other.prescribedSets) &&
-      listsEqual(this.exercises, other.exercises)
-    );
+    return sameFields(this, other);
   }
 }
 
@@ -505,17 +476,14 @@ export interface CoachWorkoutSectionInputFields {
 }
 
 /** One section of a structured workout ("Warm-up", "Main" ...). */
-export class CoachWorkoutSectionInput implements CoachWorkoutSectionInputFields {
-  readonly title: string;
-  readonly sortOrder: number;
-  readonly notes: string | null;
-  readonly blocks: readonly CoachWorkoutBlockInput[];
-
+export class CoachWorkoutSectionInput extends recordOf<CoachWorkoutSectionInputFields>() {
   constructor(fields: Partial<CoachWorkoutSectionInputFields> = {}) {
-    this.title = fields.title ?? '';
-    this.sortOrder = fields.sortOrder ?? 0;
-    this.notes = fields.notes ?? null;
-    this.blocks = Object.freeze([...(fields.blocks ?? [])]);
+    super({
+      title: fields.title ?? '',
+      sortOrder: fields.sortOrder ?? 0,
+      notes: fields.notes ?? null,
+      blocks: fields.blocks ?? [],
+    });
   }
 
   static fromJson(value: unknown): CoachWorkoutSectionInput {
@@ -540,21 +508,11 @@ export class CoachWorkoutSectionInput implements CoachWorkoutSectionInputFields 
   }
 
   copyWith(changes: Partial<CoachWorkoutSectionInputFields>): CoachWorkoutSectionInput {
-    return new CoachWorkoutSectionInput({
-      title: changes.title ?? this.title,
-      sortOrder: changes.sortOrder ?? this.sortOrder,
-      notes: changed(changes, 'notes', this.notes),
-      blocks: changes.blocks ?? this.blocks,
-    });
+    return new CoachWorkoutSectionInput(copiedFields(this, changes, ['notes']));
   }
 
   equals(other: CoachWorkoutSectionInput): boolean {
-    return (
-      this.title === other.title &&
-      this.sortOrder === other.sortOrder &&
-      this.notes === other.notes &&
-      listsEqual(this.blocks, other.blocks)
-    );
+    return sameFields(this, other);
   }
 }
 
@@ -572,19 +530,15 @@ export interface CoachWorkoutFields {
 }
 
 /** The backend's view of one workout; read only, never sent back as such. */
-export class CoachWorkout implements CoachWorkoutFields {
-  readonly title: string;
-  readonly notes: string | null;
-  readonly bodyHtml: string | null;
-  readonly programId: string | null;
-  readonly sections: readonly CoachWorkoutSectionInput[];
-
+export class CoachWorkout extends recordOf<CoachWorkoutFields>() {
   constructor(fields: Partial<CoachWorkoutFields> = {}) {
-    this.title = fields.title ?? '';
-    this.notes = fields.notes ?? null;
-    this.bodyHtml = fields.bodyHtml ?? null;
-    this.programId = fields.programId ?? null;
-    this.sections = Object.freeze([...(fields.sections ?? [])]);
+    super({
+      title: fields.title ?? '',
+      notes: fields.notes ?? null,
+      bodyHtml: fields.bodyHtml ?? null,
+      programId: fields.programId ?? null,
+      sections: fields.sections ?? [],
+    });
   }
 
   static fromJson(value: unknown): CoachWorkout {
@@ -602,23 +556,11 @@ export class CoachWorkout implements CoachWorkoutFields {
   }
 
   copyWith(changes: Partial<CoachWorkoutFields>): CoachWorkout {
-    return new CoachWorkout({
-      title: changes.title ?? this.title,
-      notes: changed(changes, 'notes', this.notes),
-      bodyHtml: changed(changes, 'bodyHtml', this.bodyHtml),
-      programId: changed(changes, 'programId', this.programId),
-      sections: changes.sections ?? this.sections,
-    });
+    return new CoachWorkout(copiedFields(this, changes, ['notes', 'bodyHtml', 'programId']));
   }
 
   equals(other: CoachWorkout): boolean {
-    return (
-      this.title === other.title &&
-      this.notes === other.notes &&
-      this.bodyHtml === other.bodyHtml &&
-      this.programId === other.programId &&
-      listsEqual(this.sections, other.sections)
-    );
+    return sameFields(this, other);
   }
 }
 
@@ -657,6 +599,24 @@ function workoutPath(groupId: string): string {
   return `/api/workouts/${encodeURIComponent(groupId)}`;
 }
 
+/** What a create and an update both send: the trimmed title and notes, the text, the sections. */
+function workoutBodyValues(args: CreateWorkoutArgs | UpdateWorkoutArgs): {
+  title: string;
+  /** null when the trimmed notes are empty. */
+  notes: string | null;
+  bodyHtml: string | null;
+  sections: Record<string, unknown>[];
+} {
+  const notes = args.notes.trim();
+  return {
+    title: args.title.trim(),
+    notes: notes === '' ? null : notes,
+    // HTML is sent exactly as produced; only a blank one is dropped.
+    bodyHtml: isBlank(args.bodyHtml) ? null : (args.bodyHtml ?? null),
+    sections: args.sections.map((section) => section.toJson()),
+  };
+}
+
 /** An absent body (no content, or JSON null) reads as an empty object. */
 function parseWorkoutBody(data: unknown): CoachWorkout {
   return CoachWorkout.fromJson(data === undefined || data === null || data === '' ? {} : data);
@@ -674,33 +634,32 @@ export class CoachWorkoutsRepository {
     return parseWorkoutBody(response.data);
   }
 
+  /** A create leaves out "program_id" when there is none and "notes" when they are empty. */
   async createWorkout(args: CreateWorkoutArgs): Promise<CoachWorkout> {
-    const body: Record<string, unknown> = {
-      title: args.title.trim(),
-      student_user_id: args.studentUserId,
-    };
+    const { title, notes, bodyHtml, sections } = workoutBodyValues(args);
+    const body: Record<string, unknown> = { title, student_user_id: args.studentUserId };
     if (args.programId !== undefined && args.programId !== null && args.programId !== '') {
       body.program_id = args.programId;
     }
     body.status = 'published';
-    body.body_html = isBlank(args.bodyHtml) ? null : args.bodyHtml;
-    body.sections = args.sections.map((section) => section.toJson());
-    const notes = args.notes.trim();
-    if (notes !== '') body.notes = notes;
+    body.body_html = bodyHtml;
+    body.sections = sections;
+    if (notes !== null) body.notes = notes;
     const response = await this.client.post<unknown>('/api/workouts', body);
     return parseWorkoutBody(response.data);
   }
 
+  /** An update always sends "notes" and "program_id": null clears them. */
   async updateWorkout(args: UpdateWorkoutArgs): Promise<CoachWorkout> {
     const path = workoutPath(args.groupId);
-    const notes = args.notes.trim();
+    const { title, notes, bodyHtml, sections } = workoutBodyValues(args);
     const body = {
-      title: args.title.trim(),
-      notes: notes === '' ? null : notes,
+      title,
+      notes,
       status: 'published',
-      body_html: isBlank(args.bodyHtml) ? null : args.bodyHtml,
+      body_html: bodyHtml,
       program_id: args.programId ?? null,
-      sections: args.sections.map((section) => section.toJson()),
+      sections,
     };
     const response = await this.client.put<unknown>(path, body);
     return parseWorkoutBody(response.data);

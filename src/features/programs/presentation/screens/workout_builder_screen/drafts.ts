@@ -5,10 +5,16 @@
  */
 import {
   CoachWorkoutBlockInput,
+  type CoachWorkoutBlockInputFields,
   CoachWorkoutBlockType,
   CoachWorkoutExerciseInput,
+  type CoachWorkoutExerciseInputFields,
   CoachWorkoutPrescribedSetInput,
+  type CoachWorkoutPrescribedSetInputFields,
   CoachWorkoutSectionInput,
+  type CoachWorkoutSectionInputFields,
+  copiedFields,
+  recordOf,
 } from '../../../data/coach_workouts_repository';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
 
@@ -41,31 +47,13 @@ export enum _WorkoutMode {
   text = 'text',
 }
 
-/**
- * The value of a field that a copy may also clear: a key given (even as `undefined` or `null`)
- * replaces the field, null and undefined both meaning absent; a key left out keeps `current`.
- */
-function replacedOrKept<C extends object, K extends keyof C, V>(
-  changes: C,
-  key: K,
-  current: V | null,
-): V | null {
-  if (!Object.prototype.hasOwnProperty.call(changes, key)) return current;
-  const value = changes[key] as V | null | undefined;
-  return value === undefined ? null : value;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Set rows
 // ---------------------------------------------------------------------------------------------
 
-export interface _SetDraftFields {
+/** A set row's texts are those of the wire row; its position comes from the list. */
+export interface _SetDraftFields extends Omit<CoachWorkoutPrescribedSetInputFields, 'setNumber'> {
   readonly uid: string;
-  readonly reps: string | null;
-  readonly weight: string | null;
-  readonly duration: string | null;
-  readonly rest: string | null;
-  readonly notes: string | null;
   /** Whether the row shows its second line (rest, duration, notes). */
   readonly expanded: boolean;
 }
@@ -81,59 +69,34 @@ export interface _SetDraftChanges {
 }
 
 /** One row of a set list. */
-export class _SetDraft implements _SetDraftFields {
-  readonly uid: string;
-  readonly reps: string | null;
-  readonly weight: string | null;
-  readonly duration: string | null;
-  readonly rest: string | null;
-  readonly notes: string | null;
-  readonly expanded: boolean;
-
+export class _SetDraft extends recordOf<_SetDraftFields>() {
   constructor(fields: Partial<_SetDraftFields> = {}) {
-    this.uid = fields.uid ?? _uid();
-    this.reps = fields.reps ?? null;
-    this.weight = fields.weight ?? null;
-    this.duration = fields.duration ?? null;
-    this.rest = fields.rest ?? null;
-    this.notes = fields.notes ?? null;
-    this.expanded = fields.expanded ?? false;
+    super({
+      uid: fields.uid ?? _uid(),
+      reps: fields.reps ?? null,
+      weight: fields.weight ?? null,
+      duration: fields.duration ?? null,
+      rest: fields.rest ?? null,
+      notes: fields.notes ?? null,
+      expanded: fields.expanded ?? false,
+    });
   }
 
   /** A loaded row opens expanded when its second line has something in it. */
   static fromInput(set: CoachWorkoutPrescribedSetInput): _SetDraft {
     return new _SetDraft({
-      reps: set.reps,
-      weight: set.weight,
-      duration: set.duration,
-      rest: set.rest,
-      notes: set.notes,
+      ...set,
       expanded: !isBlank(set.duration) || !isBlank(set.rest) || !isBlank(set.notes),
     });
   }
 
   /** The wire row at 0-based `position`; set numbers count from 1. */
   toInput(position: number): CoachWorkoutPrescribedSetInput {
-    return new CoachWorkoutPrescribedSetInput({
-      setNumber: position + 1,
-      reps: this.reps,
-      weight: this.weight,
-      duration: this.duration,
-      rest: this.rest,
-      notes: this.notes,
-    });
+    return new CoachWorkoutPrescribedSetInput({ ...this, setNumber: position + 1 });
   }
 
   copyWith(changes: _SetDraftChanges): _SetDraft {
-    return new _SetDraft({
-      uid: this.uid,
-      reps: changes.reps ?? this.reps,
-      weight: changes.weight ?? this.weight,
-      duration: changes.duration ?? this.duration,
-      rest: changes.rest ?? this.rest,
-      notes: changes.notes ?? this.notes,
-      expanded: changes.expanded ?? this.expanded,
-    });
+    return new _SetDraft(copiedFields(this, changes));
   }
 }
 
@@ -141,21 +104,17 @@ export class _SetDraft implements _SetDraftFields {
 // Exercises
 // ---------------------------------------------------------------------------------------------
 
-export interface _ExerciseDraftFields {
+/** An exercise's fields are those of the wire exercise, with set rows as drafts. */
+export interface _ExerciseDraftFields extends Omit<
+  CoachWorkoutExerciseInputFields,
+  'sortOrder' | 'prescribedSets'
+> {
   readonly uid: string;
   readonly mode: _ExerciseMode;
   /** Links to an exercise of the backend's catalogue; carried through unchanged. */
   readonly exerciseId: string | null;
   /** The name in builder mode; the whole exercise as free text in text mode. */
   readonly rawText: string | null;
-  readonly setsCount: number | null;
-  readonly reps: string | null;
-  readonly weight: string | null;
-  readonly duration: string | null;
-  readonly rest: string | null;
-  readonly tempo: string | null;
-  readonly notes: string | null;
-  readonly videoUrl: string | null;
   readonly prescribedSets: readonly _SetDraft[];
 }
 
@@ -177,37 +136,38 @@ export interface _ExerciseDraftChanges {
   readonly prescribedSets?: readonly _SetDraft[];
 }
 
-/** One exercise of a block. */
-export class _ExerciseDraft implements _ExerciseDraftFields {
-  readonly uid: string;
-  readonly mode: _ExerciseMode;
-  readonly exerciseId: string | null;
-  readonly rawText: string | null;
-  readonly setsCount: number | null;
-  readonly reps: string | null;
-  readonly weight: string | null;
-  readonly duration: string | null;
-  readonly rest: string | null;
-  readonly tempo: string | null;
-  readonly notes: string | null;
-  readonly videoUrl: string | null;
-  readonly prescribedSets: readonly _SetDraft[];
+/** The fields of an exercise that a copy given null or undefined for them clears. */
+const clearableExerciseFields = [
+  'rawText',
+  'setsCount',
+  'reps',
+  'weight',
+  'duration',
+  'rest',
+  'tempo',
+  'notes',
+  'videoUrl',
+] as const;
 
+/** One exercise of a block. */
+export class _ExerciseDraft extends recordOf<_ExerciseDraftFields>() {
   /** A new exercise; `setsCount` is 1 unless given (given as null it stays absent). */
   constructor(fields: Partial<_ExerciseDraftFields> = {}) {
-    this.uid = fields.uid ?? _uid();
-    this.mode = fields.mode ?? _ExerciseMode.builder;
-    this.exerciseId = fields.exerciseId ?? null;
-    this.rawText = fields.rawText ?? null;
-    this.setsCount = 'setsCount' in fields ? (fields.setsCount ?? null) : 1;
-    this.reps = fields.reps ?? null;
-    this.weight = fields.weight ?? null;
-    this.duration = fields.duration ?? null;
-    this.rest = fields.rest ?? null;
-    this.tempo = fields.tempo ?? null;
-    this.notes = fields.notes ?? null;
-    this.videoUrl = fields.videoUrl ?? null;
-    this.prescribedSets = Object.freeze([...(fields.prescribedSets ?? [])]);
+    super({
+      uid: fields.uid ?? _uid(),
+      mode: fields.mode ?? _ExerciseMode.builder,
+      exerciseId: fields.exerciseId ?? null,
+      rawText: fields.rawText ?? null,
+      setsCount: 'setsCount' in fields ? (fields.setsCount ?? null) : 1,
+      reps: fields.reps ?? null,
+      weight: fields.weight ?? null,
+      duration: fields.duration ?? null,
+      rest: fields.rest ?? null,
+      tempo: fields.tempo ?? null,
+      notes: fields.notes ?? null,
+      videoUrl: fields.videoUrl ?? null,
+      prescribedSets: fields.prescribedSets ?? [],
+    });
   }
 
   /** Whether a video link is set. */
@@ -237,17 +197,8 @@ export class _ExerciseDraft implements _ExerciseDraftFields {
       ].some((value) => !isBlank(value)) ||
       exercise.prescribedSets.length > 0;
     return new _ExerciseDraft({
+      ...exercise,
       mode: structured ? _ExerciseMode.builder : _ExerciseMode.text,
-      exerciseId: exercise.exerciseId,
-      rawText: exercise.rawText,
-      setsCount: exercise.setsCount,
-      reps: exercise.reps,
-      weight: exercise.weight,
-      duration: exercise.duration,
-      rest: exercise.rest,
-      tempo: exercise.tempo,
-      notes: exercise.notes,
-      videoUrl: exercise.videoUrl,
       prescribedSets: exercise.prescribedSets.map((set) => _SetDraft.fromInput(set)),
     });
   }
@@ -268,37 +219,19 @@ export class _ExerciseDraft implements _ExerciseDraftFields {
     }
     const ownSets = this.prescribedSets.length > 0;
     return new CoachWorkoutExerciseInput({
-      exerciseId: this.exerciseId,
+      ...this,
       sortOrder: position,
-      rawText: this.rawText,
       setsCount: ownSets ? null : this.setsCount,
       reps: ownSets ? null : this.reps,
       weight: ownSets ? null : this.weight,
       duration: ownSets ? null : this.duration,
       rest: ownSets ? null : this.rest,
-      tempo: this.tempo,
-      notes: this.notes,
-      videoUrl: this.videoUrl,
       prescribedSets: this.prescribedSets.map((set, m) => set.toInput(m)),
     });
   }
 
   copyWith(changes: _ExerciseDraftChanges): _ExerciseDraft {
-    return new _ExerciseDraft({
-      uid: this.uid,
-      mode: changes.mode ?? this.mode,
-      exerciseId: this.exerciseId,
-      rawText: replacedOrKept(changes, 'rawText', this.rawText),
-      setsCount: replacedOrKept(changes, 'setsCount', this.setsCount),
-      reps: replacedOrKept(changes, 'reps', this.reps),
-      weight: replacedOrKept(changes, 'weight', this.weight),
-      duration: replacedOrKept(changes, 'duration', this.duration),
-      rest: replacedOrKept(changes, 'rest', this.rest),
-      tempo: replacedOrKept(changes, 'tempo', this.tempo),
-      notes: replacedOrKept(changes, 'notes', this.notes),
-      videoUrl: replacedOrKept(changes, 'videoUrl', this.videoUrl),
-      prescribedSets: changes.prescribedSets ?? this.prescribedSets,
-    });
+    return new _ExerciseDraft(copiedFields(this, changes, clearableExerciseFields));
   }
 }
 
@@ -306,19 +239,16 @@ export class _ExerciseDraft implements _ExerciseDraftFields {
 // Blocks
 // ---------------------------------------------------------------------------------------------
 
-export interface _BlockDraftFields {
+/** A block's fields are those of the wire block, with its text and elements as drafts. */
+export interface _BlockDraftFields extends Omit<
+  CoachWorkoutBlockInputFields,
+  'sortOrder' | 'prescribedSets' | 'exercises'
+> {
   readonly uid: string;
-  readonly type: CoachWorkoutBlockType;
-  readonly rounds: number | null;
-  readonly duration: string | null;
-  readonly rest: string | null;
-  readonly notes: string | null;
   /** "exercises" or "text"; absent counts as "exercises". */
   readonly bodyMode: string | null;
   /** The block's text in the editable markup (not HTML). */
   readonly bodyHtml: string | null;
-  /** The name of a complex. */
-  readonly displayTitle: string | null;
   readonly collapsed: boolean;
   /** The set rows of the block as a whole. */
   readonly prescribedSets: readonly _SetDraft[];
@@ -353,34 +283,23 @@ export function _isTextOnlyType(type: CoachWorkoutBlockType): boolean {
 }
 
 /** One block of a section. */
-export class _BlockDraft implements _BlockDraftFields {
-  readonly uid: string;
-  readonly type: CoachWorkoutBlockType;
-  readonly rounds: number | null;
-  readonly duration: string | null;
-  readonly rest: string | null;
-  readonly notes: string | null;
-  readonly bodyMode: string | null;
-  readonly bodyHtml: string | null;
-  readonly displayTitle: string | null;
-  readonly collapsed: boolean;
-  readonly prescribedSets: readonly _SetDraft[];
-  readonly exercises: readonly _ExerciseDraft[];
-
+export class _BlockDraft extends recordOf<_BlockDraftFields>() {
   /** A new block; without `exercises` it holds one new exercise. */
   constructor(fields: Partial<_BlockDraftFields> = {}) {
-    this.uid = fields.uid ?? _uid();
-    this.type = fields.type ?? CoachWorkoutBlockType.exercise;
-    this.rounds = fields.rounds ?? null;
-    this.duration = fields.duration ?? null;
-    this.rest = fields.rest ?? null;
-    this.notes = fields.notes ?? null;
-    this.bodyMode = fields.bodyMode ?? null;
-    this.bodyHtml = fields.bodyHtml ?? null;
-    this.displayTitle = fields.displayTitle ?? null;
-    this.collapsed = fields.collapsed ?? false;
-    this.prescribedSets = Object.freeze([...(fields.prescribedSets ?? [])]);
-    this.exercises = Object.freeze([...(fields.exercises ?? [new _ExerciseDraft()])]);
+    super({
+      uid: fields.uid ?? _uid(),
+      type: fields.type ?? CoachWorkoutBlockType.exercise,
+      rounds: fields.rounds ?? null,
+      duration: fields.duration ?? null,
+      rest: fields.rest ?? null,
+      notes: fields.notes ?? null,
+      bodyMode: fields.bodyMode ?? null,
+      bodyHtml: fields.bodyHtml ?? null,
+      displayTitle: fields.displayTitle ?? null,
+      collapsed: fields.collapsed ?? false,
+      prescribedSets: fields.prescribedSets ?? [],
+      exercises: fields.exercises ?? [new _ExerciseDraft()],
+    });
   }
 
   /** Whether the block is a piece of text: a text-only type, or its body switched to text. */
@@ -396,14 +315,8 @@ export class _BlockDraft implements _BlockDraftFields {
   /** A loaded block; its HTML text becomes editable markup ("" when it has none). */
   static fromInput(block: CoachWorkoutBlockInput): _BlockDraft {
     return new _BlockDraft({
-      type: block.type,
-      rounds: block.rounds,
-      duration: block.duration,
-      rest: block.rest,
-      notes: block.notes,
-      bodyMode: block.bodyMode,
+      ...block,
       bodyHtml: _htmlToPlainText(block.bodyHtml),
-      displayTitle: block.displayTitle,
       prescribedSets: block.prescribedSets.map((set) => _SetDraft.fromInput(set)),
       exercises:
         block.exercises.length > 0
@@ -417,12 +330,8 @@ export class _BlockDraft implements _BlockDraftFields {
     const textBody = this.usesTextBody;
     const hasSets = this.hasSets;
     return new CoachWorkoutBlockInput({
-      type: this.type,
+      ...this,
       sortOrder: position,
-      rounds: this.rounds,
-      duration: this.duration,
-      rest: this.rest,
-      notes: this.notes,
       bodyMode: textBody ? 'text' : 'exercises',
       bodyHtml: textBody ? _plainTextToHtml(this.bodyHtml ?? '') : null,
       displayTitle: hasSets ? this.displayTitle : null,
@@ -434,20 +343,7 @@ export class _BlockDraft implements _BlockDraftFields {
   }
 
   copyWith(changes: _BlockDraftChanges): _BlockDraft {
-    return new _BlockDraft({
-      uid: this.uid,
-      type: changes.type ?? this.type,
-      rounds: replacedOrKept(changes, 'rounds', this.rounds),
-      duration: changes.duration ?? this.duration,
-      rest: this.rest,
-      notes: changes.notes ?? this.notes,
-      bodyMode: changes.bodyMode ?? this.bodyMode,
-      bodyHtml: changes.bodyHtml ?? this.bodyHtml,
-      displayTitle: changes.displayTitle ?? this.displayTitle,
-      collapsed: changes.collapsed ?? this.collapsed,
-      prescribedSets: changes.prescribedSets ?? this.prescribedSets,
-      exercises: changes.exercises ?? this.exercises,
-    });
+    return new _BlockDraft(copiedFields(this, changes, ['rounds']));
   }
 
   /**
@@ -457,17 +353,9 @@ export class _BlockDraft implements _BlockDraftFields {
   withType(type: CoachWorkoutBlockType): _BlockDraft {
     const textOnly = _isTextOnlyType(type);
     return new _BlockDraft({
-      uid: this.uid,
+      ...this,
       type,
-      rounds: this.rounds,
-      duration: this.duration,
-      rest: this.rest,
-      notes: this.notes,
       bodyMode: textOnly ? 'text' : 'exercises',
-      bodyHtml: this.bodyHtml,
-      displayTitle: this.displayTitle,
-      collapsed: this.collapsed,
-      prescribedSets: this.prescribedSets,
       exercises: textOnly ? [] : this.exercises,
     });
   }
@@ -477,10 +365,12 @@ export class _BlockDraft implements _BlockDraftFields {
 // Sections
 // ---------------------------------------------------------------------------------------------
 
-export interface _SectionDraftFields {
+/** A section's fields are those of the wire section, with its blocks as drafts. */
+export interface _SectionDraftFields extends Omit<
+  CoachWorkoutSectionInputFields,
+  'sortOrder' | 'blocks'
+> {
   readonly uid: string;
-  readonly title: string;
-  readonly notes: string | null;
   readonly blocks: readonly _BlockDraft[];
   readonly collapsed: boolean;
 }
@@ -493,21 +383,17 @@ export interface _SectionDraftChanges {
 }
 
 /** One section of the workout. */
-export class _SectionDraft implements _SectionDraftFields {
-  readonly uid: string;
-  readonly title: string;
-  readonly notes: string | null;
-  readonly blocks: readonly _BlockDraft[];
-  readonly collapsed: boolean;
-
+export class _SectionDraft extends recordOf<_SectionDraftFields>() {
   constructor(
     fields: Pick<_SectionDraftFields, 'title' | 'blocks'> & Partial<_SectionDraftFields>,
   ) {
-    this.uid = fields.uid ?? _uid();
-    this.title = fields.title;
-    this.notes = fields.notes ?? null;
-    this.blocks = Object.freeze([...fields.blocks]);
-    this.collapsed = fields.collapsed ?? false;
+    super({
+      uid: fields.uid ?? _uid(),
+      title: fields.title,
+      notes: fields.notes ?? null,
+      blocks: fields.blocks,
+      collapsed: fields.collapsed ?? false,
+    });
   }
 
   /** The standard new section: "Main" (the same in every language) with one new block. */
@@ -518,8 +404,7 @@ export class _SectionDraft implements _SectionDraftFields {
   /** A loaded section; one without blocks gets one new block. */
   static fromInput(section: CoachWorkoutSectionInput): _SectionDraft {
     return new _SectionDraft({
-      title: section.title,
-      notes: section.notes,
+      ...section,
       blocks:
         section.blocks.length > 0
           ? section.blocks.map((block) => _BlockDraft.fromInput(block))
@@ -530,21 +415,14 @@ export class _SectionDraft implements _SectionDraftFields {
   /** The wire section at 0-based `position`. */
   toInput(position: number): CoachWorkoutSectionInput {
     return new CoachWorkoutSectionInput({
-      title: this.title,
+      ...this,
       sortOrder: position,
-      notes: this.notes,
       blocks: this.blocks.map((block, j) => block.toInput(j)),
     });
   }
 
   copyWith(changes: _SectionDraftChanges): _SectionDraft {
-    return new _SectionDraft({
-      uid: this.uid,
-      title: changes.title ?? this.title,
-      notes: this.notes,
-      blocks: changes.blocks ?? this.blocks,
-      collapsed: changes.collapsed ?? this.collapsed,
-    });
+    return new _SectionDraft(copiedFields(this, changes));
   }
 }
 
