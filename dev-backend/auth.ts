@@ -16,10 +16,13 @@ export interface TokenVerifier {
   verify(idToken: string): Promise<Caller>;
 }
 
-/** The emulator's host:port when the admin SDK talks to the auth emulator, else null. */
+/**
+ * The emulator's host:port when the admin SDK talks to the auth emulator, else null. The SDK
+ * does so for any non-empty value, so this does too (the value as the SDK uses it).
+ */
 export function authEmulatorHost(): string | null {
   const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  return host !== undefined && host.trim() !== '' ? host.trim() : null;
+  return host !== undefined && host !== '' ? host : null;
 }
 
 export function adminAuth(projectId: string): Auth {

@@ -48,7 +48,9 @@ export function parseCommand(
     port: Number(env.KORVANE_API_PORT || 8787),
     dbFile: env.KORVANE_DEV_DB || DEFAULT_DB_FILE,
     projectId: env.KORVANE_FIREBASE_PROJECT_ID || 'demo-korvane',
-    emulator: (env.FIREBASE_AUTH_EMULATOR_HOST ?? '').trim() !== '',
+    // firebase-admin skips signature checks for any non-empty value (blanks included), so the
+    // backend must then hold to the emulator-mode rules too.
+    emulator: (env.FIREBASE_AUTH_EMULATOR_HOST ?? '') !== '',
     seed: env.KORVANE_SEED === '1',
     corsOrigins: (env.KORVANE_CORS_ORIGINS ?? '')
       .split(',')

@@ -64,6 +64,19 @@ describe('the backend command', () => {
     expect(await p.exited).toBe(0);
   });
 
+  it.each<[string | undefined, boolean]>([
+    ['127.0.0.1:9099', true],
+    [' ', true],
+    ['', false],
+    [undefined, false],
+  ])(
+    'FIREBASE_AUTH_EMULATOR_HOST %j means emulator mode: %s, as firebase-admin reads it',
+    (value, expected) => {
+      const { config } = parseCommand([], { FIREBASE_AUTH_EMULATOR_HOST: value });
+      expect(config.emulator).toBe(expected);
+    },
+  );
+
   it('parses flags over environment settings', () => {
     const { command, config } = parseCommand(
       ['seed', '--port', '0', '--cors-origin', 'http://10.0.0.2:8080'],
