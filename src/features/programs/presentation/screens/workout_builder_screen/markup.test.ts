@@ -283,6 +283,17 @@ describe('_htmlEscape', () => {
     expect(_htmlEscape(`&<>"'/ a*#;`)).toBe('&amp;&lt;&gt;&quot;&#39;&#47; a*#;');
     expect(_htmlEscape('&amp;')).toBe('&amp;amp;');
   });
+
+  it('escapes runs of one character and runs that meet, as the reference does', () => {
+    expect(_htmlEscape('<<</>>a//')).toBe('&lt;&lt;&lt;&#47;&gt;&gt;a&#47;&#47;');
+    const runText = fc
+      .array(fc.constantFrom('<', '<', '/', '&', '>', '"', "'", 'a', ' '), { maxLength: 40 })
+      .map((pieces) => pieces.join(''));
+    fc.assert(
+      fc.property(runText, (text) => _htmlEscape(text) === refEscape(text)),
+      runs,
+    );
+  });
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -69,10 +69,16 @@ export function _htmlEscape(text: string): string {
   let result = '';
   let copied = 0;
   for (let i = 0; i < text.length; i++) {
-    const escape = escapeOf(text.charCodeAt(i));
+    const c = text.charCodeAt(i);
+    const escape = escapeOf(c);
     if (escape !== null) {
-      result += text.slice(copied, i) + escape;
-      copied = i + 1;
+      // A run of one such character is escaped in one piece rather than one piece per
+      // character, which keeps a long run (a line of "<" or "/") from costing a string each.
+      let end = i + 1;
+      while (text.charCodeAt(end) === c) end++;
+      result += text.slice(copied, i) + (end === i + 1 ? escape : escape.repeat(end - i));
+      copied = end;
+      i = end - 1;
     }
   }
   return result + text.slice(copied);
