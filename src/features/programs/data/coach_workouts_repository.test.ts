@@ -176,6 +176,9 @@ describe('tolerant integers', () => {
     [[1], 0],
     [{ n: 1 }, 0],
     ['99999999999999999999', 0],
+    // Beyond the safe integer range a number no longer stands for one integer.
+    [1e20, 0],
+    [-(2 ** 53), 0],
   ])('"sort_order" of %j reads %d', (value, expected) => {
     const json = value === undefined ? {} : { sort_order: value };
     expect(CoachWorkoutSectionInput.fromJson(json).sortOrder).toBe(expected);
@@ -186,6 +189,10 @@ describe('tolerant integers', () => {
     [5, 5],
     ['5', 5],
     [4.7, 4],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [2 ** 53, null],
+    [1e300, null],
+    ['9007199254740992', null],
     ['x', null],
     [true, null],
     [null, null],

@@ -50,12 +50,14 @@ const decimalInteger = /^[+-]?[0-9]+$/;
 /**
  * Tolerant integer: numbers are truncated toward zero, decimal strings (sign and surrounding
  * white space allowed) are parsed; everything else, and strings that do not parse, give null.
+ * A value outside the safe integer range, number or string, gives null too: it no longer
+ * stands for one exact integer.
  */
 function readInt(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
     const truncated = Math.trunc(value);
+    if (!Number.isSafeInteger(truncated)) return null;
     return truncated === 0 ? 0 : truncated; // no -0
   }
   if (typeof value === 'string') {
