@@ -242,6 +242,7 @@ export function GoogleSection(props: { id: string; disabled: boolean; onPress: (
         <Text style={[styles.dividerText, { color: colors.textMuted }]}>{l10n.orContinueWith}</Text>
         <View style={s.line} />
       </View>
+      <Gap size={16} />
       <Pressable
         testID={`${props.id}.google.button`}
         accessibilityRole="button"

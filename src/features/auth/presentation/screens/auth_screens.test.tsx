@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { firebaseAuthClientPlatform } from '../../../../core/platform/firebase_auth_client';
 import { appDatabaseProvider } from '../../../../core/database';
@@ -108,6 +110,36 @@ describe('validation of the sign-up form', () => {
     await waitFor(() => expect(errorOf('auth.sign_up.password')).toBe(required));
     expect(errorOf('auth.sign_up.name')).toBe(required);
     expect(errorOf('auth.sign_up.email')).toBe(required);
+  });
+});
+
+/** The drawn elements of a form column, top to bottom, through any wrapping components. */
+function column(node: ReactTestInstance): ReactTestInstance[] {
+  return node.children.flatMap((child) => {
+    if (typeof child === 'string') return [];
+    return typeof child.type === 'string' ? [child] : column(child);
+  });
+}
+
+/** The height of the spacer right above the element with `testID` in the form `form`. */
+function gapAbove(form: string, testID: string): number | undefined {
+  const items = column(screen.getByTestId(`${form}.form`));
+  const at = items.findIndex((item) => item.props.testID === testID);
+  expect(at).toBeGreaterThan(0);
+  return StyleSheet.flatten(items[at - 1].props.style)?.height as number | undefined;
+}
+
+describe('the column of a form', () => {
+  it.each<['/sign-in' | '/sign-up', string, number]>([
+    ['/sign-in', 'submit.button', 24],
+    ['/sign-in', 'google.button', 16],
+    ['/sign-up', 'submit.button', 32],
+    ['/sign-up', 'google.button', 16],
+  ])('on %s the space above the %s is %d high', async (path, element, gap) => {
+    h = await makeAppHarness();
+    await showForms(path);
+    const form = `auth.${path.slice(1).replace('-', '_')}`;
+    expect(gapAbove(form, `${form}.${element}`)).toBe(gap);
   });
 });
 
