@@ -7,7 +7,7 @@ import { appFont } from '../theme/app_fonts';
 import { useColors } from '../theme/theme_context';
 
 /** The toolkit's own tooltip of a back button, in the catalogue languages. */
-const backTooltip: Readonly<Record<string, string>> = {
+const backTooltips: Readonly<Record<string, string>> = {
   de: 'Zurück',
   en: 'Back',
   es: 'Atrás',
@@ -15,6 +15,11 @@ const backTooltip: Readonly<Record<string, string>> = {
   ru: 'Назад',
   uk: 'Назад',
 };
+
+/** A back button's tooltip (and accessibility label) for a catalogue's locale name. */
+export function backTooltip(localeName: string): string {
+  return backTooltips[localeName.split(/[-_]/)[0]] ?? backTooltips.en;
+}
 
 export interface BackHeaderProps {
   title: string;
@@ -26,7 +31,7 @@ export interface BackHeaderProps {
 export function BackHeader({ title, onBack }: BackHeaderProps) {
   const colors = useColors();
   const l10n = useL10n();
-  const label = backTooltip[l10n.localeName] ?? backTooltip.en;
+  const label = backTooltip(l10n.localeName);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 }}>
       <Pressable

@@ -95,7 +95,8 @@ function trimmedOrNull(value: string | null): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-function isBlank(value: string | null | undefined): boolean {
+/** Absent, or only white space. */
+export function isBlank(value: string | null | undefined): boolean {
   return value === null || value === undefined || value.trim() === '';
 }
 

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backTooltip } from '../../../../core/elements/back_header';
 import { SignOutDialog } from '../../../../core/elements/account_menu_button';
 import { useL10n } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
@@ -26,20 +27,6 @@ export interface _MenuItem {
 }
 
 const doNothing = () => undefined;
-
-// The standard tooltip of a back button in each supported language.
-const backTooltips: Readonly<Record<string, string>> = {
-  de: 'Zurück',
-  en: 'Back',
-  es: 'Atrás',
-  pl: 'Wstecz',
-  ru: 'Назад',
-  uk: 'Назад',
-};
-
-function backTooltip(localeName: string): string {
-  return backTooltips[localeName.split(/[-_]/)[0]] ?? backTooltips.en;
-}
 
 /** A panel of rows separated by dividers that start at the labels. */
 export function MenuCard({ items }: { items: readonly _MenuItem[] }) {

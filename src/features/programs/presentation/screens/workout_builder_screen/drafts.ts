@@ -14,6 +14,7 @@ import {
   CoachWorkoutSectionInput,
   type CoachWorkoutSectionInputFields,
   copiedFields,
+  isBlank,
   recordOf,
 } from '../../../data/coach_workouts_repository';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
@@ -29,10 +30,6 @@ export function _uid(): string {
   const id = `${micros}_${uidCounter}`;
   uidCounter += 1;
   return id;
-}
-
-function isBlank(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value.trim() === '';
 }
 
 /** The editing mode of one exercise: structured fields or a free text. */
