@@ -9,15 +9,16 @@ import * as path from 'node:path';
 import { authEmulatorHost, firebaseTokenVerifier } from './auth';
 import { openDatabase, type Db } from './database';
 import type { Clock } from './ids';
+import { emulatorSignIn, emulatorSignUp } from '../src/test_support/emulator_rest';
 import { buildBackend, isLoopbackOrigin } from './server';
 
 export const PROJECT_ID = 'demo-korvane';
 
-function emulatorBase(): string {
+function emulatorHost(): string {
   const host = authEmulatorHost();
   if (host === null)
     throw new Error('These tests need FIREBASE_AUTH_EMULATOR_HOST (127.0.0.1:9099)');
-  return `http://${host}`;
+  return host;
 }
 
 export interface Response {
@@ -92,20 +93,6 @@ export interface EmulatorUser {
   idToken: string;
 }
 
-async function identityToolkit(method: string, body: object): Promise<Record<string, unknown>> {
-  const res = await fetch(
-    `${emulatorBase()}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=test`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    },
-  );
-  const json = (await res.json()) as Record<string, unknown>;
-  if (!res.ok) throw new Error(`emulator ${method} failed: ${JSON.stringify(json)}`);
-  return json;
-}
-
 export function uniqueEmail(prefix = 'backend-test'): string {
   return `${prefix}-${randomUUID()}@korvane.test`;
 }
@@ -116,22 +103,16 @@ export async function createEmulatorUser(
 ): Promise<EmulatorUser> {
   const email = options.email ?? uniqueEmail();
   const password = `pw-${randomUUID()}`;
-  const r = await identityToolkit('signUp', {
+  const { uid, idToken } = await emulatorSignUp(emulatorHost(), {
     email,
     password,
     displayName: options.displayName,
-    returnSecureToken: true,
   });
-  return { uid: r.localId as string, email, password, idToken: r.idToken as string };
+  return { uid, email, password, idToken };
 }
 
 export async function signInAgain(user: EmulatorUser): Promise<string> {
-  const r = await identityToolkit('signInWithPassword', {
-    email: user.email,
-    password: user.password,
-    returnSecureToken: true,
-  });
-  return r.idToken as string;
+  return emulatorSignIn(emulatorHost(), user);
 }
 
 /** A fresh account registered with the backend as a trainer. */

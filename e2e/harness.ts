@@ -5,6 +5,8 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
+import { emulatorSignUp } from '../src/test_support/emulator_rest';
+
 export interface Account {
   uid: string;
   email: string;
@@ -70,24 +72,6 @@ export const PHONE = {
   locale: 'en-US',
 };
 
-async function emulatorCall(
-  host: string,
-  method: string,
-  body: object,
-): Promise<Record<string, unknown>> {
-  const res = await fetch(
-    `http://${host}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=e2e`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    },
-  );
-  const json = (await res.json()) as Record<string, unknown>;
-  if (!res.ok) throw new Error(`emulator ${method}: ${JSON.stringify(json)}`);
-  return json;
-}
-
 export function uniqueEmail(prefix = 'e2e'): string {
   return `${prefix}-${randomUUID().slice(0, 12)}@korvane.test`;
 }
@@ -141,12 +125,8 @@ export async function runJourney(
   const newAccount = async (): Promise<Account> => {
     const email = uniqueEmail();
     const password = `pw-${randomUUID().slice(0, 8)}`;
-    const r = await emulatorCall(stack.emulatorHost, 'signUp', {
-      email,
-      password,
-      returnSecureToken: true,
-    });
-    return { uid: r.localId as string, email, password, idToken: r.idToken as string };
+    const { uid, idToken } = await emulatorSignUp(stack.emulatorHost, { email, password });
+    return { uid, email, password, idToken };
   };
   const ctx: JourneyContext = {
     page,

@@ -5,11 +5,11 @@
  */
 
 import { restoreNodeFetch } from '../core/platform/node/node_fetch';
+import { emulatorRest, emulatorSignUp } from './emulator_rest';
 
 restoreNodeFetch();
 
 export const EMULATOR_PROJECT_ID = 'demo-korvane';
-const API_KEY = 'demo-api-key';
 
 /** "host:port" of the running emulator, from FIREBASE_AUTH_EMULATOR_HOST. */
 export function emulatorHost(): string {
@@ -44,54 +44,33 @@ export interface EmulatorUser {
   idToken: string;
 }
 
-async function emulatorCall(path: string, body: unknown, owner = false): Promise<unknown> {
-  const response = await fetch(`http://${emulatorHost()}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(owner ? { Authorization: 'Bearer owner' } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const json: unknown = await response.json();
-  if (!response.ok) {
-    throw new Error(`Auth emulator ${path} answered ${response.status}: ${JSON.stringify(json)}`);
-  }
-  return json;
-}
-
 /** Creates an e-mail/password account in the emulator (not signed in anywhere). */
 export async function createEmulatorUser(
   options: { email?: string; password?: string } = {},
 ): Promise<EmulatorUser> {
   const email = options.email ?? uniqueEmail();
   const password = options.password ?? 'correct-horse-battery';
-  const result = (await emulatorCall(
-    `/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`,
-    {
-      email,
-      password,
-      returnSecureToken: true,
-    },
-  )) as { localId: string; idToken: string };
-  return { uid: result.localId, email, password, idToken: result.idToken };
+  const { uid, idToken } = await emulatorSignUp(emulatorHost(), { email, password });
+  return { uid, email, password, idToken };
 }
 
 /** Disables (or enables again) an account through the emulator's admin call. */
 export async function setEmulatorUserDisabled(uid: string, disabled = true): Promise<void> {
-  await emulatorCall(
+  await emulatorRest(
+    emulatorHost(),
     `/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:update`,
     { localId: uid, disableUser: disabled },
-    true,
+    { owner: true },
   );
 }
 
 /** Deletes one account (only accounts a test created itself). */
 export async function deleteEmulatorUser(uid: string): Promise<void> {
-  await emulatorCall(
+  await emulatorRest(
+    emulatorHost(),
     `/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:delete`,
     { localId: uid },
-    true,
+    { owner: true },
   );
 }
 
