@@ -18,6 +18,9 @@ export async function emulatorRest(
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
+      // A fresh connection per call: an idle one kept from an earlier test file may already
+      // have been closed by the emulator (see restoreNodeFetch).
+      Connection: 'close',
       ...(options.owner ? { Authorization: 'Bearer owner' } : {}),
     },
     body: JSON.stringify(body),

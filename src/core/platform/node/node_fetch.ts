@@ -3,10 +3,35 @@
  * Jest; Node's own `fetch` is kept as `originalfetch`. Code that must reach real servers from
  * tests (the Firebase SDK, axios) calls this first to put Node's `fetch` back. Outside Jest it
  * changes nothing.
+ *
+ * Node's `fetch` keeps idle connections in one pool per process, so a Jest worker carries them
+ * from one test file into the next. While a test file's modules load, the event loop is busy
+ * for seconds; a server (the auth emulator) closes an idle connection meanwhile, and the file's
+ * first request can go out on that dead connection and fail with "other side closed". The
+ * restored `fetch` therefore asks for a fresh connection on every request; on loopback that
+ * costs nothing measurable.
  */
 export function restoreNodeFetch(): void {
   const g = globalThis as { originalfetch?: typeof fetch; fetch: typeof fetch };
-  if (typeof g.originalfetch === 'function' && g.fetch !== g.originalfetch) {
-    g.fetch = g.originalfetch;
+  if (typeof g.originalfetch === 'function' && !isFreshFetch(g.fetch)) {
+    g.fetch = withFreshConnections(g.originalfetch);
   }
+}
+
+const freshFetchMark = Symbol.for('korvane.freshConnectionFetch');
+
+function isFreshFetch(f: typeof fetch): boolean {
+  return (f as { [freshFetchMark]?: true })[freshFetchMark] === true;
+}
+
+/** `base` with "Connection: close" on every request, the request otherwise unchanged. */
+export function withFreshConnections(base: typeof fetch): typeof fetch {
+  const fresh = (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    // A Request object carries its own headers; keep them when `init` gives none.
+    const own = typeof input === 'object' && 'headers' in input ? input.headers : undefined;
+    const headers = new Headers(init?.headers ?? own);
+    headers.set('connection', 'close');
+    return base(input, { ...init, headers });
+  };
+  return Object.assign(fresh, { [freshFetchMark]: true as const }) as typeof fetch;
 }
