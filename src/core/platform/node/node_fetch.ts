@@ -13,25 +13,21 @@
  */
 export function restoreNodeFetch(): void {
   const g = globalThis as { originalfetch?: typeof fetch; fetch: typeof fetch };
-  if (typeof g.originalfetch === 'function' && !isFreshFetch(g.fetch)) {
-    g.fetch = withFreshConnections(g.originalfetch);
-  }
+  if (typeof g.originalfetch !== 'function' || g.fetch === restored) return;
+  restored = withFreshConnections(g.originalfetch);
+  g.fetch = restored;
 }
 
-const freshFetchMark = Symbol.for('korvane.freshConnectionFetch');
-
-function isFreshFetch(f: typeof fetch): boolean {
-  return (f as { [freshFetchMark]?: true })[freshFetchMark] === true;
-}
+/** The `fetch` this module last put in place, so restoring again keeps it. */
+let restored: typeof fetch | undefined;
 
 /** `base` with "Connection: close" on every request, the request otherwise unchanged. */
-export function withFreshConnections(base: typeof fetch): typeof fetch {
-  const fresh = (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+function withFreshConnections(base: typeof fetch): typeof fetch {
+  return (input, init) => {
     // A Request object carries its own headers; keep them when `init` gives none.
     const own = typeof input === 'object' && 'headers' in input ? input.headers : undefined;
     const headers = new Headers(init?.headers ?? own);
     headers.set('connection', 'close');
     return base(input, { ...init, headers });
   };
-  return Object.assign(fresh, { [freshFetchMark]: true as const }) as typeof fetch;
 }
