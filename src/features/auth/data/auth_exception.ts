@@ -1,4 +1,5 @@
 import type { ApiError } from '../../../core/network/api_client';
+import { isJsonObject } from '../../../core/json/json_reader';
 
 /** Firebase's error as reported: a code ("auth/wrong-password") and its message. */
 export interface FirebaseErrorLike {
@@ -28,10 +29,6 @@ export function constantCase(code: string): string {
 
 function nonEmptyString(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -64,7 +61,7 @@ export class AuthException extends Error {
    */
   static fromHttpError(error: ApiError): AuthException {
     const body = error.response?.data;
-    if (isObject(body) && isObject(body.error)) {
+    if (isJsonObject(body) && isJsonObject(body.error)) {
       return new AuthException(
         nonEmptyString(body.error.code) ?? 'UNKNOWN',
         nonEmptyString(body.error.message) ?? UNEXPECTED_ERROR_MESSAGE,

@@ -1,5 +1,6 @@
 import { AuthException } from './auth_exception';
-import { AuthUser, MeResponse, RecordFormatError, UserProfile } from './auth_models';
+import { JsonParseError } from '../../../core/json/json_reader';
+import { AuthUser, MeResponse, UserProfile } from './auth_models';
 
 const fullUser = {
   id: 'u1',
@@ -78,11 +79,11 @@ describe('AuthUser', () => {
     ['created_at a number', { ...fullUser, created_at: 1704164645 }],
     ['last_login_at an object', { ...fullUser, last_login_at: {} }],
   ])('fails the read with %s', (_what, json) => {
-    expect(() => AuthUser.fromJson(json)).toThrow(RecordFormatError);
+    expect(() => AuthUser.fromJson(json)).toThrow(JsonParseError);
   });
 
   it.each([null, 'u1', [fullUser], 42])('fails on a user that is not an object: %j', (json) => {
-    expect(() => AuthUser.fromJson(json)).toThrow(RecordFormatError);
+    expect(() => AuthUser.fromJson(json)).toThrow(JsonParseError);
   });
 
   it('prints every field in order', () => {
@@ -158,7 +159,7 @@ describe('UserProfile', () => {
     ['display_name a number', { ...fullProfile, display_name: 5 }],
     ['units a list', { ...fullProfile, units: ['metric'] }],
   ])('fails the read with %s', (_what, json) => {
-    expect(() => UserProfile.fromJson(json)).toThrow(RecordFormatError);
+    expect(() => UserProfile.fromJson(json)).toThrow(JsonParseError);
   });
 
   it('prints every field in order, whole measurements as reals', () => {
@@ -219,7 +220,7 @@ describe('MeResponse', () => {
     } catch (error) {
       caught = error;
     }
-    expect(caught).toBeInstanceOf(RecordFormatError);
+    expect(caught).toBeInstanceOf(JsonParseError);
     expect(caught).not.toBeInstanceOf(AuthException);
   });
 });

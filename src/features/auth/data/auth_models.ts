@@ -1,63 +1,20 @@
 /**
  * The trainer backend's user and profile records. Reading is strict: a required key that is
  * missing or null, or any known key holding another JSON type than its field's, fails the
- * whole read with a `RecordFormatError`.
+ * whole read with a `JsonParseError`.
  */
 
-type JsonObject = Record<string, unknown>;
-
-/** A backend record could not be read from its JSON. */
-export class RecordFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RecordFormatError';
-  }
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function expectObject(value: unknown, what: string): JsonObject {
-  if (!isObject(value)) throw new RecordFormatError(`${what}: expected a JSON object`);
-  return value;
-}
-
-function optionalString(json: JsonObject, key: string, record: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') {
-    throw new RecordFormatError(`${record}.${key}: expected a string, got ${typeof value}`);
-  }
-  return value;
-}
-
-function requiredString(json: JsonObject, key: string, record: string): string {
-  const value = optionalString(json, key, record);
-  if (value === null) throw new RecordFormatError(`${record}.${key}: required`);
-  return value;
-}
-
-function optionalNumber(json: JsonObject, key: string, record: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new RecordFormatError(`${record}.${key}: expected a number, got ${typeof value}`);
-  }
-  return value;
-}
-
-function stringList(json: JsonObject, key: string, record: string): readonly string[] {
-  const value = json[key];
-  if (value === undefined || value === null) return Object.freeze([]);
-  if (!Array.isArray(value)) throw new RecordFormatError(`${record}.${key}: expected a list`);
-  value.forEach((element, i) => {
-    if (typeof element !== 'string') {
-      throw new RecordFormatError(`${record}.${key}[${i}]: expected a string`);
-    }
-  });
-  return Object.freeze([...(value as string[])]);
-}
+import {
+  JsonParseError,
+  isJsonObject,
+  readNumber,
+  readText,
+  readTextList,
+  requireObject,
+  requireText,
+  type JsonObject,
+} from '../../../core/json/json_reader';
+import { givenChanges } from '../../../core/records/record';
 
 /** Text of a field as the records print it: none as "null", reals always with a fraction. */
 function show(value: string | number | null | readonly string[]): string {
@@ -67,13 +24,6 @@ function show(value: string | number | null | readonly string[]): string {
   }
   if (typeof value === 'string') return value;
   return `[${value.join(', ')}]`;
-}
-
-/** The changes that were given; an explicit undefined keeps the field as it is. */
-function given<T extends object>(changes: Partial<T>): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, v]) => v !== undefined),
-  ) as Partial<T>;
 }
 
 function textForm(name: string, fields: [string, string][]): string {
@@ -131,16 +81,16 @@ export class AuthUser implements Readonly<AuthUserFields> {
   }
 
   static fromJson(value: unknown): AuthUser {
-    const json = expectObject(value, 'AuthUser');
+    const json = requireObject(value, 'AuthUser');
     return new AuthUser({
-      id: requiredString(json, 'id', 'AuthUser'),
-      email: requiredString(json, 'email', 'AuthUser'),
-      role: optionalString(json, 'role', 'AuthUser'),
-      status: optionalString(json, 'status', 'AuthUser') ?? 'active',
-      roles: stringList(json, 'roles', 'AuthUser'),
-      createdAt: optionalString(json, 'created_at', 'AuthUser') ?? '',
-      updatedAt: optionalString(json, 'updated_at', 'AuthUser') ?? '',
-      lastLoginAt: optionalString(json, 'last_login_at', 'AuthUser'),
+      id: requireText(json, 'id', 'AuthUser'),
+      email: requireText(json, 'email', 'AuthUser'),
+      role: readText(json, 'role', 'AuthUser'),
+      status: readText(json, 'status', 'AuthUser') ?? 'active',
+      roles: readTextList(json, 'roles', 'AuthUser'),
+      createdAt: readText(json, 'created_at', 'AuthUser') ?? '',
+      updatedAt: readText(json, 'updated_at', 'AuthUser') ?? '',
+      lastLoginAt: readText(json, 'last_login_at', 'AuthUser'),
     });
   }
 
@@ -158,7 +108,7 @@ export class AuthUser implements Readonly<AuthUserFields> {
   }
 
   copyWith(changes: Partial<AuthUserFields>): AuthUser {
-    return new AuthUser({ ...this.fields(), ...given(changes) });
+    return new AuthUser({ ...this.fields(), ...givenChanges(changes) });
   }
 
   equals(other: unknown): boolean {
@@ -253,18 +203,18 @@ export class UserProfile implements Readonly<UserProfileFields> {
   }
 
   static fromJson(value: unknown): UserProfile {
-    const json = expectObject(value, 'UserProfile');
+    const json = requireObject(value, 'UserProfile');
     return new UserProfile({
-      userId: requiredString(json, 'user_id', 'UserProfile'),
-      displayName: optionalString(json, 'display_name', 'UserProfile'),
-      avatarUrl: optionalString(json, 'avatar_url', 'UserProfile'),
-      heightCm: optionalNumber(json, 'height_cm', 'UserProfile'),
-      weightKg: optionalNumber(json, 'weight_kg', 'UserProfile'),
-      dateOfBirth: optionalString(json, 'date_of_birth', 'UserProfile'),
-      gender: optionalString(json, 'gender', 'UserProfile'),
-      timezone: optionalString(json, 'timezone', 'UserProfile'),
-      units: optionalString(json, 'units', 'UserProfile') ?? 'metric',
-      updatedAt: requiredString(json, 'updated_at', 'UserProfile'),
+      userId: requireText(json, 'user_id', 'UserProfile'),
+      displayName: readText(json, 'display_name', 'UserProfile'),
+      avatarUrl: readText(json, 'avatar_url', 'UserProfile'),
+      heightCm: readNumber(json, 'height_cm', 'UserProfile'),
+      weightKg: readNumber(json, 'weight_kg', 'UserProfile'),
+      dateOfBirth: readText(json, 'date_of_birth', 'UserProfile'),
+      gender: readText(json, 'gender', 'UserProfile'),
+      timezone: readText(json, 'timezone', 'UserProfile'),
+      units: readText(json, 'units', 'UserProfile') ?? 'metric',
+      updatedAt: requireText(json, 'updated_at', 'UserProfile'),
     });
   }
 
@@ -284,7 +234,7 @@ export class UserProfile implements Readonly<UserProfileFields> {
   }
 
   copyWith(changes: Partial<UserProfileFields>): UserProfile {
-    return new UserProfile({ ...this.fields(), ...given(changes) });
+    return new UserProfile({ ...this.fields(), ...givenChanges(changes) });
   }
 
   equals(other: unknown): boolean {
@@ -331,10 +281,10 @@ export class MeResponse {
   }
 
   static fromJson(value: unknown): MeResponse {
-    const json = expectObject(value, 'MeResponse');
-    if (!isObject(json.user)) throw new RecordFormatError('MeResponse.user: expected an object');
-    if (!isObject(json.profile)) {
-      throw new RecordFormatError('MeResponse.profile: expected an object');
+    const json = requireObject(value, 'MeResponse');
+    if (!isJsonObject(json.user)) throw new JsonParseError('MeResponse.user: expected an object');
+    if (!isJsonObject(json.profile)) {
+      throw new JsonParseError('MeResponse.profile: expected an object');
     }
     return new MeResponse(AuthUser.fromJson(json.user), UserProfile.fromJson(json.profile));
   }

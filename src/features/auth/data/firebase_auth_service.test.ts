@@ -19,7 +19,8 @@ import {
 } from '../../../test_support/auth_emulator';
 import { reply, ScriptServer } from '../../../test_support/script_server';
 import { AuthException } from './auth_exception';
-import { MeResponse, RecordFormatError } from './auth_models';
+import { JsonParseError } from '../../../core/json/json_reader';
+import { MeResponse } from './auth_models';
 import { firebaseAuthServiceProvider, type FirebaseAuthService } from './firebase_auth_service';
 
 const ME = {
@@ -348,7 +349,7 @@ describe('trainer backend calls', () => {
 
       const error = await rejection(service.loginTrainer());
 
-      expect(error).toBeInstanceOf(RecordFormatError);
+      expect(error).toBeInstanceOf(JsonParseError);
       expect(log.lines).toEqual([]);
     },
   );

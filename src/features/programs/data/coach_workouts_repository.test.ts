@@ -8,13 +8,13 @@ import { apiBaseUrlSlot, apiClientDefaults, isApiError } from '../../../core/net
 import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
 import { createNodeFirebaseAuth } from '../../../core/platform/node/node_firebase_auth';
 import { restoreNodeFetch } from '../../../core/platform/node/node_fetch';
+import { JsonParseError } from '../../../core/json/json_reader';
 import { createEmulatorUser } from '../../../test_support/auth_emulator';
 import {
   CoachWorkout,
   CoachWorkoutBlockInput,
   CoachWorkoutBlockType,
   CoachWorkoutExerciseInput,
-  CoachWorkoutParseError,
   CoachWorkoutPrescribedSetInput,
   CoachWorkoutSectionInput,
   CoachWorkoutsRepository,
@@ -293,7 +293,7 @@ describe('CoachWorkout.fromJson', () => {
       { sections: [{ blocks: [{ exercises: [{ exercise: { name: 1 } }] }] }] },
     ],
   ])('fails the whole parse on %s', (_, json) => {
-    expect(() => CoachWorkout.fromJson(json)).toThrow(CoachWorkoutParseError);
+    expect(() => CoachWorkout.fromJson(json)).toThrow(JsonParseError);
   });
 
   it.each<[string, unknown]>([
@@ -302,7 +302,7 @@ describe('CoachWorkout.fromJson', () => {
     ['a number', 1],
     ['null', null],
   ])('refuses %s as the workout itself', (_, json) => {
-    expect(() => CoachWorkout.fromJson(json)).toThrow(CoachWorkoutParseError);
+    expect(() => CoachWorkout.fromJson(json)).toThrow(JsonParseError);
   });
 
   it('skips list elements that are not objects', () => {
@@ -695,7 +695,7 @@ describe('CoachWorkoutsRepository', () => {
     ['text that is not JSON', 'not json'],
   ])('fails with a parse error on an answer with %s', async (_, body) => {
     backend.answer = { status: 200, body };
-    await expect(repository.getWorkout('g1')).rejects.toThrow(CoachWorkoutParseError);
+    await expect(repository.getWorkout('g1')).rejects.toThrow(JsonParseError);
   });
 
   it('lets the HTTP failure through unchanged and does not retry', async () => {

@@ -3,159 +3,19 @@ import { atom } from 'jotai';
 
 import { apiClientProvider } from '../../../core/network/api_client';
 
-// ---------------------------------------------------------------------------------------------
-// JSON reading and writing helpers
-// ---------------------------------------------------------------------------------------------
-
-/** A decoded JSON object as the backend sends it. */
-export type JsonObject = { readonly [key: string]: unknown };
-
-/** A response (or part of one) that does not have the shape of a workout. */
-export class CoachWorkoutParseError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CoachWorkoutParseError';
-  }
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function requireObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) {
-    throw new CoachWorkoutParseError(`${what}: expected a JSON object, got ${jsonTypeOf(value)}`);
-  }
-  return value;
-}
-
-function jsonTypeOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
-}
-
-/** A string, or null for null / missing; any other JSON type fails the whole read. */
-function readText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') {
-    throw new CoachWorkoutParseError(`"${key}": expected a string, got ${jsonTypeOf(value)}`);
-  }
-  return value;
-}
-
-const decimalInteger = /^[+-]?[0-9]+$/;
-
-/**
- * Tolerant integer: numbers are truncated toward zero, decimal strings (sign and surrounding
- * white space allowed) are parsed; everything else, and strings that do not parse, give null.
- * A value outside the safe integer range, number or string, gives null too: it no longer
- * stands for one exact integer.
- */
-function readInt(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (typeof value === 'number') {
-    const truncated = Math.trunc(value);
-    if (!Number.isSafeInteger(truncated)) return null;
-    return truncated === 0 ? 0 : truncated; // no -0
-  }
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (!decimalInteger.test(text)) return null;
-    const parsed = Number(text);
-    if (!Number.isSafeInteger(parsed)) return null;
-    return parsed === 0 ? 0 : parsed;
-  }
-  return null;
-}
-
-function readIntOrZero(json: JsonObject, key: string): number {
-  return readInt(json, key) ?? 0;
-}
-
-/** An array (null / missing give []); elements that are not objects are skipped. */
-function readObjectList<T>(json: JsonObject, key: string, parse: (element: JsonObject) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) {
-    throw new CoachWorkoutParseError(`"${key}": expected an array, got ${jsonTypeOf(value)}`);
-  }
-  const result: T[] = [];
-  for (const element of value) {
-    if (isJsonObject(element)) result.push(parse(element));
-  }
-  return result;
-}
-
-/** Trimmed text, or null when absent or blank. */
-function trimmedOrNull(value: string | null): string | null {
-  if (value === null) return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
-/** Absent, or only white space. */
-export function isBlank(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value.trim() === '';
-}
-
-// ---------------------------------------------------------------------------------------------
-// Record plumbing shared by the records below
-// ---------------------------------------------------------------------------------------------
-
-/**
- * The base class of an immutable record whose fields are `F` (the wire records here, the
- * workout builder's drafts): each field is an own property, set once from a complete set of
- * values; lists are copied and frozen.
- */
-export function recordOf<F extends object>(): new (values: F) => F {
-  return class {
-    constructor(values: F) {
-      for (const [key, value] of Object.entries(values)) {
-        (this as Record<string, unknown>)[key] = Array.isArray(value)
-          ? Object.freeze([...(value as unknown[])])
-          : value;
-      }
-    }
-  } as new (values: F) => F;
-}
-
-/**
- * The values of a copy: every field of `current`, with each key present in `changes` replacing
- * its field. A change given as null or undefined clears the field when it is one of
- * `clearable` (fields that may be absent) and keeps it otherwise.
- */
-export function copiedFields<F extends object>(
-  current: F,
-  changes: object,
-  clearable: readonly (keyof F)[] = [],
-): F {
-  const values = { ...current };
-  for (const [key, value] of Object.entries(changes) as [keyof F, F[keyof F]][]) {
-    if (value !== undefined && value !== null) values[key] = value;
-    // Only fields that may be absent are clearable, so null is one of their values.
-    else if (clearable.includes(key)) values[key] = null as F[keyof F];
-  }
-  return values;
-}
-
-interface Equatable {
-  equals(other: unknown): boolean;
-}
-
-function listsEqual(a: readonly Equatable[], b: readonly Equatable[]): boolean {
-  return a.length === b.length && a.every((item, i) => item.equals(b[i]));
-}
-
-/** Value equality of two records of one type: lists element by element, the rest with `===`. */
-function sameFields<F extends object>(a: F, b: F): boolean {
-  return (Object.keys(a) as (keyof F)[]).every((key) => {
-    const x: unknown = a[key];
-    const y: unknown = b[key];
-    return Array.isArray(x) && Array.isArray(y) ? listsEqual(x, y) : x === y;
-  });
-}
+import {
+  bodyOrEmpty,
+  checkTexts,
+  isBlank,
+  isJsonObject,
+  readInt,
+  readIntOrZero,
+  readObjectList,
+  readText,
+  requireObject,
+  trimmedOrNull,
+} from '../../../core/json/json_reader';
+import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 
 // ---------------------------------------------------------------------------------------------
 // Block type
@@ -548,7 +408,7 @@ export class CoachWorkout extends recordOf<CoachWorkoutFields>() {
     const json = requireObject(value, 'workout');
     // Sent but not kept (the builder addresses a workout by the group id of its route); still
     // checked, so that a malformed answer is refused as a whole.
-    for (const key of ['id', 'workout_group_id', 'status', 'student_user_id']) readText(json, key);
+    checkTexts(json, ['id', 'workout_group_id', 'status', 'student_user_id']);
     return new CoachWorkout({
       title: readText(json, 'title') ?? '',
       notes: readText(json, 'notes'),
@@ -622,7 +482,7 @@ function workoutBodyValues(args: CreateWorkoutArgs | UpdateWorkoutArgs): {
 
 /** An absent body (no content, or JSON null) reads as an empty object. */
 function parseWorkoutBody(data: unknown): CoachWorkout {
-  return CoachWorkout.fromJson(data === undefined || data === null || data === '' ? {} : data);
+  return CoachWorkout.fromJson(bodyOrEmpty(data));
 }
 
 /**

@@ -13,10 +13,9 @@ import {
   type CoachWorkoutPrescribedSetInputFields,
   CoachWorkoutSectionInput,
   type CoachWorkoutSectionInputFields,
-  copiedFields,
-  isBlank,
-  recordOf,
 } from '../../../data/coach_workouts_repository';
+import { isBlank } from '../../../../../core/json/json_reader';
+import { copiedFields, recordOf } from '../../../../../core/records/record';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
 
 let uidCounter = 0;
