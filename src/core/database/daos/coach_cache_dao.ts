@@ -7,6 +7,13 @@ export interface CacheItem {
   readonly payload: string;
 }
 
+/**
+ * The entity type of the rows that record which lists have been fetched at least once: one
+ * row per list's entity type, so an empty list fetched online still counts as an offline copy.
+ * It lives and is cleared with the rest of the cache.
+ */
+export const FETCHED_LISTS_ENTITY_TYPE = 'fetched_lists';
+
 /** Offline copies of backend lists, one row per item, in delivery order. */
 export class CoachCacheDao {
   constructor(private readonly connection: SqlConnection) {}
@@ -32,6 +39,34 @@ export class CoachCacheDao {
         items.map((item, index) => [entityType, item.entityId, item.payload, index, updatedAt]),
       );
     });
+  }
+
+  /**
+   * Like `replaceAll`, and in the same transaction records that the list of `entityType` has
+   * been fetched, so that an empty list reads back as an offline copy.
+   */
+  async replaceFetchedList(entityType: string, items: readonly CacheItem[]): Promise<void> {
+    const updatedAt = toEpochSeconds(new Date());
+    await this.connection.transaction(async (tx) => {
+      await tx.run('DELETE FROM "coach_cache_entries" WHERE "entity_type" = ?', [entityType]);
+      await tx.runBatch(
+        'INSERT INTO "coach_cache_entries" ("entity_type", "entity_id", "payload", "sort_order", "updated_at") VALUES (?, ?, ?, ?, ?)',
+        items.map((item, index) => [entityType, item.entityId, item.payload, index, updatedAt]),
+      );
+      await tx.run(
+        'INSERT INTO "coach_cache_entries" ("entity_type", "entity_id", "payload", "sort_order", "updated_at") VALUES (?, ?, ?, 0, ?) ON CONFLICT ("entity_type", "entity_id") DO UPDATE SET "updated_at" = excluded."updated_at"',
+        [FETCHED_LISTS_ENTITY_TYPE, entityType, '{}', updatedAt],
+      );
+    });
+  }
+
+  /** Whether the list of `entityType` was fetched since the cache was last cleared. */
+  async wasFetched(entityType: string): Promise<boolean> {
+    const rows = await this.connection.all<{ n: number }>(
+      'SELECT COUNT(*) AS "n" FROM "coach_cache_entries" WHERE "entity_type" = ? AND "entity_id" = ?',
+      [FETCHED_LISTS_ENTITY_TYPE, entityType],
+    );
+    return (rows[0]?.n ?? 0) > 0;
   }
 
   async clearAll(): Promise<void> {

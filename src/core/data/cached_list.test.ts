@@ -1,0 +1,153 @@
+import { create, type AxiosInstance } from 'axios';
+
+import { FETCHED_LISTS_ENTITY_TYPE } from '../database/daos/coach_cache_dao';
+import { JsonParseError, requireText, readText, type JsonObject } from '../json/json_reader';
+import { apiClientDefaults, isApiError, toApiError } from '../network/api_client';
+import { makeTestDatabase } from '../../test_support/database';
+import { reply, ScriptServer } from '../../test_support/script_server';
+import { fetchCachedList, type CachedListSource } from './cached_list';
+
+interface Item {
+  id: string;
+  label: string | null;
+}
+
+const source: CachedListSource<Item> = {
+  path: '/api/items',
+  listKey: 'items',
+  entityType: 'items',
+  idKey: 'id',
+  parse: (json: JsonObject) => ({ id: requireText(json, 'id'), label: readText(json, 'label') }),
+};
+
+let server: ScriptServer;
+let client: AxiosInstance;
+let database: ReturnType<typeof makeTestDatabase>;
+
+beforeEach(async () => {
+  server = await ScriptServer.start();
+  // The shared client's error hook, without the token handling: every failure is an ApiError.
+  client = create(apiClientDefaults(server.url));
+  client.interceptors.response.use(undefined, (error: unknown) =>
+    Promise.reject(toApiError(error)),
+  );
+  database = makeTestDatabase();
+});
+
+afterEach(async () => {
+  await server.close();
+  await database.dispose();
+});
+
+const fetchItems = (s: CachedListSource<Item> = source) =>
+  fetchCachedList(client, database.db.coachCacheDao, s);
+
+describe('fetchCachedList online', () => {
+  it('keeps object elements in order, caches them and sends the query', async () => {
+    server.script(
+      'GET',
+      '/api/items',
+      reply.json(200, { items: [{ id: 'b', label: 'B' }, 7, 'x', null, { id: 'a' }] }),
+    );
+    const items = await fetchItems({ ...source, query: { template: 'true' } });
+    expect(items).toEqual([
+      { id: 'b', label: 'B' },
+      { id: 'a', label: null },
+    ]);
+    expect(server.requests[0].query).toEqual({ template: 'true' });
+    expect(await database.db.coachCacheDao.getPayloads('items')).toEqual([
+      '{"id":"b","label":"B"}',
+      '{"id":"a"}',
+    ]);
+  });
+
+  it.each([
+    ['a null list', { items: null }],
+    ['no list key', {}],
+    ['an empty body', ''],
+  ])('reads %s as an empty list and empties the cache', async (_name, body) => {
+    await database.db.coachCacheDao.replaceAll('items', [{ entityId: 'old', payload: '{}' }]);
+    server.script(
+      'GET',
+      '/api/items',
+      typeof body === 'string' ? reply.text(200, body) : reply.json(200, body),
+    );
+    expect(await fetchItems()).toEqual([]);
+    expect(await database.db.coachCacheDao.getPayloads('items')).toEqual([]);
+  });
+
+  it.each([
+    ['a list that is not an array', { items: { id: 'a' } }],
+    ['an element without a string id', { items: [{ id: 'a' }, { id: 5 }] }],
+    ['an element with a field of the wrong type', { items: [{ id: 'a' }, { id: 'b', label: 3 }] }],
+  ])('fails on %s and keeps the last good offline copy', async (_name, bad) => {
+    server.script(
+      'GET',
+      '/api/items',
+      reply.json(200, { items: [{ id: 'good', label: 'kept' }] }),
+      reply.json(200, bad),
+      reply.json(503, { error: { code: 'DOWN' } }),
+    );
+    await fetchItems();
+    await expect(fetchItems()).rejects.toBeInstanceOf(JsonParseError);
+    // Offline now: the copy from the good fetch still reads.
+    expect(await fetchItems()).toEqual([{ id: 'good', label: 'kept' }]);
+  });
+});
+
+describe('fetchCachedList offline', () => {
+  it('answers from the cache in stored order when the backend fails', async () => {
+    server.script(
+      'GET',
+      '/api/items',
+      reply.json(200, { items: [{ id: '2', label: 'two' }, { id: '1' }] }),
+      reply.json(500, { error: { code: 'INTERNAL' } }),
+    );
+    await fetchItems();
+    expect(await fetchItems()).toEqual([
+      { id: '2', label: 'two' },
+      { id: '1', label: null },
+    ]);
+  });
+
+  it.each([
+    ['an array', reply.json(200, [{ id: 'x' }])],
+    ['a string', reply.json(200, 'items')],
+    ['text that is not JSON', reply.text(200, '<html>')],
+  ])('takes a body that is %s for a failed request', async (_name, answer) => {
+    server.script('GET', '/api/items', reply.json(200, { items: [{ id: 'c' }] }), answer);
+    await fetchItems();
+    expect(await fetchItems()).toEqual([{ id: 'c', label: null }]);
+  });
+
+  it('reads a list fetched empty as empty, and raises the failure for one never fetched', async () => {
+    server.script('GET', '/api/items', reply.json(200, { items: [] }), reply.hang());
+    await fetchItems();
+    await server.close();
+
+    expect(await fetchItems()).toEqual([]);
+    const never = await fetchItems({ ...source, path: '/api/other', entityType: 'other' }).catch(
+      (e: unknown) => e,
+    );
+    expect(isApiError(never) && never.kind).toBe('connectionError');
+  });
+
+  it('forgets that a list was fetched when the cache is cleared', async () => {
+    server.script('GET', '/api/items', reply.json(200, { items: [] }), reply.json(500, {}));
+    await fetchItems();
+    expect(await database.db.coachCacheDao.wasFetched('items')).toBe(true);
+    await database.db.coachCacheDao.clearAll();
+
+    const failure = await fetchItems().catch((e: unknown) => e);
+    expect(isApiError(failure) && failure.response?.statusCode).toBe(500);
+    expect(await database.db.coachCacheDao.getPayloads(FETCHED_LISTS_ENTITY_TYPE)).toEqual([]);
+  });
+
+  it('fails with a parse failure on a cached payload that no longer reads', async () => {
+    await database.db.coachCacheDao.replaceFetchedList('items', [
+      { entityId: 'a', payload: '{"id":"a","label":1}' },
+    ]);
+    server.script('GET', '/api/items', reply.json(500, {}));
+    await expect(fetchItems()).rejects.toBeInstanceOf(JsonParseError);
+  });
+});

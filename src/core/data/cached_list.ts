@@ -1,0 +1,93 @@
+import type { AxiosInstance } from 'axios';
+
+import type { CoachCacheDao } from '../database';
+import {
+  decodeJsonObject,
+  isJsonObject,
+  JsonParseError,
+  jsonTypeOf,
+  objectsOf,
+  readArray,
+  type JsonObject,
+} from '../json/json_reader';
+import { isApiError, toApiError } from '../network/api_error';
+
+/** Where one backend list comes from, how it is cached and how its elements are read. */
+export interface CachedListSource<T> {
+  /** The request path, "/api/trainer/students". */
+  readonly path: string;
+  /** Query parameters, if any. */
+  readonly query?: Readonly<Record<string, string>>;
+  /** The key of the response object that holds the list, "students". */
+  readonly listKey: string;
+  /** The coach-cache entity type of the list, "clients". */
+  readonly entityType: string;
+  /** The key of each element's id, a JSON string: "student_user_id". */
+  readonly idKey: string;
+  /** Reads one element; fails with `JsonParseError`. */
+  readonly parse: (element: JsonObject) => T;
+}
+
+/**
+ * Fetches a list from the backend and keeps an offline copy of it in the coach cache.
+ *
+ * Online: the elements that are JSON objects are read, and only when every one of them reads
+ * are they written to the cache (with the note that the list was fetched), so a malformed
+ * answer fails the fetch but leaves the last good offline copy in place.
+ *
+ * When the request fails with the HTTP client's error value (or the body is not a JSON
+ * object), the cached copy is read instead. A list never fetched has no copy and the request's
+ * failure is raised again unchanged; a list fetched empty reads back as empty. Any other
+ * failure (a parse failure, a database failure) is not caught.
+ */
+export async function fetchCachedList<T>(
+  client: AxiosInstance,
+  cache: CoachCacheDao,
+  source: CachedListSource<T>,
+): Promise<T[]> {
+  let body: unknown;
+  try {
+    const response = await client.get<unknown>(
+      source.path,
+      source.query === undefined ? undefined : { params: source.query },
+    );
+    body = response.data;
+    if (body !== undefined && body !== null && body !== '' && !isJsonObject(body)) {
+      // The request expects an object (or nothing): another JSON type is a failed request.
+      throw toApiError(
+        new Error(`${source.path}: expected a JSON object, got ${jsonTypeOf(body)}`),
+      );
+    }
+  } catch (error) {
+    if (!isApiError(error)) throw error;
+    return readCachedList(cache, source, error);
+  }
+
+  const json = isJsonObject(body) ? body : {};
+  const elements = objectsOf(readArray(json, source.listKey));
+  const items = elements.map((element) => {
+    const id = element[source.idKey];
+    if (typeof id !== 'string') {
+      throw new JsonParseError(
+        `"${source.listKey}": an element's "${source.idKey}" is ${jsonTypeOf(id)}, not a string`,
+      );
+    }
+    return { entityId: id, payload: JSON.stringify(element) };
+  });
+  // Read everything before anything is cached: one bad element must not replace the copy.
+  const records = elements.map((element) => source.parse(element));
+  await cache.replaceFetchedList(source.entityType, items);
+  return records;
+}
+
+async function readCachedList<T>(
+  cache: CoachCacheDao,
+  source: CachedListSource<T>,
+  failure: unknown,
+): Promise<T[]> {
+  const payloads = await cache.getPayloads(source.entityType);
+  if (payloads.length === 0 && !(await cache.wasFetched(source.entityType))) throw failure;
+  return payloads.map((payload) =>
+    source.parse(decodeJsonObject(payload, `cached "${source.entityType}" element`)),
+  );
+}

@@ -1,0 +1,103 @@
+import { settle } from '../../test_support/coach_container';
+import { createContainer, type Container } from '../container/container';
+import { AsyncController } from './async_controller';
+import type { AsyncValue } from './async_value';
+
+interface Pending {
+  resolve(value: string): void;
+  reject(error: Error): void;
+}
+
+/** A holder whose loads are answered by the test, in any order. */
+class ScriptedController extends AsyncController<string> {
+  readonly pending: Pending[] = [];
+  constructor(container: Container) {
+    super(container, 'scriptedController');
+  }
+  protected load(): Promise<string> {
+    return new Promise<string>((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+  changeSomething(): Promise<void> {
+    return this.reload();
+  }
+}
+
+function setUp() {
+  const container = createContainer();
+  const controller = new ScriptedController(container);
+  const seen: AsyncValue<string>[] = [];
+  container.sub(controller.state, () => seen.push(container.get(controller.state)));
+  return { controller, seen };
+}
+
+const summary = (v: AsyncValue<string>) =>
+  v.kind === 'error'
+    ? `error(${(v.error as Error).message}) data=${String(v.data)}`
+    : `${v.kind} data=${String(v.data)}`;
+
+describe('AsyncController', () => {
+  it('publishes loading, then the data; a refresh publishes no loading value in between', async () => {
+    const { controller, seen } = setUp();
+    controller.build();
+    expect(summary(controller.value)).toBe('loading data=undefined');
+    controller.pending[0].resolve('first');
+    await controller.settled;
+    const refreshing = controller.refresh();
+    expect(summary(controller.value)).toBe('data data=first');
+    controller.pending[1].resolve('second');
+    await refreshing;
+    expect(seen.map(summary)).toEqual(['data data=first', 'data data=second']);
+  });
+
+  it('keeps the last data beside an error, and a later success replaces the error', async () => {
+    const { controller } = setUp();
+    controller.build();
+    controller.pending[0].resolve('good');
+    await controller.settled;
+    const failing = controller.refresh();
+    controller.pending[1].reject(new Error('offline'));
+    await failing;
+    expect(summary(controller.value)).toBe('error(offline) data=good');
+    expect(controller.value.hasData).toBe(true);
+    const recovering = controller.refresh();
+    controller.pending[2].resolve('back');
+    await recovering;
+    expect(summary(controller.value)).toBe('data data=back');
+  });
+
+  it('an error before any data has no data beside it', async () => {
+    const { controller } = setUp();
+    controller.build();
+    controller.pending[0].reject(new Error('down'));
+    await controller.settled;
+    expect(summary(controller.value)).toBe('error(down) data=undefined');
+    expect(controller.value.hasData).toBe(false);
+  });
+
+  it.each([
+    ['succeeds', (p: Pending) => p.resolve('older')],
+    ['fails', (p: Pending) => p.reject(new Error('older failed'))],
+  ])('drops an older load that %s after a newer one has published', async (_name, finish) => {
+    const { controller, seen } = setUp();
+    controller.build();
+    const newer = controller.refresh();
+    controller.pending[1].resolve('newer');
+    await newer;
+    finish(controller.pending[0]);
+    await settle();
+    expect(seen.map(summary)).toEqual(['data data=newer']);
+    expect(summary(controller.value)).toBe('data data=newer');
+  });
+
+  it('a reload publishes loading with the last data, then the new data', async () => {
+    const { controller, seen } = setUp();
+    controller.build();
+    controller.pending[0].resolve('march');
+    await controller.settled;
+    const reloading = controller.changeSomething();
+    expect(summary(controller.value)).toBe('loading data=march');
+    controller.pending[1].resolve('april');
+    await reloading;
+    expect(seen.map(summary)).toEqual(['data data=march', 'loading data=march', 'data data=april']);
+  });
+});

@@ -1,0 +1,76 @@
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+
+import type { Container } from '../container/container';
+import { AsyncValue } from './async_value';
+
+/**
+ * The one asynchronous state holder of the data features. A subclass says how to `load` its
+ * data; the holder publishes loading first, then the data or the error. `refresh` loads again
+ * with the previous value left published meanwhile (no loading value in between).
+ *
+ * Loads may overlap (a refresh while the first load runs, a quick change of a filter): only
+ * the newest load publishes, and an older one that finishes later is dropped, so what is shown
+ * always belongs to the last request.
+ */
+export abstract class AsyncController<T> {
+  private readonly published: PrimitiveAtom<AsyncValue<T>>;
+  /** The published value, for observers. */
+  readonly state: Atom<AsyncValue<T>>;
+  private newestLoad = 0;
+  private running: Promise<void> | null = null;
+
+  constructor(
+    protected readonly container: Container,
+    debugLabel: string,
+  ) {
+    this.published = atom<AsyncValue<T>>(AsyncValue.loading<T>());
+    this.published.debugLabel = debugLabel;
+    this.state = this.published;
+  }
+
+  /** Loads the holder's data. Failures become the published error. */
+  protected abstract load(): Promise<T>;
+
+  get value(): AsyncValue<T> {
+    return this.container.get(this.published);
+  }
+
+  /** Starts the initial load; called once when the holder is built. */
+  build(): void {
+    this.running = this.run();
+  }
+
+  /** Settles when the newest load started so far has published (for callers and tests). */
+  get settled(): Promise<void> {
+    return this.running ?? Promise.resolve();
+  }
+
+  /** Loads again; the previous value stays published until the load ends. Never fails. */
+  refresh(): Promise<void> {
+    this.running = this.run();
+    return this.running;
+  }
+
+  /**
+   * Loads again after publishing loading (with the last data kept beside it), for a change
+   * of what is shown, such as another period.
+   */
+  protected reload(): Promise<void> {
+    this.container.set(this.published, AsyncValue.loading(this.value));
+    return this.refresh();
+  }
+
+  private async run(): Promise<void> {
+    const ticket = ++this.newestLoad;
+    let next: AsyncValue<T>;
+    try {
+      const data = await this.load();
+      next = AsyncValue.data(data);
+    } catch (error) {
+      next = AsyncValue.error<T>(error, this.value);
+    }
+    // A newer load has started meanwhile: its result is the one to show.
+    if (ticket !== this.newestLoad) return;
+    this.container.set(this.published, next);
+  }
+}
