@@ -1,7 +1,7 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
 import type { Container } from '../container/container';
-import { AsyncValue } from './async_value';
+import { asyncValue, type AsyncValue } from './async_value';
 
 /**
  * The one asynchronous state holder of the data features. A subclass says how to `load` its
@@ -23,7 +23,7 @@ export abstract class AsyncController<T> {
     protected readonly container: Container,
     debugLabel: string,
   ) {
-    this.published = atom<AsyncValue<T>>(AsyncValue.loading<T>());
+    this.published = atom<AsyncValue<T>>(asyncValue.loading<T>());
     this.published.debugLabel = debugLabel;
     this.state = this.published;
   }
@@ -56,7 +56,7 @@ export abstract class AsyncController<T> {
    * of what is shown, such as another period.
    */
   protected reload(): Promise<void> {
-    this.container.set(this.published, AsyncValue.loading(this.value));
+    this.container.set(this.published, asyncValue.loading(this.value));
     return this.refresh();
   }
 
@@ -65,9 +65,9 @@ export abstract class AsyncController<T> {
     let next: AsyncValue<T>;
     try {
       const data = await this.load();
-      next = AsyncValue.data(data);
+      next = asyncValue.data(data);
     } catch (error) {
-      next = AsyncValue.error<T>(error, this.value);
+      next = asyncValue.error<T>(error, this.value);
     }
     // A newer load has started meanwhile: its result is the one to show.
     if (ticket !== this.newestLoad) return;

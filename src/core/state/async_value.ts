@@ -26,7 +26,7 @@ export interface AsyncFailure<T> {
   readonly hasData: boolean;
 }
 
-export const AsyncValue = {
+export const asyncValue = {
   loading<T>(previous?: AsyncValue<T>): AsyncLoading<T> {
     return Object.freeze({
       kind: 'loading',
