@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appLifecycleObserverProvider } from './core/connectivity/app_lifecycle_observer';
 import { connectivityProvider } from './core/connectivity/connectivity_notifier';
 import type { Container } from './core/container/container';
+import { MessageBarHost } from './core/elements/message_bar_host';
 import { L10nRoot } from './core/l10n';
 import { useLocaleChoice, useThemeMode } from './core/providers';
 import { appRouterProvider } from './core/router/app_router';
@@ -31,7 +32,9 @@ function AppShell({ children }: { children: ReactNode }) {
   useAtomValue(deepLinkHandlerProvider);
   return (
     <KorvaneThemeRoot themeMode={themeMode}>
-      <L10nRoot locale={locale}>{children}</L10nRoot>
+      <L10nRoot locale={locale}>
+        <MessageBarHost>{children}</MessageBarHost>
+      </L10nRoot>
     </KorvaneThemeRoot>
   );
 }

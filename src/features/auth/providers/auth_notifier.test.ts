@@ -24,12 +24,8 @@ import { FakeTrainerBackend } from '../../../test_support/fake_trainer_backend';
 import { userProfileProvider, userProvider } from '../../profile/data/current_user';
 import { profileRepositoryProvider } from '../../profile/data/profile_repository';
 import { AuthUser, UserProfile } from '../data/auth_models';
-import {
-  authProvider,
-  clientsScopeEpoch,
-  programsScopeEpoch,
-  type AuthNotifier,
-} from './auth_notifier';
+import { defineCoachScope } from '../../../core/container/coach_scope';
+import { authProvider, type AuthNotifier } from './auth_notifier';
 import {
   AuthAuthenticated,
   AuthError,
@@ -38,6 +34,10 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from './auth_state';
+
+// Two per-coach scopes as holders define them; every one is discarded when the coach changes.
+const clientsScopeEpoch = defineCoachScope('clientsScopeForTest');
+const programsScopeEpoch = defineCoachScope('programsScopeForTest');
 
 jest.setTimeout(20_000);
 

@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
 
 import { disposablesAtom, readContainer, type Container } from '../../../core/container/container';
-import { defineEpoch, discard } from '../../../core/container/discard';
+import { discardCoachScopes } from '../../../core/container/coach_scope';
 import { connectivityProvider } from '../../../core/connectivity/connectivity_notifier';
 import { appDatabaseProvider, type CoachCacheDao } from '../../../core/database';
 import { logPlatform, type PlatformLog } from '../../../core/platform';
@@ -23,14 +23,6 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from './auth_state';
-
-/**
- * The epochs of the state holders that belong to one coach. The clients and programs holders
- * read theirs in their build step; bumping it discards them, so the next read builds them
- * anew for whoever is signed in then.
- */
-export const clientsScopeEpoch = defineEpoch('clientsScope');
-export const programsScopeEpoch = defineEpoch('programsScope');
 
 /** Runs `task` once the current event has been handled. */
 const afterCurrentEvent = (task: () => void) => setTimeout(task, 0);
@@ -226,10 +218,9 @@ export class AuthNotifier {
     await this._profileRepo.cacheProfile(user, profile);
   }
 
-  /** Discards the clients and programs holders, so they are rebuilt on their next read. */
+  /** Discards the per-coach holders (clients, programs ...), so they are rebuilt on their next read. */
   private _clearAuthScopedState(): void {
-    discard(this.container, clientsScopeEpoch);
-    discard(this.container, programsScopeEpoch);
+    discardCoachScopes(this.container);
   }
 
   /** The backend check that a cached sign-in still owes, once the network is back. */

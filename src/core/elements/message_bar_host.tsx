@@ -1,0 +1,68 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { useColors } from '../theme';
+import { appFont } from '../theme/app_fonts';
+
+/** Shows transient message bars; one host serves every screen of the app. */
+export interface MessageBars {
+  /** Shows `text` for a few seconds, replacing a message still shown. */
+  show(text: string): void;
+}
+
+const MessageBarContext = createContext<MessageBars | null>(null);
+
+/** Short messages stay about four seconds, as the platform's short message bar does. */
+export const messageBarDurationMs = 4000;
+
+interface Shown {
+  text: string;
+  /** Tells one message from the next with the same text. */
+  serial: number;
+}
+
+/**
+ * The one message bar host. It lives above the router's pages, so a message asked for by a
+ * page (or a dialog) stays shown when that page's content changes or the dialog closes.
+ */
+export function MessageBarHost({ children }: { children: ReactNode }) {
+  const colors = useColors();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const bars = useMemo<MessageBars>(
+    () => ({ show: (text) => setShown((prev) => ({ text, serial: (prev?.serial ?? 0) + 1 })) }),
+    [],
+  );
+  const dismiss = useCallback(() => setShown(null), []);
+  return (
+    <MessageBarContext.Provider value={bars}>
+      {children}
+      <View pointerEvents="box-none" style={styles.overlay}>
+        <Snackbar
+          key={shown?.serial}
+          testID="message_bar"
+          visible={shown !== null}
+          onDismiss={dismiss}
+          duration={messageBarDurationMs}
+          style={{ backgroundColor: colors.surfaceRaised }}
+        >
+          <View accessibilityLiveRegion="polite">
+            <Text style={[styles.text, { color: colors.textPrimary }]}>{shown?.text ?? ''}</Text>
+          </View>
+        </Snackbar>
+      </View>
+    </MessageBarContext.Provider>
+  );
+}
+
+/** The message bar host; screens look it up before an action starts. */
+export function useMessageBars(): MessageBars {
+  const bars = useContext(MessageBarContext);
+  if (bars === null) throw new Error('useMessageBars needs a MessageBarHost above it');
+  return bars;
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', paddingBottom: 72 },
+  text: { ...appFont('DM Sans', 500), fontSize: 14 },
+});
