@@ -47,6 +47,8 @@ export interface Journey {
   waitsFor?: string;
   /** Browser settings beside the phone's (a dark system colour scheme, ...). */
   browser?: BrowserContextOptions;
+  /** A longer time limit for a journey that visits many screens. */
+  timeoutMs?: number;
 }
 
 const journeys: Journey[] = [];
@@ -54,7 +56,7 @@ const journeys: Journey[] = [];
 export function journey(
   name: string,
   run: Journey['run'],
-  options: { waitsFor?: string; browser?: BrowserContextOptions } = {},
+  options: { waitsFor?: string; browser?: BrowserContextOptions; timeoutMs?: number } = {},
 ): void {
   journeys.push({ name, run, ...options });
 }
@@ -149,7 +151,8 @@ export async function runJourney(
     await Promise.race([
       j.run(ctx),
       new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`timed out after ${timeoutMs} ms`)), timeoutMs);
+        const limit = j.timeoutMs ?? timeoutMs;
+        timer = setTimeout(() => reject(new Error(`timed out after ${limit} ms`)), limit);
       }),
     ]);
     return { name: j.name, status: 'passed', ms: Date.now() - started };

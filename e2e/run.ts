@@ -11,6 +11,7 @@ import { CACHE, freePort, ROOT, type ManagedProcess } from '../dev-backend/stack
 import { buildWeb, startAuthEmulator, startBackend } from '../dev-backend/stack/services';
 import { serveStatic, type StaticServer } from '../dev-backend/stack/static_server';
 import { registeredJourneys, runJourney, type JourneyResult, type Stack } from './harness';
+import './journeys/a11y.journey';
 import './journeys/auth.journey';
 import './journeys/settings.journey';
 

@@ -1,19 +1,19 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useRef, useState, type ReactNode } from 'react';
 import { Controller, useFormContext } from 'react-hook-form';
 import {
   ActivityIndicator,
+  TextInput as NativeTextInput,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type TextInput as NativeTextInput,
   type TextInputProps,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { useL10n } from '../../../../core/l10n';
-import { useColors, type AppColors } from '../../../../core/theme';
+import { onAccent, over, textIn, useColors, type AppColors } from '../../../../core/theme';
 import { withOpacity } from '../../../../core/theme/app_colors';
 import { appFont } from '../../../../core/theme/app_fonts';
 import { validateEmail, validatePassword } from './auth_form_rules';
@@ -39,54 +39,68 @@ export interface AuthFieldProps {
 export const AuthField = forwardRef<NativeTextInput, AuthFieldProps>(
   function AuthField(props, ref) {
     const colors = useColors();
+    const [focused, setFocused] = useState(false);
     const hasError = props.error !== undefined;
+    const outline = hasError ? colors.danger : focused ? colors.accent : 'transparent';
     return (
       <View>
-        <TextInput
-          ref={ref}
-          testID={`${props.id}.input`}
-          mode="outlined"
-          placeholder={props.hint}
-          accessibilityLabel={props.hint}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          onBlur={props.onBlur}
-          onSubmitEditing={props.onSubmitEditing}
-          returnKeyType={props.returnKeyType}
-          submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-          keyboardType={props.keyboardType}
-          autoCapitalize={props.autoCapitalize ?? 'none'}
-          autoComplete={props.autoComplete}
-          autoCorrect={false}
-          secureTextEntry={props.secure?.hidden ?? false}
-          error={hasError}
-          style={{ backgroundColor: colors.surface }}
-          contentStyle={{ ...appFont('DM Sans'), color: colors.textPrimary }}
-          outlineStyle={{ borderRadius: 12, borderWidth: hasError ? 1.5 : 0 }}
-          outlineColor="transparent"
-          activeOutlineColor={hasError ? colors.danger : colors.accent}
-          placeholderTextColor={colors.textMuted}
-          textColor={colors.textPrimary}
-          cursorColor={colors.accent}
-          left={<TextInput.Icon icon={props.icon} color={colors.textMuted} />}
-          right={
-            props.secure === undefined ? undefined : (
-              <TextInput.Icon
-                testID={`${props.id}.visibility.button`}
-                icon={props.secure.hidden ? 'eye-off-outline' : 'eye-outline'}
+        <View style={[styles.field, { backgroundColor: colors.surface, borderColor: outline }]}>
+          {/* The hint and the label already say what the field is for. */}
+          <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.lead}>
+            <MaterialCommunityIcons
+              name={props.icon as never}
+              size={24}
+              color={colors.textMuted}
+            />
+          </View>
+          <NativeTextInput
+            ref={ref}
+            testID={`${props.id}.input`}
+            placeholder={props.hint}
+            aria-label={props.hint}
+            aria-invalid={hasError}
+            value={props.value}
+            onChangeText={props.onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => {
+              setFocused(false);
+              props.onBlur();
+            }}
+            onSubmitEditing={props.onSubmitEditing}
+            returnKeyType={props.returnKeyType}
+            submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+            keyboardType={props.keyboardType}
+            autoCapitalize={props.autoCapitalize ?? 'none'}
+            autoComplete={props.autoComplete}
+            autoCorrect={false}
+            secureTextEntry={props.secure?.hidden ?? false}
+            placeholderTextColor={colors.textMuted}
+            cursorColor={colors.accent}
+            selectionColor={colors.accent}
+            style={[styles.input, { color: colors.textPrimary }]}
+          />
+          {props.secure === undefined ? null : (
+            <Pressable
+              testID={`${props.id}.visibility.button`}
+              role="button"
+              aria-label={props.secure.label}
+              aria-pressed={!props.secure.hidden}
+              onPress={props.secure.onToggle}
+              style={styles.trail}
+            >
+              <MaterialCommunityIcons
+                name={props.secure.hidden ? 'eye-off-outline' : 'eye-outline'}
+                size={24}
                 color={colors.textMuted}
-                onPress={props.secure.onToggle}
-                accessibilityLabel={props.secure.label}
-                accessibilityState={{ checked: !props.secure.hidden }}
               />
-            )
-          }
-        />
+            </Pressable>
+          )}
+        </View>
         {hasError ? (
           <HelperText
             type="error"
             testID={`${props.id}.error`}
-            style={[styles.fieldError, { color: colors.danger }]}
+            style={[styles.fieldError, { color: textIn(colors, colors.danger) }]}
           >
             {props.error}
           </HelperText>
@@ -112,7 +126,7 @@ export const CredentialFields = forwardRef<
   {
     /** Element id prefix of the form: "auth.sign_in" gives "auth.sign_in.email" ... */
     id: string;
-    passwordAutoComplete: 'password' | 'new-password';
+    passwordAutoComplete: 'current-password' | 'new-password';
     onSubmit: () => void;
   }
 >(function CredentialFields({ id, passwordAutoComplete, onSubmit }, emailRef) {
@@ -188,8 +202,19 @@ export function AuthErrorBox({ id, message }: { id: string; message: string }) {
         },
       ]}
     >
-      <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.danger} />
-      <Text style={[styles.errorText, { color: colors.danger }]} testID={`${id}.error_box.text`}>
+      <MaterialCommunityIcons
+        aria-hidden
+        name="alert-circle-outline"
+        size={20}
+        color={colors.danger}
+      />
+      <Text
+        style={[
+          styles.errorText,
+          { color: textIn(colors, colors.danger, over(colors.danger, 0.1, colors.background)) },
+        ]}
+        testID={`${id}.error_box.text`}
+      >
         {message}
       </Text>
     </View>
@@ -207,9 +232,9 @@ export function AuthSubmitButton(props: {
   return (
     <Pressable
       testID={`${props.id}.submit.button`}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.busy, busy: props.busy }}
+      role="button"
+      aria-label={props.label}
+      aria-busy={props.busy}
       disabled={props.busy}
       onPress={props.onPress}
       style={[
@@ -221,10 +246,10 @@ export function AuthSubmitButton(props: {
         <ActivityIndicator
           testID={`${props.id}.submit.spinner`}
           size={20}
-          color={colors.background}
+          color={onAccent(colors)}
         />
       ) : (
-        <Text style={[styles.mainButtonText, { color: colors.background }]}>{props.label}</Text>
+        <Text style={[styles.mainButtonText, { color: onAccent(colors) }]}>{props.label}</Text>
       )}
     </Pressable>
   );
@@ -239,20 +264,21 @@ export function GoogleSection(props: { id: string; disabled: boolean; onPress: (
     <>
       <View style={styles.dividerRow}>
         <View style={s.line} />
-        <Text style={[styles.dividerText, { color: colors.textMuted }]}>{l10n.orContinueWith}</Text>
+        <Text style={[styles.dividerText, { color: textIn(colors, colors.textMuted) }]}>
+          {l10n.orContinueWith}
+        </Text>
         <View style={s.line} />
       </View>
       <Gap size={16} />
       <Pressable
         testID={`${props.id}.google.button`}
-        accessibilityRole="button"
-        accessibilityLabel={l10n.signInWithGoogle}
-        accessibilityState={{ disabled: props.disabled }}
+        role="button"
+        aria-label={l10n.signInWithGoogle}
         disabled={props.disabled}
         onPress={props.onPress}
         style={[s.googleButton, props.disabled ? styles.disabled : null]}
       >
-        <MaterialCommunityIcons name="google" size={24} color={colors.textPrimary} />
+        <MaterialCommunityIcons aria-hidden name="google" size={24} color={colors.textPrimary} />
         <Text style={[styles.googleText, { color: colors.textPrimary }]}>
           {l10n.signInWithGoogle}
         </Text>
@@ -271,15 +297,19 @@ export function SwitchFormRow(props: {
   const colors = useColors();
   return (
     <View style={styles.switchRow}>
-      <Text style={[styles.switchQuestion, { color: colors.textSecondary }]}>{props.question}</Text>
+      <Text style={[styles.switchQuestion, { color: textIn(colors, colors.textSecondary) }]}>
+        {props.question}
+      </Text>
       <Pressable
         testID={`${props.id}.switch.link`}
-        accessibilityRole="link"
-        accessibilityLabel={props.link}
+        role="link"
+        aria-label={props.link}
         onPress={props.onPress}
         style={styles.switchLink}
       >
-        <Text style={[styles.switchLinkText, { color: colors.accent }]}>{props.link}</Text>
+        <Text style={[styles.switchLinkText, { color: textIn(colors, colors.accent) }]}>
+          {props.link}
+        </Text>
       </Pressable>
     </View>
   );
@@ -307,6 +337,24 @@ function themed(colors: AppColors) {
 }
 
 const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: 12,
+    borderWidth: 1.5,
+  },
+  lead: { paddingLeft: 16, paddingRight: 4 },
+  input: {
+    ...appFont('DM Sans'),
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    // The field draws its own focus outline.
+    outlineWidth: 0,
+  },
+  trail: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
   fieldError: { ...appFont('DM Sans'), paddingHorizontal: 16 },
   errorBox: {
     flexDirection: 'row',
@@ -331,6 +379,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   switchQuestion: { ...appFont('DM Sans'), fontSize: 14 },
-  switchLink: { paddingHorizontal: 8, paddingVertical: 8 },
+  switchLink: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
   switchLinkText: { ...appFont('DM Sans', 600), fontSize: 14 },
 });

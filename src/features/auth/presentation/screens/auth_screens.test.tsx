@@ -91,6 +91,25 @@ describe('validation of the sign-in form', () => {
   });
 });
 
+describe('what the forms tell password managers and screen readers', () => {
+  it.each<['/sign-in' | '/sign-up', string, string]>([
+    ['/sign-in', 'auth.sign_in', 'current-password'],
+    ['/sign-up', 'auth.sign_up', 'new-password'],
+  ])('%s asks for the %s password as %p', async (path, id, autoComplete) => {
+    h = await makeAppHarness();
+    await showForms(path);
+    expect(field(`${id}.password`).props.autoComplete).toBe(autoComplete);
+    expect(field(`${id}.email`).props.autoComplete).toBe('email');
+    // The mail and lock glyphs are decoration: the only buttons are the form's own.
+    const buttons = screen.getAllByRole('button').map((b) => b.props.testID as string);
+    expect(buttons).toEqual([
+      `${id}.password.visibility.button`,
+      `${id}.submit.button`,
+      `${id}.google.button`,
+    ]);
+  });
+});
+
 describe('validation of the sign-up form', () => {
   it.each<[string, string | null]>([
     ['A   ', shortName],
