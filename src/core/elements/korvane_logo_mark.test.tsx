@@ -80,4 +80,12 @@ describe('KorvaneLogoMark', () => {
       paint.mockRestore();
     }
   });
+
+  it('is hidden from screen readers unless it is given a meaning', () => {
+    const view = render(<KorvaneLogoMark size={56} color="#C8FF2E" />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.UNSAFE_getByProps({ 'aria-hidden': true })).toBeTruthy();
+    view.rerender(<KorvaneLogoMark size={56} color="#C8FF2E" accessibilityLabel="Korvane" />);
+    expect(screen.getByRole('img', { name: 'Korvane' })).toBeTruthy();
+  });
 });

@@ -66,9 +66,14 @@ export interface KorvaneLogoMarkProps {
   size: number;
   /** The stroke colour. */
   color: string;
+  /**
+   * What the mark means where it stands alone; without one it is decorative (a wordmark or a
+   * label beside it says the same) and hidden from assistive technology.
+   */
+  accessibilityLabel?: string;
 }
 
-function LogoMark({ size, color }: KorvaneLogoMarkProps) {
+function LogoMark({ size, color, accessibilityLabel }: KorvaneLogoMarkProps) {
   const drawing = useMemo(() => {
     const g = new _LogoMarkPainter(color).paint(size, size);
     return (
@@ -92,8 +97,13 @@ function LogoMark({ size, color }: KorvaneLogoMarkProps) {
       </Svg>
     );
   }, [size, color]);
-  return (
-    <View style={{ width: size, height: size }} accessibilityRole="image">
+  const box = { width: size, height: size };
+  return accessibilityLabel === undefined ? (
+    <View style={box} aria-hidden importantForAccessibility="no-hide-descendants">
+      {drawing}
+    </View>
+  ) : (
+    <View style={box} accessible role="img" aria-label={accessibilityLabel}>
       {drawing}
     </View>
   );

@@ -63,6 +63,8 @@ export function useMessageBars(): MessageBars {
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', paddingBottom: 72 },
+  // A line above the bottom bar that the bar grows up from: a box over the whole page, even an
+  // empty one, would stand in front of every page's content for assistive technology.
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 72 },
   text: { ...appFont('DM Sans', 500), fontSize: 14 },
 });

@@ -104,8 +104,8 @@ export function BottomNavShell({ state, navigation, insets }: BottomTabBarProps)
           <Pressable
             key={tab.id}
             role="tab"
-            accessibilityState={{ selected: isSelected }}
-            accessibilityLabel={tab.label}
+            aria-selected={isSelected}
+            aria-label={tab.label}
             testID={`shell.tab.${tab.id}`}
             onPress={() => onTap(tab)}
             style={styles.item}

@@ -15,7 +15,8 @@ function flat(style: unknown): Record<string, unknown> {
 describe('AppTheme', () => {
   it.each([
     ['dark', '#C8FF2E', '#0A0B0E', AppTheme.dark],
-    ['light', '#7AB51D', '#F5F6F7', AppTheme.light],
+    // The light page background on the light accent reads at 2.3:1; the dark text at 7.9:1.
+    ['light', '#7AB51D', '#0A0B0E', AppTheme.light],
   ] as const)('the %s primary button is %s with %s text', (_name, fill, text, theme) => {
     expect(theme.filledButton.buttonColor).toBe(fill);
     expect(theme.filledButton.textColor).toBe(text);
@@ -36,7 +37,7 @@ describe('AppTheme', () => {
     expect(theme.paper.dark).toBe(base.dark);
     expect(theme.paper.colors).toMatchObject({
       primary: c.accent,
-      onPrimary: c.background,
+      onPrimary: '#0A0B0E',
       secondary: c.purple,
       onSecondary: c.textPrimary,
       surface: c.background,
@@ -100,7 +101,7 @@ describe('AppTheme', () => {
     expect(t.filledButton.labelStyle).toMatchObject({
       fontSize: 16,
       fontFamily: 'DMSans_600SemiBold',
-      color: '#F5F6F7',
+      color: '#0A0B0E',
     });
   });
 

@@ -4,6 +4,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
 import { appFont, type AppFontWeight } from './app_fonts';
+import { onAccent } from './readable_text';
 
 export type Brightness = 'light' | 'dark';
 
@@ -163,7 +164,7 @@ function _build(brightness: Brightness, colors: AppColors): AppThemeData {
     colors: {
       ...base.colors,
       primary: colors.accent,
-      onPrimary: colors.background,
+      onPrimary: onAccent(colors),
       secondary: colors.purple,
       onSecondary: colors.textPrimary,
       surface: colors.background,
@@ -225,14 +226,14 @@ function _build(brightness: Brightness, colors: AppColors): AppThemeData {
     // 9. Filled buttons.
     filledButton: {
       buttonColor: colors.accent,
-      textColor: colors.background,
+      textColor: onAccent(colors),
       contentStyle: { paddingHorizontal: 24, paddingVertical: 14 },
       style: { borderRadius: 12, elevation: 0 },
       labelStyle: {
         ...textStyles.labelLarge,
         ...appFont('DM Sans', 600),
         fontSize: 16,
-        color: colors.background,
+        color: onAccent(colors),
       },
     },
   };

@@ -22,4 +22,13 @@ export {
   type KorvaneThemeRootProps,
   type ThemeMode,
 } from './korvane_theme_root';
+export {
+  contrastRatio,
+  minTextContrast,
+  onAccent,
+  over,
+  readableOn,
+  relativeLuminance,
+  textIn,
+} from './readable_text';
 export { useAppTheme, useColors } from './theme_context';

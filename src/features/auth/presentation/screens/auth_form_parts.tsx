@@ -47,11 +47,7 @@ export const AuthField = forwardRef<NativeTextInput, AuthFieldProps>(
         <View style={[styles.field, { backgroundColor: colors.surface, borderColor: outline }]}>
           {/* The hint and the label already say what the field is for. */}
           <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.lead}>
-            <MaterialCommunityIcons
-              name={props.icon as never}
-              size={24}
-              color={colors.textMuted}
-            />
+            <MaterialCommunityIcons name={props.icon as never} size={24} color={colors.textMuted} />
           </View>
           <NativeTextInput
             ref={ref}

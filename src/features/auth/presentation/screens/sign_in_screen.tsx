@@ -51,7 +51,11 @@ export function SignInScreen() {
         switchLink={l10n.btnSignUp}
         switchTo={Locations.signUp}
       >
-        <CredentialFields id={id} passwordAutoComplete="current-password" onSubmit={() => void submit()} />
+        <CredentialFields
+          id={id}
+          passwordAutoComplete="current-password"
+          onSubmit={() => void submit()}
+        />
       </AuthFormLayout>
     </FormProvider>
   );

@@ -17,9 +17,10 @@ export function OptionCard(props: {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="radio"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected, checked: props.selected }}
+      role="radio"
+      aria-label={props.label}
+      // aria-checked reaches both Android's accessibility state and the browser's.
+      aria-checked={props.selected}
       onPress={props.onPress}
       style={[
         styles.card,
