@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Menu, Portal } from 'react-native-paper';
 
 import { authProvider } from '../../features/auth/providers/auth_notifier';
@@ -13,7 +13,7 @@ import {
 import { useL10n } from '../l10n';
 import { useAppNavigation } from '../router/navigation';
 import { Locations } from '../router/routes';
-import { useColors } from '../theme';
+import { onAccent, textIn, useColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
 
 /**
@@ -50,7 +50,7 @@ export function SignOutDialog({ visible, onClose }: { visible: boolean; onClose:
           </Button>
           <Button
             testID="sign_out_dialog.confirm.button"
-            textColor={colors.danger}
+            textColor={textIn(colors, colors.danger, colors.surface)}
             onPress={() => {
               onClose();
               void auth.signOut();
@@ -87,46 +87,59 @@ export function AccountMenuButton() {
         anchor={
           <Pressable
             testID="account_menu.button"
-            accessibilityRole="button"
-            accessibilityLabel={l10n.navProfile}
+            role="button"
+            aria-haspopup="menu"
+            aria-expanded={menuOpen}
+            // The name starts with what the button shows, then says where it leads.
+            aria-label={`${initials}, ${l10n.navProfile}`}
             onPress={() => setMenuOpen(true)}
             style={[styles.face, { backgroundColor: colors.accent }]}
           >
             <Text
               testID="account_menu.initials"
-              style={[appFont('Outfit', 800), styles.initials, { color: colors.background }]}
+              style={[appFont('Outfit', 800), styles.initials, { color: onAccent(colors) }]}
             >
               {initials}
             </Text>
           </Pressable>
         }
       >
-        <Menu.Item
-          testID="account_menu.profile.item"
-          style={styles.item}
-          leadingIcon={() => (
-            <MaterialCommunityIcons name="account-outline" size={22} color={colors.textPrimary} />
-          )}
-          title={l10n.navProfile}
-          titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
-          onPress={() => {
-            setMenuOpen(false);
-            navigation.push(Locations.profile);
-          }}
-        />
-        <Menu.Item
-          testID="account_menu.sign_out.item"
-          style={styles.item}
-          leadingIcon={() => (
-            <MaterialCommunityIcons name="logout" size={22} color={colors.danger} />
-          )}
-          title={l10n.menuSignOut}
-          titleStyle={[appFont('DM Sans', 700), { color: colors.danger }]}
-          onPress={() => {
-            setMenuOpen(false);
-            setConfirming(true);
-          }}
-        />
+        <View role="menu">
+          <Menu.Item
+            testID="account_menu.profile.item"
+            style={styles.item}
+            leadingIcon={() => (
+              <MaterialCommunityIcons
+                aria-hidden
+                name="account-outline"
+                size={22}
+                color={colors.textPrimary}
+              />
+            )}
+            title={l10n.navProfile}
+            titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
+            onPress={() => {
+              setMenuOpen(false);
+              navigation.push(Locations.profile);
+            }}
+          />
+          <Menu.Item
+            testID="account_menu.sign_out.item"
+            style={styles.item}
+            leadingIcon={() => (
+              <MaterialCommunityIcons aria-hidden name="logout" size={22} color={colors.danger} />
+            )}
+            title={l10n.menuSignOut}
+            titleStyle={[
+              appFont('DM Sans', 700),
+              { color: textIn(colors, colors.danger, colors.surface) },
+            ]}
+            onPress={() => {
+              setMenuOpen(false);
+              setConfirming(true);
+            }}
+          />
+        </View>
       </Menu>
       <SignOutDialog visible={confirming} onClose={() => setConfirming(false)} />
     </>

@@ -15,9 +15,11 @@ import { BackHeader } from './back_header';
 
 // Only the router's pop is stood in: loading the whole router under Jest needs its ESM
 // navigation package transformed, and this test is about what the header asks it to do.
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
 
-async function renderHeader(locale: string, onBack?: () => void) {
+async function renderHeader(locale: string, onBack?: () => void, parent?: string) {
   const container = createContainer((c) => {
     c.set(fontLoaderPlatform.slot, ManualFontLoader.ready());
     c.set(logPlatform.slot, new RecordingLog());
@@ -27,7 +29,7 @@ async function renderHeader(locale: string, onBack?: () => void) {
     <Provider store={container}>
       <L10nRoot locale={locale}>
         <KorvaneThemeRoot themeMode="light">
-          <BackHeader title="Appearance" onBack={onBack} />
+          <BackHeader title="Appearance" onBack={onBack} parent={parent} />
         </KorvaneThemeRoot>
       </L10nRoot>
     </Provider>,
@@ -73,5 +75,26 @@ describe('BackHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a page below it, pops it', true, 1, 0],
+    ['opened by its address, shows its parent', false, 0, 1],
+  ])('%s', async (_name, canGoBack, pops, replaces) => {
+    jest.mocked(router.canGoBack).mockReturnValue(canGoBack);
+    jest.mocked(router.back).mockClear();
+    jest.mocked(router.replace).mockClear();
+    await renderHeader('en', undefined, '/profile');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(router.back).toHaveBeenCalledTimes(pops);
+    expect(router.replace).toHaveBeenCalledTimes(replaces);
+    if (replaces > 0) expect(router.replace).toHaveBeenCalledWith('/profile');
+  });
+
+  it('is at least 44 by 44', async () => {
+    await renderHeader('en');
+    const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Back' }).props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(44);
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
   });
 });

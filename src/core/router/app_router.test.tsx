@@ -268,7 +268,7 @@ describe('the tab shell', () => {
 });
 
 describe('the profile page', () => {
-  it('has a back button when opened from the account menu, and none as the first page', async () => {
+  it('has a back button when opened from the account menu that goes back', async () => {
     h = await makeAppHarness();
     await signedInCoach();
     const r = h.render('/');
@@ -279,12 +279,22 @@ describe('the profile page', () => {
     await endsAt(r, '/dashboard');
   });
 
-  it('has no back button when the application was launched at it', async () => {
+  it('goes back to the dashboard when the application was launched at it', async () => {
     h = await makeAppHarness();
     await signedInCoach();
     const r = h.render('/profile');
     await endsAt(r, '/profile');
     await screen.findByTestId('profile.screen');
-    expect(screen.queryByTestId('profile.back.button')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile.back.button'));
+    await endsAt(r, '/dashboard');
+  });
+
+  it('the video call page launched by its address goes back to the dashboard', async () => {
+    h = await makeAppHarness();
+    await signedInCoach();
+    const r = h.render('/video-call');
+    await endsAt(r, '/video-call');
+    fireEvent.press(await screen.findByTestId('video_call.screen.back.button'));
+    await endsAt(r, '/dashboard');
   });
 });

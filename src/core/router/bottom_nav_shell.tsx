@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StackActions, TabActions } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { KorvaneLogoMark } from '../elements/korvane_logo_mark';
 import { useL10n } from '../l10n';
-import { useColors, type AppColors } from '../theme';
+import { textIn, useColors, type AppColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
 
 /** One tab of the bar: its label and the branch (tab route) it shows. */
@@ -110,8 +110,13 @@ export function BottomNavShell({ state, navigation, insets }: BottomTabBarProps)
             onPress={() => onTap(tab)}
             style={styles.item}
           >
-            <View style={styles.icon}>{tab.icon(color)}</View>
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
+            <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+              {tab.icon(color)}
+            </View>
+            <Text
+              style={[styles.label, { color: textIn(colors, color, colors.surface) }]}
+              numberOfLines={1}
+            >
               {tab.label}
             </Text>
           </Pressable>

@@ -16,6 +16,11 @@ export interface AppNavigation {
   pop(): void;
   /** Whether there is a page to go back to. */
   canPop(): boolean;
+  /**
+   * Closes the current page, or, when it was opened with nothing below it (a link, a reload),
+   * shows `parent` in its place: a back button never leads nowhere.
+   */
+  back(parent: string): void;
 }
 
 export function useAppNavigation(): AppNavigation {
@@ -30,6 +35,7 @@ export function useAppNavigation(): AppNavigation {
       },
       pop: () => router.back(),
       canPop: () => router.canGoBack(),
+      back: (parent) => (router.canGoBack() ? router.back() : router.replace(parent)),
     }),
     [router, carried],
   );

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { KorvaneLogoMark } from '../../../../core/elements/korvane_logo_mark';
 import { useL10n } from '../../../../core/l10n';
 import { Locations } from '../../../../core/router/routes';
-import { useColors } from '../../../../core/theme';
+import { textIn, useColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import { AuthFormLayout } from './auth_form_layout';
 import { CredentialFields, Gap, type CredentialValues } from './auth_form_parts';
@@ -17,6 +17,8 @@ export function SignInScreen() {
   const l10n = useL10n();
   const colors = useColors();
   const form = useAuthFormState();
+  // The accent letters of the wordmark, in a shade that reads on the page.
+  const brand = textIn(colors, colors.accent);
   const methods = useForm<CredentialValues>({
     mode: 'onChange',
     defaultValues: { email: '', password: '' },
@@ -36,12 +38,14 @@ export function SignInScreen() {
             <KorvaneLogoMark size={56} color={colors.accent} />
             <Gap size={16} />
             <Text style={styles.wordmark} accessibilityRole="header">
-              <Text style={[appFont('Outfit', 400), { color: colors.accent }]}>K</Text>
+              <Text style={[appFont('Outfit', 400), { color: brand }]}>K</Text>
               <Text style={[appFont('Outfit', 800), { color: colors.textPrimary }]}>orv</Text>
-              <Text style={[appFont('Outfit', 800), { color: colors.accent }]}>ane</Text>
+              <Text style={[appFont('Outfit', 800), { color: brand }]}>ane</Text>
             </Text>
             <Gap size={6} />
-            <Text style={[styles.tagline, { color: colors.textSecondary }]}>{l10n.appTagline}</Text>
+            <Text style={[styles.tagline, { color: textIn(colors, colors.textSecondary) }]}>
+              {l10n.appTagline}
+            </Text>
           </>
         }
         fieldsGap={24}

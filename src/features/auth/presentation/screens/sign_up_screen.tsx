@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { useL10n } from '../../../../core/l10n';
 import { Locations } from '../../../../core/router/routes';
-import { useColors } from '../../../../core/theme';
+import { textIn, useColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import { AuthFormLayout } from './auth_form_layout';
 import { AuthField, CredentialFields, Gap, type CredentialValues } from './auth_form_parts';
@@ -43,7 +43,9 @@ export function SignUpScreen() {
               {l10n.signUpTitle}
             </Text>
             <Gap size={8} />
-            <Text style={[styles.tagline, { color: colors.textSecondary }]}>{l10n.appTagline}</Text>
+            <Text style={[styles.tagline, { color: textIn(colors, colors.textSecondary) }]}>
+              {l10n.appTagline}
+            </Text>
           </>
         }
         fieldsGap={32}

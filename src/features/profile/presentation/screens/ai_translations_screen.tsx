@@ -1,10 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackHeader } from '../../../../core/elements/back_header';
 import { useL10n } from '../../../../core/l10n';
-import { useColors } from '../../../../core/theme';
+import { Locations } from '../../../../core/router/routes';
+import { textIn, useColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import { settingsStyles } from './appearance_screen';
 
@@ -21,15 +22,15 @@ export function AiTranslationsScreen() {
         { backgroundColor: colors.background, paddingTop: insets.top + 16 },
       ]}
     >
-      <BackHeader title={l10n.aiTranslationsTitle} />
+      <BackHeader title={l10n.aiTranslationsTitle} parent={Locations.appearance} />
       <View style={styles.body}>
-        <MaterialCommunityIcons name="translate" size={48} color={colors.textMuted} />
+        <MaterialCommunityIcons aria-hidden name="translate" size={48} color={colors.textMuted} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>
           {l10n.aiTranslationsTitle}
         </Text>
         <Text
           testID="ai_translations.coming_soon"
-          style={[styles.soon, { color: colors.textMuted }]}
+          style={[styles.soon, { color: textIn(colors, colors.textMuted) }]}
         >
           Coming soon
         </Text>

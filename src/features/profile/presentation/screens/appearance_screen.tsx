@@ -17,7 +17,7 @@ export function AppearanceScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <ScrollView testID="appearance.screen" contentContainerStyle={styles.content}>
-        <BackHeader title={l10n.menuAppearance} />
+        <BackHeader title={l10n.menuAppearance} parent={Locations.profile} />
         <View style={styles.gap} />
         <MenuCard
           items={[

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackHeader } from '../../../../core/elements/back_header';
 import { useL10n } from '../../../../core/l10n';
 import { localeProvider, useLocaleChoice, type LocaleChoice } from '../../../../core/providers';
+import { Locations } from '../../../../core/router/routes';
 import { useColors } from '../../../../core/theme';
 import { settingsStyles as styles } from './appearance_screen';
 import { OptionCard } from './option_card';
@@ -48,7 +49,7 @@ export function LanguageScreen() {
   }));
   return (
     <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <BackHeader title={l10n.languageTitle} />
+      <BackHeader title={l10n.languageTitle} parent={Locations.appearance} />
       <ScrollView testID="language.screen" contentContainerStyle={[styles.content, { gap: 8 }]}>
         {options.map((option) => (
           <OptionCard

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useColors } from '../../../../core/theme';
+import { textIn, useColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 
 /** One choice of the theme and language lists; the current one is outlined and checked. */
@@ -13,7 +13,7 @@ export function OptionCard(props: {
   onPress: () => void;
 }) {
   const colors = useColors();
-  const tint = props.selected ? colors.accent : colors.textPrimary;
+  const tint = props.selected ? textIn(colors, colors.accent, colors.surface) : colors.textPrimary;
   return (
     <Pressable
       testID={props.testID}
@@ -32,6 +32,7 @@ export function OptionCard(props: {
     >
       {props.icon === undefined ? null : (
         <MaterialCommunityIcons
+          aria-hidden
           name={props.icon as never}
           size={20}
           color={props.selected ? colors.accent : colors.textMuted}
@@ -40,6 +41,7 @@ export function OptionCard(props: {
       <Text style={[styles.label, { color: tint }]}>{props.label}</Text>
       {props.selected ? (
         <MaterialCommunityIcons
+          aria-hidden
           testID={`${props.testID}.check`}
           name="check-circle"
           size={20}

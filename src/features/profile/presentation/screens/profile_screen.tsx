@@ -1,17 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation } from 'expo-router';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backTooltip } from '../../../../core/elements/back_header';
+import { BackButton } from '../../../../core/elements/back_header';
 import { SignOutDialog } from '../../../../core/elements/account_menu_button';
 import { useL10n } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { Locations } from '../../../../core/router/routes';
-import { useColors, type AppColors } from '../../../../core/theme';
+import { textIn, useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import { userProfileProvider, userProvider } from '../../data/current_user';
 import { memberDate, profileDisplayName, profileInitials } from './profile_texts';
@@ -35,21 +33,34 @@ export function MenuCard({ items }: { items: readonly _MenuItem[] }) {
   return (
     <View style={s.card}>
       {items.map((item, i) => {
-        const color = item.isDestructive === true ? colors.danger : colors.textPrimary;
+        const color =
+          item.isDestructive === true
+            ? textIn(colors, colors.danger, colors.surface)
+            : colors.textPrimary;
         return (
           <Fragment key={item.testID}>
             {i > 0 ? <View style={s.divider} /> : null}
             <Pressable
               testID={item.testID}
-              accessibilityRole="button"
-              accessibilityLabel={item.label}
+              role="button"
+              aria-label={item.label}
               onPress={item.onTap}
               style={styles.row}
             >
-              <MaterialCommunityIcons name={item.icon as never} size={22} color={color} />
+              <MaterialCommunityIcons
+                aria-hidden
+                name={item.icon as never}
+                size={22}
+                color={item.isDestructive === true ? colors.danger : colors.textPrimary}
+              />
               <Text style={[styles.rowLabel, { color }]}>{item.label}</Text>
               {item.isDestructive === true ? null : (
-                <MaterialCommunityIcons name="chevron-right" size={20} color={colors.textMuted} />
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name="chevron-right"
+                  size={20}
+                  color={colors.textMuted}
+                />
               )}
             </Pressable>
           </Fragment>
@@ -61,7 +72,7 @@ export function MenuCard({ items }: { items: readonly _MenuItem[] }) {
 
 export function SectionCaption({ text }: { text: string }) {
   const colors = useColors();
-  return <Text style={[styles.caption, { color: colors.textMuted }]}>{text}</Text>;
+  return <Text style={[styles.caption, { color: textIn(colors, colors.textMuted) }]}>{text}</Text>;
 }
 
 /** Who is signed in, the settings, and sign-out. */
@@ -70,7 +81,6 @@ export function ProfileScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const stack = useNavigation();
   const user = useAtomValue(userProvider);
   const profile = useAtomValue(userProfileProvider);
   const [confirming, setConfirming] = useState(false);
@@ -81,18 +91,29 @@ export function ProfileScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <ScrollView testID="profile.screen" contentContainerStyle={styles.content}>
-        {stack.canGoBack() ? (
-          <IconButton
+        {/* Opened by its address, the page goes back to the dashboard. */}
+        <View style={styles.backRow}>
+          <BackButton
             testID="profile.back.button"
-            icon="arrow-left"
-            iconColor={colors.textPrimary}
-            accessibilityLabel={backTooltip(l10n.localeName)}
-            onPress={() => navigation.pop()}
-          />
-        ) : null}
+            onPress={() => navigation.back(Locations.dashboard)}
+          >
+            <MaterialCommunityIcons
+              aria-hidden
+              name="arrow-left"
+              size={24}
+              color={colors.textPrimary}
+            />
+          </BackButton>
+        </View>
         <View style={styles.header}>
           <View style={[styles.avatar, { backgroundColor: colors.surfaceRaised }]}>
-            <Text testID="profile.initials" style={[styles.initials, { color: colors.accent }]}>
+            <Text
+              testID="profile.initials"
+              style={[
+                styles.initials,
+                { color: textIn(colors, colors.accent, colors.surfaceRaised) },
+              ]}
+            >
               {profileInitials(name)}
             </Text>
           </View>
@@ -101,7 +122,7 @@ export function ProfileScreen() {
           </Text>
           <Text
             testID="profile.member_since"
-            style={[styles.memberSince, { color: colors.textSecondary }]}
+            style={[styles.memberSince, { color: textIn(colors, colors.textSecondary) }]}
           >
             {l10n.memberSince(date)}
           </Text>
@@ -174,6 +195,7 @@ function themed(colors: AppColors) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingVertical: 16 },
+  backRow: { flexDirection: 'row', paddingHorizontal: 4 },
   header: { alignItems: 'center', marginBottom: 24, marginTop: 8 },
   avatar: {
     width: 96,

@@ -35,8 +35,9 @@ async function openAt(
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
+// The checked state Android's screen reader hears (the browser's is checked by the journeys).
 const selected = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState.selected as boolean;
+  screen.getByTestId(testID).props.accessibilityState.checked as boolean;
 const stored = (key: string) => h.t.container.get(appDatabaseProvider).getPreference(key);
 
 beforeEach(() => {
@@ -109,7 +110,9 @@ describe('the theme page', () => {
     ]);
     fireEvent.press(screen.getByTestId('theme.option.light'));
     expect(selected('theme.option.light')).toBe(true);
-    expect(screen.getByTestId('theme.option.light.check')).toBeTruthy();
+    expect(
+      screen.getByTestId('theme.option.light.check', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(h.t.container.get(themeProvider).value).toBe('light');
     // The cards take the light surface colour once the 200 ms change has run.
     const surfaceOf = (testID: string) =>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackHeader } from '../../../../core/elements/back_header';
 import { useL10n } from '../../../../core/l10n';
 import { themeProvider, useThemeMode, type ThemeMode } from '../../../../core/providers';
+import { Locations } from '../../../../core/router/routes';
 import { useColors } from '../../../../core/theme';
 import { settingsStyles as styles } from './appearance_screen';
 import { OptionCard } from './option_card';
@@ -24,7 +25,7 @@ export function ThemeScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <ScrollView testID="theme.screen" contentContainerStyle={styles.content}>
-        <BackHeader title={l10n.themeTitle} />
+        <BackHeader title={l10n.themeTitle} parent={Locations.appearance} />
         <View style={styles.gap} />
         <View style={{ gap: 8 }}>
           {options.map((option) => (
