@@ -7,6 +7,7 @@ import { connectivityProvider } from './core/connectivity/connectivity_notifier'
 import type { Container } from './core/container/container';
 import { MessageBarHost } from './core/elements/message_bar_host';
 import { L10nRoot } from './core/l10n';
+import { DocumentLanguage } from './core/l10n/document_language';
 import { useLocaleChoice, useThemeMode } from './core/providers';
 import { appRouterProvider } from './core/router/app_router';
 import { KorvaneThemeRoot } from './core/theme';
@@ -33,6 +34,7 @@ function AppShell({ children }: { children: ReactNode }) {
   return (
     <KorvaneThemeRoot themeMode={themeMode}>
       <L10nRoot locale={locale}>
+        <DocumentLanguage />
         <MessageBarHost>{children}</MessageBarHost>
       </L10nRoot>
     </KorvaneThemeRoot>

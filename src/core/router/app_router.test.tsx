@@ -85,6 +85,8 @@ describe('launching the application', () => {
     const r = h.render(launch);
     await endsAt(r, end);
     await waitFor(() => expect(h.auth().value).toBeInstanceOf(AuthAuthenticated));
+    // The address stays clean: no router bookkeeping in its query.
+    await waitFor(() => expect(r.getSearchParams()).not.toHaveProperty('initial'));
     if (bar) await screen.findByTestId('shell.tab_bar');
     else expect(screen.queryByTestId('shell.tab_bar')).toBeNull();
   });
@@ -94,7 +96,9 @@ describe('launching the application', () => {
     await signedInCoach();
     const r = h.render('/clients/42/workouts/g7/edit?programId=p3');
     await endsAt(r, '/clients/42/workouts/g7/edit');
-    expect(r.getSearchParams()).toMatchObject({ programId: 'p3', groupId: 'g7', clientId: '42' });
+    await waitFor(() =>
+      expect(r.getSearchParams()).toEqual({ programId: 'p3', groupId: 'g7', clientId: '42' }),
+    );
     await screen.findByText('Edit workout');
     act(() => router.back());
     await screen.findByTestId('clients.screen');

@@ -50,6 +50,28 @@ function GuardGate({ children }: { children: ReactNode }) {
 
 const gatedScreen = ({ children }: { children: ReactNode }) => <GuardGate>{children}</GuardGate>;
 
+/** A navigator's state as far as the anchor clean-up reads it. */
+interface NavigatorState {
+  key?: string;
+  routes: readonly { key: string; params?: object; state?: unknown }[];
+}
+
+/**
+ * Removes the router's "initial" parameter from every page it was set on. A restart asks for
+ * the launch location with its anchors (a tab's list page below a deep page), which the router
+ * marks with that parameter; left in place it would show in the address as "?initial=false".
+ */
+function dropAnchorMarks(dispatch: (action: object) => void, state: NavigatorState | undefined) {
+  if (state?.key === undefined) return;
+  for (const route of state.routes) {
+    if (route.params !== undefined && 'initial' in route.params) {
+      const { initial: _initial, ...rest } = route.params as Record<string, unknown>;
+      dispatch({ ...CommonActions.replaceParams(rest), source: route.key, target: state.key });
+    }
+    dropAnchorMarks(dispatch, route.state as NavigatorState | undefined);
+  }
+}
+
 /** The root page stack as the router state has it (below the container's own root route). */
 interface PageStack {
   key?: string;
@@ -107,6 +129,10 @@ function RouteGuard() {
       if (restarting.current !== null) {
         if (restarting.current !== pathname) return;
         restarting.current = null;
+        dropAnchorMarks(
+          (action) => navigation.dispatch(action as never),
+          navigation.getRootState(),
+        );
       }
       const target = resolveLocation(href, auth);
       if (matchedLocation(target) !== pathname) router.replace(target);
