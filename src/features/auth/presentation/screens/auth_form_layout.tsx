@@ -72,7 +72,10 @@ export function AuthFormLayout(props: {
           link={props.switchLink}
           onPress={() => {
             form.leave();
-            navigation.go(props.switchTo);
+            // Opened over the other form: close this one. Else open the other over this one,
+            // so that Back undoes the switch instead of leaving the application.
+            if (navigation.canPop()) navigation.pop();
+            else navigation.push(props.switchTo);
           }}
         />
       </View>

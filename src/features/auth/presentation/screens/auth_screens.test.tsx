@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -281,6 +282,25 @@ describe('the error of a failed attempt', () => {
     fireEvent.press(screen.getByTestId('auth.sign_in.switch.link'));
     await waitFor(() => expect(r.getPathname()).toBe('/sign-up'));
     expect(screen.queryByTestId('auth.sign_up.error_box')).toBeNull();
+  });
+});
+
+describe('switching between the forms', () => {
+  it('can be undone with Back, and switching back returns to the first form', async () => {
+    h = await makeAppHarness();
+    const r = h.renderPages({ 'sign-in': SignInScreen, 'sign-up': SignUpScreen }, '/sign-in');
+    await screen.findByTestId('auth.sign_in.screen');
+    fireEvent.press(screen.getByTestId('auth.sign_in.switch.link'));
+    await waitFor(() => expect(r.getPathname()).toBe('/sign-up'));
+    act(() => router.back());
+    await waitFor(() => expect(r.getPathname()).toBe('/sign-in'));
+
+    fireEvent.press(screen.getByTestId('auth.sign_in.switch.link'));
+    await waitFor(() => expect(r.getPathname()).toBe('/sign-up'));
+    fireEvent.press(await screen.findByTestId('auth.sign_up.switch.link'));
+    await waitFor(() => expect(r.getPathname()).toBe('/sign-in'));
+    // The sign-up page was closed, not stacked on: nothing is left to go back to.
+    expect(router.canGoBack()).toBe(false);
   });
 });
 
