@@ -15,9 +15,9 @@ function plainKeys(catalogue: AppLocalizations): PlainKey[] {
 }
 
 describe('every catalogue', () => {
-  it('answers the same 179 plain keys with a trimmed, non-empty text', () => {
+  it('answers the same 181 plain keys with a trimmed, non-empty text', () => {
     const english = plainKeys(catalogues.en).sort();
-    expect(english).toHaveLength(179);
+    expect(english).toHaveLength(181);
     for (const catalogue of Object.values(catalogues)) {
       expect(plainKeys(catalogue).sort()).toEqual(english);
       for (const key of english) {
@@ -37,6 +37,24 @@ describe('the bottom bar, account actions and settings choices', () => {
     ['navSchedule', 'Schedule', 'Zeitplan', 'Agenda', 'Grafik', 'Расписание', 'Розклад'],
     ['navFinance', 'Finance', 'Finanzen', 'Finanzas', 'Finanse', 'Финансы', 'Фінанси'],
     ['navProfile', 'Profile', 'Profil', 'Perfil', 'Profil', 'Профиль', 'Профіль'],
+    [
+      'notFoundTitle',
+      'Page not found',
+      'Seite nicht gefunden',
+      'Página no encontrada',
+      'Nie znaleziono strony',
+      'Страница не найдена',
+      'Сторінку не знайдено',
+    ],
+    [
+      'notFoundAction',
+      'Go to the start page',
+      'Zur Startseite',
+      'Ir a la página de inicio',
+      'Przejdź do strony głównej',
+      'На главную',
+      'На головну',
+    ],
     ['btnSignIn', 'Sign In', 'Anmelden', 'Iniciar sesión', 'Zaloguj się', 'Войти', 'Увійти'],
     [
       'btnSignUp',

@@ -215,6 +215,12 @@ export abstract class AppLocalizations {
   /** "Profile" */
   abstract readonly navProfile: string;
 
+  /** "Go to the start page" */
+  abstract readonly notFoundAction: string;
+
+  /** "Page not found" */
+  abstract readonly notFoundTitle: string;
+
   /** "Schedule" */
   abstract readonly navSchedule: string;
 

@@ -85,6 +85,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly navDashboard = 'Dashboard';
   readonly navFinance = 'Finanzen';
   readonly navProfile = 'Profil';
+  readonly notFoundAction = 'Zur Startseite';
+  readonly notFoundTitle = 'Seite nicht gefunden';
   readonly navSchedule = 'Zeitplan';
   readonly newProgram = 'Neues Programm';
   readonly nextTwoWeeks = 'Nächste zwei Wochen';

@@ -85,6 +85,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly navDashboard = 'Dashboard';
   readonly navFinance = 'Finance';
   readonly navProfile = 'Profile';
+  readonly notFoundAction = 'Go to the start page';
+  readonly notFoundTitle = 'Page not found';
   readonly navSchedule = 'Schedule';
   readonly newProgram = 'New program';
   readonly nextTwoWeeks = 'Next two weeks';

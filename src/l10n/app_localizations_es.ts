@@ -85,6 +85,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly navDashboard = 'Panel';
   readonly navFinance = 'Finanzas';
   readonly navProfile = 'Perfil';
+  readonly notFoundAction = 'Ir a la página de inicio';
+  readonly notFoundTitle = 'Página no encontrada';
   readonly navSchedule = 'Agenda';
   readonly newProgram = 'Nuevo programa';
   readonly nextTwoWeeks = 'Próximas dos semanas';

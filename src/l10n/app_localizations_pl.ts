@@ -85,6 +85,8 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly navDashboard = 'Panel';
   readonly navFinance = 'Finanse';
   readonly navProfile = 'Profil';
+  readonly notFoundAction = 'Przejdź do strony głównej';
+  readonly notFoundTitle = 'Nie znaleziono strony';
   readonly navSchedule = 'Grafik';
   readonly newProgram = 'Nowy program';
   readonly nextTwoWeeks = 'Następne dwa tygodnie';

@@ -85,6 +85,8 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly navDashboard = 'Дашборд';
   readonly navFinance = 'Финансы';
   readonly navProfile = 'Профиль';
+  readonly notFoundAction = 'На главную';
+  readonly notFoundTitle = 'Страница не найдена';
   readonly navSchedule = 'Расписание';
   readonly newProgram = 'Новая программа';
   readonly nextTwoWeeks = 'Следующие две недели';

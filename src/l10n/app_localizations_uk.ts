@@ -85,6 +85,8 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly navDashboard = 'Дашборд';
   readonly navFinance = 'Фінанси';
   readonly navProfile = 'Профіль';
+  readonly notFoundAction = 'На головну';
+  readonly notFoundTitle = 'Сторінку не знайдено';
   readonly navSchedule = 'Розклад';
   readonly newProgram = 'Нова програма';
   readonly nextTwoWeeks = 'Наступні два тижні';

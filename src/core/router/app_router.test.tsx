@@ -302,3 +302,22 @@ describe('the profile page', () => {
     await endsAt(r, '/dashboard');
   });
 });
+
+describe('a location that matches no route', () => {
+  it('shows the not-found page in the app, with the way to the start', async () => {
+    h = await makeAppHarness();
+    await signedInCoach();
+    const r = h.render('/no-such-page');
+    await screen.findByTestId('not_found.screen');
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.queryByText('Sitemap')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Go to the start page' }));
+    await endsAt(r, '/dashboard');
+  });
+
+  it('leads to the sign-in page while nobody is signed in', async () => {
+    h = await makeAppHarness();
+    const r = h.render('/no-such-page');
+    await endsAt(r, '/sign-in');
+  });
+});
