@@ -43,6 +43,8 @@ export function SignOutDialog({ visible, onClose }: { visible: boolean; onClose:
         <Dialog.Actions>
           <Button
             testID="sign_out_dialog.cancel.button"
+            style={styles.dialogButton}
+            contentStyle={styles.dialogButtonContent}
             textColor={colors.textSecondary}
             onPress={onClose}
           >
@@ -50,6 +52,8 @@ export function SignOutDialog({ visible, onClose }: { visible: boolean; onClose:
           </Button>
           <Button
             testID="sign_out_dialog.confirm.button"
+            style={styles.dialogButton}
+            contentStyle={styles.dialogButtonContent}
             textColor={textIn(colors, colors.danger, colors.surface)}
             onPress={() => {
               onClose();
@@ -78,31 +82,47 @@ export function AccountMenuButton() {
   const [confirming, setConfirming] = useState(false);
   const initials = accountInitials(accountName(profile?.displayName, user?.email));
 
+  // The menu is mounted once it is first opened: on mounting closed, it would hand the focus
+  // to its button (as it does on closing), and every page load would start with a focus ring.
+  const [menuMounted, setMenuMounted] = useState(false);
+  const face = (
+    <Pressable
+      testID="account_menu.button"
+      role="button"
+      aria-haspopup="menu"
+      aria-expanded={menuOpen}
+      // The name starts with what the button shows, then says where it leads.
+      aria-label={`${initials}, ${l10n.navProfile}`}
+      onPress={() => {
+        setMenuMounted(true);
+        setMenuOpen(true);
+      }}
+      style={[styles.face, { backgroundColor: colors.accent }]}
+    >
+      <Text
+        testID="account_menu.initials"
+        style={[appFont('Outfit', 800), styles.initials, { color: onAccent(colors) }]}
+      >
+        {initials}
+      </Text>
+    </Pressable>
+  );
+
+  if (!menuMounted) {
+    return (
+      <>
+        {face}
+        <SignOutDialog visible={confirming} onClose={() => setConfirming(false)} />
+      </>
+    );
+  }
   return (
     <>
       <Menu
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}
-        anchor={
-          <Pressable
-            testID="account_menu.button"
-            role="button"
-            aria-haspopup="menu"
-            aria-expanded={menuOpen}
-            // The name starts with what the button shows, then says where it leads.
-            aria-label={`${initials}, ${l10n.navProfile}`}
-            onPress={() => setMenuOpen(true)}
-            style={[styles.face, { backgroundColor: colors.accent }]}
-          >
-            <Text
-              testID="account_menu.initials"
-              style={[appFont('Outfit', 800), styles.initials, { color: onAccent(colors) }]}
-            >
-              {initials}
-            </Text>
-          </Pressable>
-        }
+        anchor={face}
       >
         <View role="menu">
           <Menu.Item
@@ -157,4 +177,7 @@ const styles = StyleSheet.create({
   initials: { fontSize: 16 },
   item: { height: 48 },
   dialogMessage: { fontSize: 14 },
+  // Paper's text buttons are 40 high; every control is at least 44 by 44.
+  dialogButton: { minWidth: 44 },
+  dialogButtonContent: { minHeight: 44 },
 });
