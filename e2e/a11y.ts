@@ -56,6 +56,8 @@ interface AxeFinding {
   impact: string | null;
   help: string;
   targets: string[];
+  /** What axe says about the first element. */
+  detail: string;
 }
 
 interface SmallTarget {
@@ -93,7 +95,7 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
         id: string;
         impact: string | null;
         help: string;
-        nodes: { target: unknown[] }[];
+        nodes: { target: unknown[]; failureSummary?: string }[];
       }[];
     }
     const axe = (window as unknown as { axe: { run(ctx: Document): Promise<AxeResult> } }).axe;
@@ -103,6 +105,7 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
       impact: v.impact,
       help: v.help,
       targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+      detail: v.nodes[0]?.failureSummary ?? '',
     }));
   });
 }
@@ -146,11 +149,43 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
   );
 }
 
-/** Audits what the page shows now. */
-export async function auditPage(page: Page, screen: string, ready: string): Promise<ScreenReport> {
+/** The page backgrounds of the two themes ("#0A0B0E" and "#F5F6F7"). */
+const pageBackgrounds = { dark: 'rgb(10, 11, 14)', light: 'rgb(245, 246, 247)' } as const;
+export type AuditedTheme = keyof typeof pageBackgrounds;
+
+/**
+ * Waits until the page behind `testId` is painted in `theme`: each load starts dark and blends
+ * to the stored theme over 200 ms, and a reading taken before or during the blend would judge
+ * the contrast of colours nobody sees for long.
+ */
+async function inTheme(page: Page, testId: string, theme: AuditedTheme): Promise<void> {
+  await page.waitForFunction(
+    ({ id, background }) => {
+      const screens = Array.from(document.querySelectorAll('[data-testid$=".screen"]')).filter(
+        (el) => el.getBoundingClientRect().width > 0,
+      );
+      const start = screens[0] ?? document.querySelector(`[data-testid="${id}"]`);
+      for (let el: Element | null = start; el !== null; el = el.parentElement) {
+        const color = getComputedStyle(el).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color === background;
+      }
+      return false;
+    },
+    { id: testId, background: pageBackgrounds[theme] },
+  );
+}
+
+/** Audits what the page shows now, once it is drawn in `theme`. */
+export async function auditPage(
+  page: Page,
+  screen: string,
+  ready: string,
+  theme: AuditedTheme,
+): Promise<ScreenReport> {
   // The journeys' compiler names inner functions through a helper the page does not have.
   await page.evaluate('globalThis.__name ??= (f) => f');
   await faded(page, ready);
+  await inTheme(page, ready, screen === 'splash' ? 'dark' : theme);
   return {
     screen,
     violations: await axeFindings(page),
@@ -192,6 +227,7 @@ export function figures(report: ScreenReport): string {
 export async function auditScreens(
   ctx: JourneyContext,
   run: string,
+  theme: AuditedTheme,
   screens: readonly AuditedScreen[],
   signIn: (page: Page) => Promise<Account>,
 ): Promise<void> {
@@ -206,10 +242,13 @@ export async function auditScreens(
     if (screen.signedIn && coach === null) coach = await signIn(page);
     try {
       await screen.show({ page, ctx, coach });
-      reports.push(await auditPage(page, screen.name, screen.ready));
+      reports.push(await auditPage(page, screen.name, screen.ready, theme));
     } catch (e) {
       // One screen that cannot be reached does not hide the findings of the others.
       unreachable.push(`${screen.name}: not reached (${String(e).split('\n')[0]})`);
+      fs.mkdirSync(REPORTS, { recursive: true });
+      const shot = path.join(REPORTS, `${run}-${screen.name.replace(/[^a-z]+/gi, '-')}.png`);
+      await page.screenshot({ path: shot }).catch(() => undefined);
     }
   }
   fs.mkdirSync(REPORTS, { recursive: true });

@@ -12,6 +12,7 @@ import { buildWeb, startAuthEmulator, startBackend } from '../dev-backend/stack/
 import { serveStatic, type StaticServer } from '../dev-backend/stack/static_server';
 import { registeredJourneys, runJourney, type JourneyResult, type Stack } from './harness';
 import './journeys/a11y.journey';
+import './journeys/a11y_checks.journey';
 import './journeys/auth.journey';
 import './journeys/settings.journey';
 

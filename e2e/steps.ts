@@ -37,7 +37,8 @@ export async function signInToDashboard(page: Page, stack: Stack, account: Accou
  */
 export async function openAccountMenu(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.getByTestId('account_menu.button').first().click();
+  // Every tab that has been shown keeps its page (and its button); only one is visible.
+  await page.locator('[data-testid="account_menu.button"]:visible').first().click();
   await page.getByTestId('account_menu.sign_out.item').waitFor();
 }
 

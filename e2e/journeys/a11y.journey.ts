@@ -279,10 +279,16 @@ for (const { name, run, choice } of runs) {
       if (choice.theme !== undefined || choice.language !== undefined) {
         await choose(ctx, coach, choice);
       }
-      await auditScreens(ctx, run, auditedScreens, async (page) => {
-        await signInToDashboard(page, ctx.stack, coach);
-        return coach;
-      });
+      await auditScreens(
+        ctx,
+        run,
+        choice.theme === 'light' ? 'light' : 'dark',
+        auditedScreens,
+        async (page) => {
+          await signInToDashboard(page, ctx.stack, coach);
+          return coach;
+        },
+      );
     },
     { timeoutMs: 240_000 },
   );

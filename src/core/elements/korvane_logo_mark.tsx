@@ -2,51 +2,9 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-/** What the painter draws on a canvas of width w and height h; every length scales with w. */
-export interface LogoMarkGeometry {
-  center: { x: number; y: number };
-  /** The pen of the ring. */
-  strokeWidth: number;
-  radius: number;
-  /** Degrees from the positive x axis, clockwise on screen (y grows downwards). */
-  startAngle: number;
-  sweepAngle: number;
-  /** SVG path of the open ring, from the start angle clockwise through the sweep. */
-  arcPath: string;
-  bar: { x1: number; y1: number; x2: number; y2: number; strokeWidth: number };
-}
+import { logoMarkGeometry, type LogoMarkGeometry } from './logo_mark_geometry';
 
-const startAngle = -130;
-const sweepAngle = 286;
-
-function pointOnCircle(cx: number, cy: number, r: number, degrees: number) {
-  const rad = (degrees * Math.PI) / 180;
-  return { x: cx + r * Math.cos(rad), y: cy + r * Math.sin(rad) };
-}
-
-/** The geometry of the mark: an open ring and a bar across its middle. */
-export function logoMarkGeometry(w: number, h: number): LogoMarkGeometry {
-  const cx = w / 2;
-  const cy = h / 2;
-  const strokeWidth = 0.12 * w;
-  const radius = 0.42 * w;
-  const from = pointOnCircle(cx, cy, radius, startAngle);
-  const to = pointOnCircle(cx, cy, radius, startAngle + sweepAngle);
-  const largeArc = sweepAngle > 180 ? 1 : 0;
-  // Sweep flag 1: increasing angles, which is clockwise with y pointing down.
-  const arcPath =
-    `M ${from.x} ${from.y} ` + `A ${radius} ${radius} 0 ${largeArc} 1 ${to.x} ${to.y}`;
-  const halfBar = 0.325 * w;
-  return {
-    center: { x: cx, y: cy },
-    strokeWidth,
-    radius,
-    startAngle,
-    sweepAngle,
-    arcPath,
-    bar: { x1: cx - halfBar, y1: cy, x2: cx + halfBar, y2: cy, strokeWidth: strokeWidth * 0.9 },
-  };
-}
+export { logoMarkGeometry, type LogoMarkGeometry } from './logo_mark_geometry';
 
 /** Draws the mark in one colour; a new painter repaints only when its colour differs. */
 export class _LogoMarkPainter {
