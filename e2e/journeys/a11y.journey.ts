@@ -169,6 +169,8 @@ export const auditedScreens: readonly AuditedScreen[] = [
     signedIn: true,
     ready: 'profile.screen',
     show: async ({ page }) => {
+      await page.getByTestId('shell.tab.dashboard').click();
+      await page.getByTestId('dashboard.screen').waitFor();
       await openAccountMenu(page);
       await page.getByTestId('account_menu.profile.item').click();
     },

@@ -90,7 +90,8 @@ journey('no dead ends: pages opened by their address lead back into the app', as
     await page.getByTestId('shell.tab_bar').waitFor();
   }
   await open(page, stack, '/profile/appearance/theme');
-  await page.getByTestId('back_header.back.button').click();
+  // The pages below it in the stack keep theirs; the visible one is this page's.
+  await page.locator('[data-testid="back_header.back.button"]:visible').click();
   await expectLocation(page, '/profile/appearance');
 
   await open(page, stack, '/no-such-page');
