@@ -1,6 +1,6 @@
-import { parseIsoDateTime } from '../../../core/json/date_time';
 import { checkTexts, readText, type JsonObject } from '../../../core/json/json_reader';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
+import { parseIsoTimestamp } from '../../profile/data/profile_repository';
 
 /** The state of a video session. Compare members with `===`; no order is implied. */
 export class VideoSessionStatus {
@@ -59,11 +59,11 @@ export class VideoSession extends recordOf<VideoSessionFields>() {
     checkTexts(json, checkedTexts, record);
     // "participant_count" is an integer read leniently, which never fails: nothing to check.
     // The start and end of a call are parsed like the schedule time, and not kept.
-    parseIsoDateTime(readText(json, 'started_at', record));
-    parseIsoDateTime(readText(json, 'ended_at', record));
+    parseIsoTimestamp(readText(json, 'started_at', record));
+    parseIsoTimestamp(readText(json, 'ended_at', record));
     return new VideoSession({
       status: VideoSessionStatus.fromWire(readText(json, 'status', record)),
-      scheduledAt: parseIsoDateTime(readText(json, 'scheduled_at', record) ?? ''),
+      scheduledAt: parseIsoTimestamp(readText(json, 'scheduled_at', record) ?? ''),
       studentEmail: readText(json, 'student_email', record) ?? '',
       studentDisplayName: readText(json, 'student_display_name', record),
     });
