@@ -15,6 +15,8 @@ export interface ScriptedAnswer {
   status: number;
   /** Sent as JSON; a string is sent as it is. */
   body?: unknown;
+  /** The answer waits until this settles (a request held open for a loading state). */
+  gate?: Promise<void>;
 }
 
 interface Trainer {
@@ -153,7 +155,10 @@ export class FakeTrainerBackend {
     };
     const queue = this.scripted.get(routeKey(method, path));
     const scripted = queue?.shift();
-    if (scripted !== undefined) return send(scripted.status, scripted.body);
+    if (scripted !== undefined) {
+      await scripted.gate;
+      return send(scripted.status, scripted.body);
+    }
 
     if (caller === null) {
       return send(401, { error: { code: 'UNAUTHORIZED', message: 'Missing or invalid token' } });
