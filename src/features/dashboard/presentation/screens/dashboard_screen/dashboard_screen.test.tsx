@@ -82,8 +82,7 @@ const textsIn = (testID: string): string[] => {
       // Icon glyphs (private-use characters) are not texts a coach reads.
       if (typeof child === 'string') {
         if (!/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(child)) texts.push(child);
-      }
-      else walk(child);
+      } else walk(child);
     }
   };
   walk(within(testID));
