@@ -185,6 +185,11 @@ describe('scripted answers', () => {
     ],
     ['raw without text', { path: '/x', answer: { kind: 'raw', status: 200 } }, /"answer.text"/],
     ['a key of another kind', { path: '/x', answer: { kind: 'hang', status: 200 } }, /"status"/],
+    [
+      'a content type that is no header value',
+      { path: '/x', answer: { kind: 'raw', status: 200, text: '', content_type: 'a\r\nb: c' } },
+      /"answer.content_type"/,
+    ],
     ['times 0', { path: '/x', times: 0, answer: { kind: 'hang' } }, /"times"/],
     ['an unknown key', { path: '/x', answer: { kind: 'hang' }, once: true }, /"once"/],
   ])('refuses a script with %s', async (_, body, message) => {

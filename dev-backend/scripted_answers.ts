@@ -56,13 +56,20 @@ function readAnswer(value: unknown): ScriptedAnswer {
     }
     case 'raw': {
       const reader = ObjectReader.of(value, 'answer', ['kind', 'status', 'text', 'content_type']);
+      const contentType = reader.optionalText('content_type', {
+        trim: true,
+        nonBlank: true,
+        maxLength: 200,
+      });
+      // Checked here rather than failing as a header when the script answers.
+      if (contentType !== null && !/^[\x20-\x7e]+$/.test(contentType)) {
+        throw invalid('"answer.content_type" must be printable ASCII');
+      }
       return {
         kind,
         status: status(reader),
         text: reader.requiredText('text'),
-        content_type:
-          reader.optionalText('content_type', { trim: true, nonBlank: true, maxLength: 200 }) ??
-          'application/json; charset=utf-8',
+        content_type: contentType ?? 'application/json; charset=utf-8',
       };
     }
     case 'hang':

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
 import { demoDataFor } from '../demo_data';
 import { forbidden, invalid, invalidInvitation, notFound } from '../errors';
+import { ScriptedAnswers, SCRIPTS_ROUTE } from '../scripted_answers';
 import {
   findInvitation,
   findStudent,
@@ -10,7 +11,6 @@ import {
   linkStudent,
   setInvitationAccepted,
 } from '../store/clients';
-import { ScriptedAnswers, SCRIPTS_ROUTE } from '../scripted_answers';
 import { addIncome } from '../store/income';
 import { createSession, SESSION_STATUSES } from '../store/sessions';
 import { ObjectReader } from '../validation';
