@@ -1,6 +1,6 @@
 import { checkTexts, readText, type JsonObject } from '../../../core/json/json_reader';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
-import { parseIsoTimestamp } from '../../profile/data/profile_repository';
+import { parseIsoTimestamp } from '../../../core/time/iso_time';
 
 /** The state of a video session. Compare members with `===`; no order is implied. */
 export class VideoSessionStatus {

@@ -5,7 +5,10 @@
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { makeAppHarness, type AppHarness } from '../../../../../test_support/app_harness';
-import type { ScriptedAnswer } from '../../../../../test_support/fake_trainer_backend';
+import {
+  answers as reply,
+  type ScriptedAnswer,
+} from '../../../../../test_support/scripted_answers_client';
 
 jest.setTimeout(60_000);
 
@@ -45,7 +48,7 @@ const sessions = [
     scheduled_at: '2025-06-17T09:05:00+02:00',
   },
 ];
-const ok = (body: unknown): ScriptedAnswer => ({ status: 200, body });
+const ok = (body: unknown): ScriptedAnswer => reply.json(200, body);
 
 let h: AppHarness;
 afterEach(async () => {
@@ -59,9 +62,14 @@ async function open(answers: {
 }) {
   h = await makeAppHarness();
   await h.signedInCoach();
-  h.backend.script('GET', '/api/trainer/students', ...answers.students);
-  h.backend.script('GET', '/api/invitations', ...answers.invitations);
-  h.backend.script('GET', '/api/video-sessions/my', ...answers.sessions);
+  const scripts: [string, ScriptedAnswer[]][] = [
+    ['/api/trainer/students', answers.students],
+    ['/api/invitations', answers.invitations],
+    ['/api/video-sessions/my', answers.sessions],
+  ];
+  for (const [path, list] of scripts) {
+    for (const answer of list) await h.backend.script({ method: 'GET', path, answer, times: 1 });
+  }
   const r = h.render('/dashboard');
   await waitFor(() => expect(r.getPathname()).toBe('/dashboard'), { timeout: 15_000 });
   await screen.findByTestId('dashboard.counters', {}, { timeout: 15_000 });
@@ -98,18 +106,17 @@ async function pullToRefresh() {
 
 describe('DashboardScreen', () => {
   it('shows dashes and two small spinners until the first loads end', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
     await open({
-      students: [{ ...ok(students), gate }],
-      invitations: [{ ...ok(invitations), gate }],
-      sessions: [{ ...ok(sessions), gate }],
+      students: [reply.hang()],
+      invitations: [reply.hang()],
+      sessions: [reply.hang()],
     });
     expect(counters()).toEqual(['—', '—', '—']);
     expect(screen.getAllByTestId('dashboard.section.loading')).toHaveLength(2);
 
-    release();
-    await waitFor(() => expect(counters()).toEqual(['2', '3', '3']));
+    // Released, the requests get the backend's own answers: a new coach has nothing yet.
+    await h.backend.clearScripts();
+    await waitFor(() => expect(counters()).toEqual(['0', '0', '0']));
     expect(screen.queryAllByTestId('dashboard.section.loading')).toHaveLength(0);
   });
 
@@ -175,7 +182,7 @@ describe('DashboardScreen', () => {
     await open({
       students: [ok(students)],
       invitations: [ok(invitations)],
-      sessions: [{ status: 503, body: { error: { code: 'UNAVAILABLE' } } }],
+      sessions: [reply.error(503, 'UNAVAILABLE')],
     });
     await waitFor(() => expect(counters()).toEqual(['2', '—', '3']));
     expect(textsIn('dashboard.today')).toEqual(['Today schedule', 'Could not load data']);

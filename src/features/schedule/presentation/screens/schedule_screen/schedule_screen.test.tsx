@@ -7,7 +7,10 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../../../core/theme';
 import { makeAppHarness, type AppHarness } from '../../../../../test_support/app_harness';
-import type { ScriptedAnswer } from '../../../../../test_support/fake_trainer_backend';
+import {
+  answers as reply,
+  type ScriptedAnswer,
+} from '../../../../../test_support/scripted_answers_client';
 
 jest.setTimeout(60_000);
 
@@ -38,7 +41,9 @@ afterEach(async () => {
 async function open(...answers: ScriptedAnswer[]) {
   h = await makeAppHarness();
   await h.signedInCoach();
-  h.backend.script('GET', '/api/video-sessions/my', ...answers);
+  for (const answer of answers) {
+    await h.backend.script({ method: 'GET', path: '/api/video-sessions/my', answer, times: 1 });
+  }
   const r = h.render('/schedule');
   await waitFor(() => expect(r.getPathname()).toBe('/schedule'), { timeout: 15_000 });
 }
@@ -65,7 +70,7 @@ const border = (testID: string) => {
 
 describe('ScheduleScreen', () => {
   it('shows 14 day cards, today outlined with its two sessions by time', async () => {
-    await open({ status: 200, body: { sessions } });
+    await open(reply.json(200, { sessions }));
     await screen.findByTestId('schedule.days', {}, { timeout: 15_000 });
     expect(label()).toBe('Jun 16 - Jun 29');
     const cards = screen.getAllByTestId(/^schedule\.day\.\d{4}-\d\d-\d\d$/);
@@ -101,7 +106,7 @@ describe('ScheduleScreen', () => {
   });
 
   it('moves two weeks at a time without fetching, and Today brings the window back', async () => {
-    await open({ status: 200, body: { sessions } });
+    await open(reply.json(200, { sessions }));
     await screen.findByTestId('schedule.days', {}, { timeout: 15_000 });
     expect(todayDisabled()).toBe(true);
     fireEvent.press(screen.getByLabelText('Next two weeks'));
@@ -118,10 +123,7 @@ describe('ScheduleScreen', () => {
   });
 
   it('shows the error view, keeps the controls usable, and retries', async () => {
-    await open(
-      { status: 503, body: { error: { code: 'UNAVAILABLE' } } },
-      { status: 200, body: [] },
-    );
+    await open(reply.error(503, 'UNAVAILABLE'), reply.json(200, []));
     await screen.findByText('Could not load schedule', {}, { timeout: 15_000 });
     fireEvent.press(screen.getByLabelText('Previous two weeks'));
     expect(label()).toBe('Jun 2 - Jun 15');
