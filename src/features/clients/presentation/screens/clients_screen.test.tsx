@@ -19,6 +19,8 @@ afterEach(async () => {
 });
 
 const hidden = { includeHiddenElements: true };
+/** Room for a loaded machine: every wait still ends as soon as its signal arrives. */
+const slow = { timeout: 10_000 };
 const hours = 3_600_000;
 
 const student = (id: string, email: string, displayName: string | null, status = 'active') => ({
@@ -83,6 +85,8 @@ async function openClients(script: (s: ScriptServer) => void) {
   return r;
 }
 
+/** The list once loaded; the first sign-in of a busy test run can take a while. */
+const listShown = () => screen.findByTestId('clients.list', {}, { timeout: 15_000 });
 const text = (testID: string) => screen.getByTestId(testID, hidden).props.children as unknown;
 const disabled = (testID: string) =>
   screen.getByTestId(testID, hidden).props.accessibilityState?.disabled === true;
@@ -119,7 +123,7 @@ describe('the clients tab with clients and invitations', () => {
 
   it('lists the active and pending clients in order, without archived ones, with counts', async () => {
     await everyKind();
-    await screen.findByTestId('clients.list');
+    await listShown();
     expect(text('clients.title')).toBe('Clients');
     expect(screen.getByText('Your athletes and pending invitations.')).toBeTruthy();
     expect(screen.getByTestId('account_menu.button')).toBeTruthy();
@@ -154,7 +158,7 @@ describe('the clients tab with clients and invitations', () => {
     ['s6', '', 'CL', 'active'],
   ])('shows client %s as %j with initials %s and the %s pill', async (id, name, initials, pill) => {
     await everyKind();
-    await screen.findByTestId('clients.list');
+    await listShown();
     expect(text(`clients.client.${id}.name`)).toBe(name);
     expect(text(`clients.client.${id}.initials`)).toBe(initials);
     expect(within(screen.getByTestId(`clients.client.${id}.status`)).getByText(pill)).toBeTruthy();
@@ -162,7 +166,7 @@ describe('the clients tab with clients and invitations', () => {
 
   it('shows the days left, an unreadable expiry as sent, and an empty one as an empty line', async () => {
     await everyKind();
-    await screen.findByTestId('clients.list');
+    await listShown();
     expect(text('clients.invitation.i1.expiry')).toBe('expires in 2 days');
     expect(text('clients.invitation.i2.expiry')).toBe('next tuesday');
     expect(text('clients.invitation.i3.expiry')).toBe('');
@@ -170,8 +174,9 @@ describe('the clients tab with clients and invitations', () => {
 
   it('opens the programs of a tapped client and carries the client record there', async () => {
     const r = await everyKind();
-    fireEvent.press(await screen.findByTestId('clients.client.s1'));
-    await waitFor(() => expect(r.getPathname()).toBe('/clients/s1/programs'));
+    await listShown();
+    fireEvent.press(screen.getByTestId('clients.client.s1'));
+    await waitFor(() => expect(r.getPathname()).toBe('/clients/s1/programs'), slow);
     const carried = h!.t.container.get(carriedClientsProvider).get('s1');
     expect(carried).toBeInstanceOf(CoachClient);
     expect(
@@ -201,7 +206,7 @@ describe('the clients tab without rows, on failures and on refresh', () => {
         invitations(invitation('i4', 'a@example.com', '', 'expired')),
       );
     });
-    await screen.findByTestId('clients.list');
+    await listShown();
     expect(text('clients.active.title')).toBe('Active clients (0)');
     expect(text('clients.pending.title')).toBe('Pending invitations (0)');
     expect(
@@ -222,10 +227,10 @@ describe('the clients tab without rows, on failures and on refresh', () => {
       );
       s.script('GET', '/api/invitations', invitations());
     });
-    await screen.findByTestId('clients.error');
+    await screen.findByTestId('clients.error', {}, { timeout: 15_000 });
     expect(screen.getByText('Could not load clients')).toBeTruthy();
     fireEvent.press(screen.getByTestId('clients.error.retry.button'));
-    expect(await screen.findByText('Ann')).toBeTruthy();
+    expect(await screen.findByText('Ann', {}, slow)).toBeTruthy();
     expect(gets('/api/trainer/students')).toHaveLength(2);
   });
 
@@ -242,14 +247,17 @@ describe('the clients tab without rows, on failures and on refresh', () => {
       );
       s.script('GET', '/api/invitations', invitations());
     });
-    const list = await screen.findByTestId('clients.list');
+    const list = await listShown();
     expect(list.props.refreshing).toBe(false);
     act(() => list.props.onRefresh());
-    await waitFor(() => expect(gets('/api/trainer/students')).toHaveLength(2));
+    await waitFor(() => expect(gets('/api/trainer/students')).toHaveLength(2), slow);
     expect(screen.getByTestId('clients.list').props.refreshing).toBe(true);
     second.release();
-    expect(await screen.findByText('Bea')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('clients.list').props.refreshing).toBe(false));
+    expect(await screen.findByText('Bea', {}, slow)).toBeTruthy();
+    await waitFor(
+      () => expect(screen.getByTestId('clients.list').props.refreshing).toBe(false),
+      slow,
+    );
   });
 
   it('switches to the error view when a refresh fails (a malformed answer)', async () => {
@@ -262,9 +270,9 @@ describe('the clients tab without rows, on failures and on refresh', () => {
       );
       s.script('GET', '/api/invitations', invitations());
     });
-    const list = await screen.findByTestId('clients.list');
+    const list = await listShown();
     act(() => list.props.onRefresh());
-    await screen.findByTestId('clients.error');
+    await screen.findByTestId('clients.error', {}, slow);
     expect(screen.queryByText('Ann')).toBeNull();
   });
 });
@@ -281,8 +289,8 @@ describe('the invite dialog', () => {
       );
       if (post !== undefined) s.script('POST', '/api/invitations', post);
     });
-    fireEvent.press(await screen.findByTestId('clients.invite.button'));
-    await screen.findByTestId('clients.invite_dialog', hidden);
+    fireEvent.press(await screen.findByTestId('clients.invite.button', {}, { timeout: 15_000 }));
+    await screen.findByTestId('clients.invite_dialog', hidden, slow);
   };
   const typeEmail = (value: string) =>
     fireEvent.changeText(screen.getByTestId('clients.invite_dialog.email.input', hidden), value);
@@ -300,7 +308,7 @@ describe('the invite dialog', () => {
     typeEmail(value);
     expect(screen.queryByTestId('clients.invite_dialog.email.error', hidden)).toBeNull();
     send();
-    await waitFor(() => expect(text('clients.invite_dialog.email.error')).toBe(message));
+    await waitFor(() => expect(text('clients.invite_dialog.email.error')).toBe(message), slow);
     expect(posts('/api/invitations')).toHaveLength(0);
     // Typing again does not check the field; only the next sending does.
     typeEmail('ada@example.com');
@@ -314,7 +322,7 @@ describe('the invite dialog', () => {
     typeEmail('  new@example.com  ');
     expect(disabled('clients.invite_dialog.send.button')).toBe(false);
     send();
-    await waitFor(() => expect(posts('/api/invitations')).toHaveLength(1));
+    await waitFor(() => expect(posts('/api/invitations')).toHaveLength(1), slow);
     expect(posts('/api/invitations')[0].json).toEqual({ email: 'new@example.com' });
     expect(
       within(screen.getByTestId('clients.invite_dialog.send.button', hidden)).getByText(
@@ -325,8 +333,11 @@ describe('the invite dialog', () => {
     expect(disabled('clients.invite_dialog.send.button')).toBe(true);
     expect(disabled('clients.invite_dialog.cancel.button')).toBe(true);
     answer.release();
-    expect(await screen.findByText('Invite sent', hidden)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('clients.invite_dialog', hidden)).toBeNull());
+    expect(await screen.findByText('Invite sent', hidden, slow)).toBeTruthy();
+    await waitFor(
+      () => expect(screen.queryByTestId('clients.invite_dialog', hidden)).toBeNull(),
+      slow,
+    );
     expect(text('clients.pending.title')).toBe('Pending invitations (1)');
     expect(text('clients.invitation.i9.email')).toBe('new@example.com');
   });
@@ -335,8 +346,8 @@ describe('the invite dialog', () => {
     await openDialog(reply.error(500, 'INTERNAL'));
     typeEmail('new@example.com');
     send();
-    expect(await screen.findByText('Could not send invite', hidden)).toBeTruthy();
-    await waitFor(() => expect(disabled('clients.invite_dialog.send.button')).toBe(false));
+    expect(await screen.findByText('Could not send invite', hidden, slow)).toBeTruthy();
+    await waitFor(() => expect(disabled('clients.invite_dialog.send.button')).toBe(false), slow);
     expect(disabled('clients.invite_dialog.cancel.button')).toBe(false);
     expect(screen.getByTestId('clients.invite_dialog.email.input', hidden).props.value).toBe(
       'new@example.com',
@@ -349,7 +360,10 @@ describe('the invite dialog', () => {
     await openDialog();
     typeEmail('new@example.com');
     fireEvent.press(screen.getByTestId('clients.invite_dialog.cancel.button', hidden));
-    await waitFor(() => expect(screen.queryByTestId('clients.invite_dialog', hidden)).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByTestId('clients.invite_dialog', hidden)).toBeNull(),
+      slow,
+    );
     expect(posts('/api/invitations')).toHaveLength(0);
   });
 });
@@ -369,17 +383,19 @@ describe('revoking an invitation', () => {
 
   it('revokes at once, reports it, and the row leaves the list', async () => {
     await withInvite(reply.json(200, invitation('i 1', 'soon@example.com', '', 'revoked')));
-    fireEvent.press(await screen.findByTestId('clients.invitation.i 1.revoke.button'));
-    expect(await screen.findByText('Invite revoked', hidden)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('clients.invitation.i 1')).toBeNull());
+    await listShown();
+    fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke.button'));
+    expect(await screen.findByText('Invite revoked', hidden, slow)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('clients.invitation.i 1')).toBeNull(), slow);
     expect(posts('/api/invitations/i%201/revoke')).toHaveLength(1);
     expect(screen.getByTestId('clients.pending.empty')).toBeTruthy();
   });
 
   it('reports a failed revocation and keeps the row', async () => {
     await withInvite(reply.error(409, 'CONFLICT'));
-    fireEvent.press(await screen.findByTestId('clients.invitation.i 1.revoke.button'));
-    expect(await screen.findByText('Could not revoke invite', hidden)).toBeTruthy();
+    await listShown();
+    fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke.button'));
+    expect(await screen.findByText('Could not revoke invite', hidden, slow)).toBeTruthy();
     expect(screen.getByTestId('clients.invitation.i 1')).toBeTruthy();
     expect(gets('/api/invitations')).toHaveLength(1);
   });
