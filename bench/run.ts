@@ -1,4 +1,5 @@
 // Benchmarks: each prints its figures; nothing here asserts a time.
+import { runClientsScreenBench } from './clients_screen_bench';
 import { runDatabaseBench } from './database_bench';
 import { runMarkupBench } from './markup_bench';
 
@@ -7,6 +8,8 @@ async function main(): Promise<void> {
   await runDatabaseBench();
   console.log('\n# Markup');
   await runMarkupBench();
+  console.log('\n# Clients screen');
+  runClientsScreenBench();
 }
 
 main().catch((error: unknown) => {

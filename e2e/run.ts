@@ -13,6 +13,7 @@ import { serveStatic, type StaticServer } from '../dev-backend/stack/static_serv
 import { ScriptedAnswersClient } from '../src/test_support/scripted_answers_client';
 import { registeredJourneys, runJourney, type JourneyResult, type Stack } from './harness';
 import './journeys/auth.journey';
+import './journeys/clients.journey';
 import './journeys/schedule.journey';
 import './journeys/settings.journey';
 
