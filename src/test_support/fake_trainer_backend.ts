@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 export interface BackendRequest {
   method: string;
   path: string;
+  /** The query parameters. */
+  query: Record<string, string>;
   /** The Firebase uid of the bearer token, or null when none was readable. */
   uid: string | null;
   body: unknown;
@@ -142,9 +144,11 @@ export class FakeTrainerBackend {
       body = text;
     }
     const method = (req.method ?? 'GET').toUpperCase();
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const query = Object.fromEntries(url.searchParams.entries());
     const caller = claimsOf(req.headers.authorization);
-    this.requests.push({ method, path, uid: caller?.uid ?? null, body });
+    this.requests.push({ method, path, query, uid: caller?.uid ?? null, body });
 
     const send = (status: number, payload: unknown) => {
       const raw = typeof payload === 'string' ? payload : JSON.stringify(payload ?? {});
