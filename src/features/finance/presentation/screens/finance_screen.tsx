@@ -148,7 +148,8 @@ function PeriodButton(props: { period: FinancePeriod; selected: boolean; onPress
     <Pressable
       testID={`finance.period.${label}.button`}
       accessibilityRole="radio"
-      accessibilityState={{ selected: props.selected, checked: props.selected }}
+      aria-selected={props.selected}
+      aria-checked={props.selected}
       accessibilityLabel={label}
       onPress={props.onPress}
       style={[
@@ -232,7 +233,7 @@ function CurrencyCard(props: {
     <Pressable
       testID={id}
       accessibilityRole="button"
-      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       accessibilityLabel={`${props.currency} ${amount}`}
       onPress={props.onPress}
       style={[
