@@ -72,6 +72,26 @@ journey(
   },
 );
 
+journey(
+  'a session opened from the cache checks the backend when the browser comes back online',
+  async ({ page, stack, newCoach }) => {
+    const coach = await newCoach();
+    await signInToDashboard(page, stack, coach);
+    await stack.stopBackend();
+    await page.reload();
+    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    // The browser goes offline and comes back; only then is the backend there again.
+    await page.context().setOffline(true);
+    await stack.startBackend();
+    const check = page.waitForRequest((r) => r.url().endsWith('/api/auth/trainer/me'), {
+      timeout: 15_000,
+    });
+    await page.context().setOffline(false);
+    await check;
+    await expectLocation(page, '/dashboard');
+  },
+);
+
 journey('/video-call while signed out lands on /sign-in', async ({ page, stack }) => {
   await open(page, stack, '/video-call');
   await page.getByTestId('auth.sign_in.screen').waitFor();

@@ -1,4 +1,4 @@
-import { apiBaseUrlSlot } from '../../../core/network/api_client';
+import { apiBaseUrlSlot, apiClientProvider } from '../../../core/network/api_client';
 import { appDatabaseProvider } from '../../../core/database';
 import {
   firebaseAuthClientPlatform,
@@ -18,6 +18,7 @@ import {
 } from '../../../test_support/auth_emulator';
 import {
   makeCoachTestContainer,
+  settle,
   type CoachTestContainer,
 } from '../../../test_support/coach_container';
 import { FakeTrainerBackend } from '../../../test_support/fake_trainer_backend';
@@ -50,37 +51,105 @@ interface Harness {
   states: AuthState[];
   auth: () => AuthNotifier;
   sql: (query: string) => Promise<Record<string, unknown>[]>;
+  /** Requests the shared HTTP client has sent, and how many of them have ended. */
+  client: ClientWatch;
+  /** Firebase's sign-in state reports held back (with `holdReports`), null for a sign-out. */
+  heldReports: (string | null)[];
+  /** Delivers the held reports, in order. */
+  releaseReports: () => void;
+}
+
+interface ClientWatch {
+  issued: number;
+  ended: number;
+  /** Resolves once `count` requests have ended (answered or failed). */
+  untilEnded(count: number): Promise<void>;
+}
+
+/** Counts what goes through the container's shared HTTP client. */
+function watchClient(container: CoachTestContainer['container']): ClientWatch {
+  const client = container.get(apiClientProvider);
+  const waiters: { count: number; resolve: () => void }[] = [];
+  const watch: ClientWatch = {
+    issued: 0,
+    ended: 0,
+    untilEnded: (count) =>
+      watch.ended >= count
+        ? Promise.resolve()
+        : new Promise((resolve) => waiters.push({ count, resolve })),
+  };
+  const ended = () => {
+    watch.ended += 1;
+    for (const waiter of waiters.filter((w) => watch.ended >= w.count)) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  };
+  // Added after the token hook, so it runs first, as the request is issued.
+  client.interceptors.request.use((config) => {
+    watch.issued += 1;
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      ended();
+      return response;
+    },
+    (error: unknown) => {
+      ended();
+      throw error;
+    },
+  );
+  return watch;
+}
+
+/**
+ * Lets the work the holder defers to after the current event run (its 0 ms timers fire in the
+ * order they were set, so one set now fires after them), then every promise chain it starts:
+ * a backend check it scheduled has then been issued through the shared client.
+ */
+async function afterDeferredWork(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
 }
 
 const harnesses: Harness[] = [];
 
 /**
- * The real Firebase client, with its sign-in state reports delivered `delayMs` late, as a
- * slower platform may deliver them after a sign-out call has already returned.
+ * The real Firebase client, with its sign-in state reports held back until the test releases
+ * them, as a slower platform may deliver them after a sign-out call has already returned.
  */
-function withLateReports(client: FirebaseAuthClient, delayMs: number): FirebaseAuthClient {
-  return {
+function withHeldReports(
+  client: FirebaseAuthClient,
+  held: (() => void)[],
+  seen: (string | null)[],
+) {
+  const wrapped: FirebaseAuthClient = {
     authStateReady: () => client.authStateReady?.() ?? Promise.resolve(),
     currentUser: () => client.currentUser(),
     onAuthStateChanged: (listener) =>
-      client.onAuthStateChanged((user) => void setTimeout(() => listener(user), delayMs)),
+      client.onAuthStateChanged((user) => {
+        seen.push(user?.uid ?? null);
+        held.push(() => listener(user));
+      }),
     signInWithEmailAndPassword: (e, p) => client.signInWithEmailAndPassword(e, p),
     createUserWithEmailAndPassword: (e, p) => client.createUserWithEmailAndPassword(e, p),
     signInWithGoogleTokens: (i, a) => client.signInWithGoogleTokens(i, a),
     signOut: () => client.signOut(),
   };
+  return wrapped;
 }
 
-async function makeHarness(options: { reportDelayMs?: number } = {}): Promise<Harness> {
+async function makeHarness(options: { holdReports?: boolean } = {}): Promise<Harness> {
   const fb = createNodeFirebaseAuth();
   const google = new TestGoogleSignInClient();
   const backend = await FakeTrainerBackend.start();
+  const held: (() => void)[] = [];
+  const heldReports: (string | null)[] = [];
   const t = makeCoachTestContainer((c) => {
     c.set(
       firebaseAuthClientPlatform.slot,
-      options.reportDelayMs === undefined
-        ? fb.client
-        : withLateReports(fb.client, options.reportDelayMs),
+      options.holdReports === true ? withHeldReports(fb.client, held, heldReports) : fb.client,
     );
     c.set(googleSignInPlatform.slot, google);
     c.set(apiBaseUrlSlot, backend.url);
@@ -103,6 +172,11 @@ async function makeHarness(options: { reportDelayMs?: number } = {}): Promise<Ha
       return notifier;
     },
     sql: (query) => t.container.get(appDatabaseProvider).connection.all(query),
+    client: watchClient(t.container),
+    heldReports,
+    releaseReports: () => {
+      for (const deliver of held.splice(0)) deliver();
+    },
   };
   harnesses.push(h);
   return h;
@@ -263,17 +337,22 @@ describe('offline start and the return of the network', () => {
     expect(h.backend.calls).toEqual(['GET /api/auth/trainer/me']);
     expect(h.auth().pendingBackendResolve).toBe(false);
     // Once the check is done, later reconnections ask nothing.
+    const issued = h.client.issued;
     h.t.connectivity.report(['none']);
     h.t.connectivity.report(['mobile']);
-    await new Promise((r) => setTimeout(r, 100));
+    await afterDeferredWork();
+    expect(h.client.issued).toBe(issued);
     expect(h.backend.calls).toHaveLength(1);
   });
 
   it('keeps the cached sign-in when the check meets NETWORK_ERROR, and tries again on the next return', async () => {
     const { h, user } = await offlineStart(true);
     const cached = h.auth().value;
+    const before = h.client.ended;
     h.t.connectivity.report(['wifi']); // the device says online, the backend is still unreachable
-    await new Promise((r) => setTimeout(r, 300));
+    await h.client.untilEnded(before + 1);
+    await settle();
+    expect(h.client.issued).toBe(before + 1);
     expect(h.auth().value).toBe(cached);
     expect(h.auth().pendingBackendResolve).toBe(true);
 
@@ -298,9 +377,11 @@ describe('offline start and the return of the network', () => {
     expect(h.auth().pendingBackendResolve).toBe(false);
 
     await h.backend.goOnline();
+    const before = h.client.issued;
     h.t.connectivity.report(['wifi']);
-    await new Promise((r) => setTimeout(r, 300));
+    await afterDeferredWork();
 
+    expect(h.client.issued).toBe(before);
     expect(h.backend.calls).toEqual([]);
     expect(h.auth().value).toBe(AuthUnauthenticated.instance);
     expect(await h.sql('SELECT * FROM "cached_profiles"')).toHaveLength(1);
@@ -358,14 +439,14 @@ describe('sign-in flows', () => {
     expect(h.fb.client.currentUser()).toBeNull();
     expect(h.backend.calls).toEqual([]);
     // The error stays until the screen has taken it.
-    await new Promise((r) => setTimeout(r, 100));
+    await afterDeferredWork();
     expect(h.auth().value).toBe(state);
     h.auth().clearError();
     expect(h.auth().value).toBe(AuthUnauthenticated.instance);
   });
 
   it('keeps the error when Firebase reports the sign-out of the failed attempt late', async () => {
-    const h = await makeHarness({ reportDelayMs: 50 });
+    const h = await makeHarness({ holdReports: true });
     await until(h, settled, 'the start-up check');
     const user = await createEmulatorUser();
     h.backend.script('POST', '/api/auth/login/trainer', {
@@ -373,7 +454,11 @@ describe('sign-in flows', () => {
       body: { error: { code: 'FORBIDDEN', message: 'Not a trainer account' } },
     });
     await h.auth().signIn(user.email, user.password);
-    await new Promise((r) => setTimeout(r, 200));
+    await settle();
+    // Firebase has reported the sign-in and the sign-out; both arrive only now.
+    expect(h.heldReports.slice(-2)).toEqual([user.uid, null]);
+    h.releaseReports();
+    await afterDeferredWork();
     expect(h.auth().value).toMatchObject({ code: 'FORBIDDEN' });
   });
 
