@@ -15,6 +15,7 @@ import { registeredJourneys, runJourney, type JourneyResult, type Stack } from '
 import './journeys/auth.journey';
 import './journeys/clients.journey';
 import './journeys/schedule.journey';
+import './journeys/finance.journey';
 import './journeys/settings.journey';
 
 const settings: Record<string, string | undefined> = process.env;
