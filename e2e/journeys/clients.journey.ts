@@ -41,14 +41,17 @@ journey(
     await expectText(page, 'clients.active.title', 'Active clients (7)');
     await expectText(page, 'clients.pending.title', 'Pending invitations (2)');
     for (const name of ['Daniel Kim', 'Lena Fischer', 'alex.wright@example.com']) {
-      await page.getByText(name, { exact: true }).first().waitFor();
+      await page.getByTestId('clients.list').getByText(name, { exact: true }).first().waitFor();
     }
-    assert((await page.getByText('Priya Sharma').count()) === 0, 'the archived client is listed');
-    await page.getByText('jamie.lee@example.com').waitFor();
-    await page.getByText('noah.becker@example.com').waitFor();
-    await page.getByText('expires in 2 days').waitFor();
     assert(
-      (await page.getByText('mia.rossi@example.com').count()) === 0,
+      (await page.getByTestId('clients.list').getByText('Priya Sharma').count()) === 0,
+      'the archived client is listed',
+    );
+    await page.getByTestId('clients.list').getByText('jamie.lee@example.com').waitFor();
+    await page.getByTestId('clients.list').getByText('noah.becker@example.com').waitFor();
+    await page.getByTestId('clients.list').getByText('expires in 2 days').waitFor();
+    assert(
+      (await page.getByTestId('clients.list').getByText('mia.rossi@example.com').count()) === 0,
       'an expired invite shows',
     );
 
@@ -79,7 +82,10 @@ journey(
     await page.getByText('Invite sent').waitFor();
     await page.getByTestId('clients.invite_dialog').waitFor({ state: 'detached' });
     await expectText(page, 'clients.pending.title', 'Pending invitations (3)');
-    await page.getByText('river.stone@example.com', { exact: true }).waitFor();
+    await page
+      .getByTestId('clients.list')
+      .getByText('river.stone@example.com', { exact: true })
+      .waitFor();
 
     await ctx.stack.stopBackend();
     try {
@@ -125,8 +131,8 @@ journey('The clients tab opens offline from the copy of the last visit', async (
     await open(page, stack, '/clients');
     await page.getByTestId('clients.list').waitFor({ timeout: 20_000 });
     await expectText(page, 'clients.active.title', 'Active clients (7)');
-    await page.getByText('Lena Fischer').waitFor();
-    await page.getByText('jamie.lee@example.com').waitFor();
+    await page.getByTestId('clients.list').getByText('Lena Fischer').waitFor();
+    await page.getByTestId('clients.list').getByText('jamie.lee@example.com').waitFor();
     assert(
       (await textOf(page, 'clients.pending.title')) === 'Pending invitations (2)',
       'the invitations are not the cached ones',
