@@ -1,11 +1,12 @@
-import type { CoachClient } from '../../features/clients/data/client_models';
+import { CoachClient } from '../../features/clients/data/client_models';
 import { CarriedClients, carryAlong, isCoachClient } from './carried_client';
 
-const ann: CoachClient = { studentUserId: '42', email: 'ann@example.com', displayName: 'Ann' };
+const ann = new CoachClient({ studentUserId: '42', email: 'ann@example.com', displayName: 'Ann' });
 
 describe('the client record carried along a navigation', () => {
   it.each<[string, unknown]>([
     ['a record without e-mail', { studentUserId: '42' }],
+    ['a plain object shaped like a client', { studentUserId: '42', email: 'ann@example.com' }],
     ['an invitation', { id: '42', email: 'ann@example.com', status: 'issued' }],
     ['a text', 'Ann'],
     ['a number', 42],

@@ -1,13 +1,11 @@
 import { atom, useAtomValue } from 'jotai';
 
-import type { CoachClient } from '../../features/clients/data/client_models';
+import { CoachClient } from '../../features/clients/data/client_models';
 import { matchedLocation } from './routes';
 
 /** Whether a value carried along a navigation is a client record. */
 export function isCoachClient(value: unknown): value is CoachClient {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return typeof record.studentUserId === 'string' && typeof record.email === 'string';
+  return value instanceof CoachClient;
 }
 
 /**

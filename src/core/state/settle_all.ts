@@ -1,0 +1,13 @@
+/**
+ * Waits for every task, then fails with the first failure in the order given (not the order
+ * they failed in), or gives all values.
+ */
+export async function allOrFirstFailure<T extends readonly unknown[]>(
+  tasks: readonly [...{ [K in keyof T]: Promise<T[K]> }],
+): Promise<T> {
+  const results = await Promise.allSettled(tasks);
+  for (const result of results) {
+    if (result.status === 'rejected') throw result.reason;
+  }
+  return results.map((r) => (r as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}

@@ -1,0 +1,57 @@
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+
+import { fetchCachedList } from '../../../core/data/cached_list';
+import {
+  appDatabaseProvider,
+  CoachCacheEntityTypes,
+  type AppDatabase,
+} from '../../../core/database';
+import { bodyOrEmpty } from '../../../core/json/json_reader';
+import { apiClientProvider } from '../../../core/network/api_client';
+import { pathSegment } from '../../../core/network/path_segment';
+import { ClientInvitation, CoachClient } from './client_models';
+
+/** The coach's students and invitations on the trainer backend, with offline copies. */
+export class ClientsRepository {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly database: AppDatabase,
+  ) {}
+
+  listStudents(): Promise<CoachClient[]> {
+    return fetchCachedList(this.client, this.database.coachCacheDao, {
+      path: '/api/trainer/students',
+      listKey: 'students',
+      entityType: CoachCacheEntityTypes.clients,
+      idKey: 'student_user_id',
+      parse: CoachClient.fromJson,
+    });
+  }
+
+  listInvitations(): Promise<ClientInvitation[]> {
+    return fetchCachedList(this.client, this.database.coachCacheDao, {
+      path: '/api/invitations',
+      listKey: 'invitations',
+      entityType: CoachCacheEntityTypes.clientInvitations,
+      idKey: 'id',
+      parse: ClientInvitation.fromJson,
+    });
+  }
+
+  /** Sends the e-mail as given (the caller trims it); the answer is the new invitation. */
+  async createInvitation(email: string): Promise<ClientInvitation> {
+    const response = await this.client.post<unknown>('/api/invitations', { email });
+    return ClientInvitation.fromJson(bodyOrEmpty(response.data));
+  }
+
+  async revokeInvitation(id: string): Promise<void> {
+    await this.client.post<unknown>(`/api/invitations/${pathSegment(id, 'invitation id')}/revoke`);
+  }
+}
+
+/** Rebuilt when the shared client or the database is replaced. */
+export const clientsRepositoryProvider = atom(
+  (get) => new ClientsRepository(get(apiClientProvider), get(appDatabaseProvider)),
+);
+clientsRepositoryProvider.debugLabel = 'clientsRepositoryProvider';
