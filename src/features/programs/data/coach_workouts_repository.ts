@@ -430,7 +430,9 @@ export class CoachWorkout extends recordOf<CoachWorkoutFields>() {
   }
 
   copyWith(changes: Partial<CoachWorkoutFields>): CoachWorkout {
-    return new CoachWorkout(copiedFields(this, changes, ['groupId', 'notes', 'bodyHtml', 'programId']));
+    return new CoachWorkout(
+      copiedFields(this, changes, ['groupId', 'notes', 'bodyHtml', 'programId']),
+    );
   }
 
   equals(other: CoachWorkout): boolean {

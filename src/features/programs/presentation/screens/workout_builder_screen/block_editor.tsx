@@ -47,7 +47,7 @@ function typedCount(text: string): number | null {
   return text === '' ? null : Number.parseInt(text, 10);
 }
 
-export const _BlockEditor = memo(function _BlockEditor(props: {
+export const _BlockEditor = memo(function BlockEditor(props: {
   testID: string;
   draft: _BlockDraft;
   position: number;
@@ -64,7 +64,10 @@ export const _BlockEditor = memo(function _BlockEditor(props: {
   const { draft, onUpdate, onRemove, onMove, testID } = props;
   const uid = draft.uid;
 
-  const update = useCallback((change: _Change<_BlockDraft>) => onUpdate(uid, change), [uid, onUpdate]);
+  const update = useCallback(
+    (change: _Change<_BlockDraft>) => onUpdate(uid, change),
+    [uid, onUpdate],
+  );
   const change = useCallback(
     (changes: _BlockDraftChanges) => update((block) => block.copyWith(changes)),
     [update],
@@ -94,10 +97,7 @@ export const _BlockEditor = memo(function _BlockEditor(props: {
   const setRounds = useCallback((text: string) => change({ rounds: typedCount(text) }), [change]);
   const setDuration = useCallback((duration: string) => change({ duration }), [change]);
   const setNotes = useCallback((notes: string) => change({ notes }), [change]);
-  const setDisplayTitle = useCallback(
-    (displayTitle: string) => change({ displayTitle }),
-    [change],
-  );
+  const setDisplayTitle = useCallback((displayTitle: string) => change({ displayTitle }), [change]);
   const setText = useCallback(
     (bodyHtml: string) => change({ bodyHtml, bodyMode: 'text' }),
     [change],
@@ -108,7 +108,8 @@ export const _BlockEditor = memo(function _BlockEditor(props: {
     [update],
   );
   const addExercise = useCallback(
-    () => update((block) => block.copyWith({ exercises: [...block.exercises, new _ExerciseDraft()] })),
+    () =>
+      update((block) => block.copyWith({ exercises: [...block.exercises, new _ExerciseDraft()] })),
     [update],
   );
   const updateExercise = useCallback<_UpdateById<_ExerciseDraft>>(
@@ -257,7 +258,7 @@ export const _BlockEditor = memo(function _BlockEditor(props: {
 });
 
 /** The drop-down of the ten block types, in the order of the enumeration. */
-function _BlockTypePicker(props: {
+const _BlockTypePicker = function BlockTypePicker(props: {
   testID: string;
   type: CoachWorkoutBlockType;
   onChoose: (type: CoachWorkoutBlockType) => void;
@@ -284,7 +285,10 @@ function _BlockTypePicker(props: {
             <Text style={[styles.pickerLabel, { color: colors.textSecondary }]}>
               {l10n.workoutBlockType}
             </Text>
-            <Text testID={`${props.testID}.value`} style={[styles.pickerValue, { color: colors.textPrimary }]}>
+            <Text
+              testID={`${props.testID}.value`}
+              style={[styles.pickerValue, { color: colors.textPrimary }]}
+            >
               {label}
             </Text>
           </View>
@@ -307,10 +311,10 @@ function _BlockTypePicker(props: {
       ))}
     </Menu>
   );
-}
+};
 
 /** The block's title row: toggle, title and summary, move up, move down, delete. */
-export const _BlockHeader = memo(function _BlockHeader(props: {
+export const _BlockHeader = memo(function BlockHeader(props: {
   testID: string;
   title: string;
   summary: string;
@@ -392,7 +396,13 @@ export const _BlockHeader = memo(function _BlockHeader(props: {
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 14, padding: 10, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  titleArea: { flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  titleArea: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   title: { ...appFont('DM Sans', 800), fontSize: 15 },
   summary: { ...appFont('DM Sans', 400), fontSize: 12 },
   line: { flexDirection: 'row', gap: 8 },

@@ -41,7 +41,13 @@ export function _countRender(editor: string): void {
 }
 
 /** A full-width rounded box in `surface` with a thin `border` outline. */
-export function _Panel({ children, testID }: { children: ReactNode; testID?: string }) {
+export const _Panel = function Panel({
+  children,
+  testID,
+}: {
+  children: ReactNode;
+  testID?: string;
+}) {
   const colors = useColors();
   return (
     <View
@@ -51,10 +57,10 @@ export function _Panel({ children, testID }: { children: ReactNode; testID?: str
       {children}
     </View>
   );
-}
+};
 
 /** An accent icon and a title in "Outfit" 18/800 above a part of the builder. */
-export const _SectionTitle = memo(function _SectionTitle(props: { icon: _IconName; text: string }) {
+export const _SectionTitle = memo(function SectionTitle(props: { icon: _IconName; text: string }) {
   const colors = useColors();
   return (
     <View style={styles.sectionTitle}>
@@ -79,7 +85,7 @@ export interface _SegmentOption<T extends string> {
  * A two-segment single-choice selector: the selected segment on `accent` with
  * `background`-coloured text, the other on `unselectedBackground` with `textPrimary`.
  */
-export function _Segmented<T extends string>(props: {
+export const _Segmented = function Segmented<T extends string>(props: {
   testID: string;
   value: T;
   options: readonly _SegmentOption<T>[];
@@ -112,10 +118,10 @@ export function _Segmented<T extends string>(props: {
       })}
     </View>
   );
-}
+};
 
 /** An icon button with its tooltip as accessibility label; at least 44 by 44. */
-export function _IconButton(props: {
+export const _IconButton = function IconButton(props: {
   testID: string;
   icon: _IconName;
   label: string;
@@ -144,10 +150,10 @@ export function _IconButton(props: {
       />
     </Pressable>
   );
-}
+};
 
 /** An outlined button with a plus (or another) icon, as under every list of the builder. */
-export function _AddButton(props: {
+export const _AddButton = function AddButton(props: {
   testID: string;
   label: string;
   onPress: () => void;
@@ -170,10 +176,10 @@ export function _AddButton(props: {
       {props.label}
     </Button>
   );
-}
+};
 
 /** A text button with an icon (the "Use set list" and "More fields" line). */
-export function _TextButton(props: {
+export const _TextButton = function TextButton(props: {
   testID: string;
   label: string;
   icon: _IconName;
@@ -194,7 +200,7 @@ export function _TextButton(props: {
       {props.label}
     </Button>
   );
-}
+};
 
 export interface _FieldProps {
   testID: string;
@@ -227,7 +233,7 @@ const lineHeight = 20;
  * the parent's draft arrives (which it then ignores).
  */
 export const _Field = memo(
-  function _Field(props: _FieldProps) {
+  function Field(props: _FieldProps) {
     const colors = useColors();
     const [text, setText] = useState(props.initialValue);
     const { onChangeText, digitsOnly } = props;
@@ -281,7 +287,11 @@ export const _Field = memo(
           right={props.right}
         />
         {hasError ? (
-          <HelperText type="error" testID={`${props.testID}.error`} style={{ color: colors.danger }}>
+          <HelperText
+            type="error"
+            testID={`${props.testID}.error`}
+            style={{ color: colors.danger }}
+          >
             {props.error}
           </HelperText>
         ) : null}

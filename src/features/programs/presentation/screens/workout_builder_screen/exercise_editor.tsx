@@ -13,12 +13,7 @@ import {
   _TextButton,
   type _SegmentOption,
 } from './builder_elements';
-import {
-  _ExerciseDraft,
-  _ExerciseMode,
-  _SetDraft,
-  type _ExerciseDraftChanges,
-} from './drafts';
+import { _ExerciseDraft, _ExerciseMode, _SetDraft, type _ExerciseDraftChanges } from './drafts';
 import type { _Change, _UpdateById, _UpdateList } from './editor_updates';
 import { _SetListEditor } from './set_list_editor';
 import { _TextEditor } from './text_editor';
@@ -39,7 +34,7 @@ export function _compactFieldLayout(width: number): { fieldWidth: number; perLin
     : { fieldWidth: (width - 10) / 2, perLine: 2 };
 }
 
-export const _ExerciseEditor = memo(function _ExerciseEditor(props: {
+export const _ExerciseEditor = memo(function ExerciseEditor(props: {
   testID: string;
   draft: _ExerciseDraft;
   /** The block has set rows of its own: the exercise then carries its name only. */
@@ -223,7 +218,7 @@ export const _ExerciseEditor = memo(function _ExerciseEditor(props: {
 });
 
 /** Sets, reps, weight and rest: one line from 430 wide, two lines of two below. */
-export const _ExerciseCompactFields = memo(function _ExerciseCompactFields(props: {
+export const _ExerciseCompactFields = memo(function ExerciseCompactFields(props: {
   testID: string;
   setsCount: number | null;
   reps: string | null;
@@ -290,7 +285,7 @@ export const _ExerciseCompactFields = memo(function _ExerciseCompactFields(props
 });
 
 /** Duration and tempo side by side, then the exercise notes. */
-export const _ExerciseAdvancedFields = memo(function _ExerciseAdvancedFields(props: {
+export const _ExerciseAdvancedFields = memo(function ExerciseAdvancedFields(props: {
   testID: string;
   duration: string | null;
   tempo: string | null;

@@ -17,7 +17,7 @@ import {
   type _UpdateById,
 } from './editor_updates';
 
-export const _SectionEditor = memo(function _SectionEditor(props: {
+export const _SectionEditor = memo(function SectionEditor(props: {
   testID: string;
   position: number;
   draft: _SectionDraft;
@@ -115,7 +115,7 @@ export const _SectionEditor = memo(function _SectionEditor(props: {
 });
 
 /** The title row (toggle, title field, move and delete) and the summary line below it. */
-export const _SectionHeader = memo(function _SectionHeader(props: {
+export const _SectionHeader = memo(function SectionHeader(props: {
   testID: string;
   title: string;
   summary: string;

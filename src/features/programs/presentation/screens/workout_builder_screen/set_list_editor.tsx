@@ -7,16 +7,11 @@ import { useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
 import { _AddButton, _countRender, _Field, _IconButton } from './builder_elements';
 import { _SetDraft, type _SetDraftChanges } from './drafts';
-import {
-  _removeById,
-  _replaceById,
-  type _UpdateById,
-  type _UpdateList,
-} from './editor_updates';
+import { _removeById, _replaceById, type _UpdateById, type _UpdateList } from './editor_updates';
 import { isBlank } from '../../../../../core/json/json_reader';
 
 /** Rows, each with its own editor keyed by the row's id, and "Add set" below them. */
-export const _SetListEditor = memo(function _SetListEditor(props: {
+export const _SetListEditor = memo(function SetListEditor(props: {
   testID: string;
   sets: readonly _SetDraft[];
   onUpdate: _UpdateList<_SetDraft>;
@@ -52,7 +47,7 @@ export const _SetListEditor = memo(function _SetListEditor(props: {
 });
 
 /** "Weight" and "Reps" above the two main fields of the rows. */
-export const _SetHeader = memo(function _SetHeader() {
+export const _SetHeader = memo(function SetHeader() {
   _countRender('SetHeader');
   const l10n = useL10n();
   return (
@@ -65,17 +60,17 @@ export const _SetHeader = memo(function _SetHeader() {
   );
 });
 
-function _SetColumnLabel({ text }: { text: string }) {
+const _SetColumnLabel = function SetColumnLabel({ text }: { text: string }) {
   const colors = useColors();
   return (
     <Text numberOfLines={1} style={[styles.columnLabel, { color: colors.textSecondary }]}>
       {text}
     </Text>
   );
-}
+};
 
 /** One row: number, weight, reps, details and remove; rest, duration and notes when open. */
-export const _SetRowEditor = memo(function _SetRowEditor(props: {
+export const _SetRowEditor = memo(function SetRowEditor(props: {
   testID: string;
   position: number;
   draft: _SetDraft;

@@ -43,7 +43,10 @@ export function _insert(text: string, selection: _Selection | null, insert: stri
   const valid = validSelection(selection, text);
   const at = valid === null ? text.length : valid.start;
   const caret = at + insert.length;
-  return { text: text.slice(0, at) + insert + text.slice(at), selection: { start: caret, end: caret } };
+  return {
+    text: text.slice(0, at) + insert + text.slice(at),
+    selection: { start: caret, end: caret },
+  };
 }
 
 /** Puts `before` and `after` around the selection and keeps the same text selected. */
@@ -86,7 +89,15 @@ export function _prefixSelection(
  * whole-workout text). The editor starts from `text` and writes every change back into it.
  */
 export class _TextController {
-  constructor(public text: string = '') {}
+  constructor(private current: string = '') {}
+
+  get text(): string {
+    return this.current;
+  }
+
+  set(text: string): void {
+    this.current = text;
+  }
 }
 
 export interface _TextEditorProps {
@@ -150,7 +161,7 @@ const lineHeight = 20;
 
 /** A multi-line field with the bold, italic, bulleted-list and numbered-list buttons. */
 export const _TextEditor = memo(
-  function _TextEditor(props: _TextEditorProps) {
+  function TextEditor(props: _TextEditorProps) {
     _countRender('TextEditor');
     const colors = useColors();
     const labels = _formatLabels(useL10n().localeName);
@@ -166,7 +177,7 @@ export const _TextEditor = memo(
     const publish = useCallback(
       (next: string) => {
         textRef.current = next;
-        if (controller !== undefined) controller.text = next;
+        controller?.set(next);
         setText(next);
         onChanged?.(next);
       },
@@ -239,7 +250,11 @@ export const _TextEditor = memo(
           cursorColor={colors.accent}
         />
         {hasError ? (
-          <HelperText type="error" testID={`${props.testID}.error`} style={{ color: colors.danger }}>
+          <HelperText
+            type="error"
+            testID={`${props.testID}.error`}
+            style={{ color: colors.danger }}
+          >
             {props.error}
           </HelperText>
         ) : null}
@@ -261,7 +276,7 @@ export const _TextEditor = memo(
  * A square tonal icon button: 40 by 40 drawn, inside a 44 by 44 touch area. It has no tooltip
  * of its own; its accessibility label names the mark it writes.
  */
-function _FormatButton(props: {
+const _FormatButton = function FormatButton(props: {
   testID: string;
   icon: _IconName;
   label: string;
@@ -281,7 +296,7 @@ function _FormatButton(props: {
       </View>
     </Pressable>
   );
-}
+};
 
 const styles = StyleSheet.create({
   editor: { gap: 8 },

@@ -51,7 +51,7 @@ export function _videoUri(text: string | null | undefined): string | null {
  * `_openExerciseVideo` of the calling screen: checks the address, hands it to the platform's
  * URL launcher and reports a refusal in a message bar.
  */
-export function _useOpenExerciseVideo(): (url: string | null) => Promise<void> {
+export function useOpenExerciseVideo(): (url: string | null) => Promise<void> {
   const l10n = useL10n();
   const bars = useMessageBars();
   const store = useStore();
@@ -70,7 +70,7 @@ export function _useOpenExerciseVideo(): (url: string | null) => Promise<void> {
 }
 
 /** The video panel (or the "Attach video" button while it is closed and no link is set). */
-export const _ExerciseVideoAttachment = memo(function _ExerciseVideoAttachment(props: {
+export const _ExerciseVideoAttachment = memo(function ExerciseVideoAttachment(props: {
   testID: string;
   videoUrl: string | null;
   /** Whether the panel is open; kept by the exercise editor. */
@@ -81,7 +81,7 @@ export const _ExerciseVideoAttachment = memo(function _ExerciseVideoAttachment(p
   _countRender('ExerciseVideoAttachment');
   const l10n = useL10n();
   const colors = useColors();
-  const openVideo = _useOpenExerciseVideo();
+  const openVideo = useOpenExerciseVideo();
   const { testID, videoUrl, onPanelOpenChanged, onVideoUrlChanged } = props;
   const hasVideo = !isBlank(videoUrl);
   const open = useCallback(() => void openVideo(videoUrl), [openVideo, videoUrl]);
