@@ -2,7 +2,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { isBlank } from '../../../../../core/json/json_reader';
 import { useL10n } from '../../../../../core/l10n';
@@ -257,7 +256,10 @@ export const _BlockEditor = memo(function BlockEditor(props: {
   );
 });
 
-/** The drop-down of the ten block types, in the order of the enumeration. */
+/**
+ * The drop-down of the ten block types, in the order of the enumeration: the field shows the
+ * block's type; pressing it opens the list below it, and a choice closes it.
+ */
 const _BlockTypePicker = function BlockTypePicker(props: {
   testID: string;
   type: CoachWorkoutBlockType;
@@ -268,48 +270,61 @@ const _BlockTypePicker = function BlockTypePicker(props: {
   const [open, setOpen] = useState(false);
   const label = _blockTypeLabel(props.type, l10n);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={{ backgroundColor: colors.surface }}
-      anchor={
-        <Pressable
-          testID={`${props.testID}.field`}
-          accessibilityRole="button"
-          accessibilityLabel={`${l10n.workoutBlockType}: ${label}`}
-          onPress={() => setOpen(true)}
-          style={[styles.picker, { borderColor: colors.border, backgroundColor: colors.surface }]}
-        >
-          <View style={styles.grow}>
-            <Text style={[styles.pickerLabel, { color: colors.textSecondary }]}>
-              {l10n.workoutBlockType}
-            </Text>
-            <Text
-              testID={`${props.testID}.value`}
-              style={[styles.pickerValue, { color: colors.textPrimary }]}
-            >
-              {label}
-            </Text>
-          </View>
-          <MaterialIcons name="arrow-drop-down" size={24} color={colors.textPrimary} />
-        </Pressable>
-      }
-    >
-      {CoachWorkoutBlockType.values.map((type) => (
-        <Menu.Item
-          key={type.wire}
-          testID={`${props.testID}.option.${type.wire}`}
-          title={_blockTypeLabel(type, l10n)}
-          titleStyle={{ color: colors.textPrimary }}
-          style={styles.menuItem}
-          onPress={() => {
-            setOpen(false);
-            props.onChoose(type);
-          }}
+    <View>
+      <Pressable
+        testID={`${props.testID}.field`}
+        accessibilityRole="combobox"
+        accessibilityLabel={l10n.workoutBlockType}
+        accessibilityValue={{ text: label }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((shown) => !shown)}
+        style={[styles.picker, { borderColor: colors.border, backgroundColor: colors.surface }]}
+      >
+        <View style={styles.grow}>
+          <Text style={[styles.pickerLabel, { color: colors.textSecondary }]}>
+            {l10n.workoutBlockType}
+          </Text>
+          <Text
+            testID={`${props.testID}.value`}
+            style={[styles.pickerValue, { color: colors.textPrimary }]}
+          >
+            {label}
+          </Text>
+        </View>
+        <MaterialIcons
+          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={24}
+          color={colors.textPrimary}
         />
-      ))}
-    </Menu>
+      </Pressable>
+      {open ? (
+        <View
+          accessibilityRole="menu"
+          style={[styles.options, { borderColor: colors.border, backgroundColor: colors.surface }]}
+        >
+          {CoachWorkoutBlockType.values.map((type) => {
+            const selected = type === props.type;
+            return (
+              <Pressable
+                key={type.wire}
+                testID={`${props.testID}.option.${type.wire}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  setOpen(false);
+                  props.onChoose(type);
+                }}
+                style={[styles.option, selected ? { backgroundColor: colors.accentSoft } : null]}
+              >
+                <Text style={[styles.optionText, { color: colors.textPrimary }]}>
+                  {_blockTypeLabel(type, l10n)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
   );
 };
 
@@ -417,5 +432,7 @@ const styles = StyleSheet.create({
   },
   pickerLabel: { ...appFont('DM Sans', 400), fontSize: 12 },
   pickerValue: { ...appFont('DM Sans', 500), fontSize: 16 },
-  menuItem: { minHeight: 44 },
+  options: { borderWidth: 1, borderRadius: 10, marginTop: 4, overflow: 'hidden' },
+  option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  optionText: { ...appFont('DM Sans', 500), fontSize: 15 },
 });
