@@ -52,11 +52,17 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
   // The editor's own flags; a new draft can only open them, never close them.
   const [showAdvanced, setShowAdvanced] = useState(draft.hasAdvancedFields);
   const [showVideo, setShowVideo] = useState(draft.hasVideo);
-  const [previous, setPrevious] = useState(draft);
-  if (previous !== draft) {
-    if (draft.hasAdvancedFields && !previous.hasAdvancedFields) setShowAdvanced(true);
-    if (draft.hasVideo && !previous.hasVideo) setShowVideo(true);
-    setPrevious(draft);
+  // Whether the previous draft had advanced fields and a video: a draft that gains them opens
+  // the flag. Only such a change touches state, so an ordinary keystroke renders once.
+  const [hadAdvanced, setHadAdvanced] = useState(draft.hasAdvancedFields);
+  const [hadVideo, setHadVideo] = useState(draft.hasVideo);
+  if (draft.hasAdvancedFields !== hadAdvanced) {
+    setHadAdvanced(draft.hasAdvancedFields);
+    if (draft.hasAdvancedFields) setShowAdvanced(true);
+  }
+  if (draft.hasVideo !== hadVideo) {
+    setHadVideo(draft.hasVideo);
+    if (draft.hasVideo) setShowVideo(true);
   }
 
   const update = useCallback(
