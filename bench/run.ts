@@ -1,5 +1,6 @@
 // Benchmarks: each prints its figures; nothing here asserts a time.
 import { runDatabaseBench } from './database_bench';
+import { runEditorBench } from './editor_bench';
 import { runMarkupBench } from './markup_bench';
 
 async function main(): Promise<void> {
@@ -7,6 +8,8 @@ async function main(): Promise<void> {
   await runDatabaseBench();
   console.log('\n# Markup');
   await runMarkupBench();
+  console.log('\n# Workout builder');
+  await runEditorBench();
 }
 
 main().catch((error: unknown) => {

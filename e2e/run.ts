@@ -13,6 +13,7 @@ import { serveStatic, type StaticServer } from '../dev-backend/stack/static_serv
 import { registeredJourneys, runJourney, type JourneyResult, type Stack } from './harness';
 import './journeys/auth.journey';
 import './journeys/settings.journey';
+import './journeys/workout_builder.journey';
 
 const settings: Record<string, string | undefined> = process.env;
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
