@@ -255,7 +255,7 @@ journey(
     await page.getByTestId(`${video}.play.button`).click();
     const popup = await opened;
     const address = popup.url();
-    assert(address.startsWith('https://127.0.0.1:9/clip'), `opened ${address}`);
+    assert(address === 'https://clips.korvane.test/squat', `opened ${address}`);
     await popup.close();
     await page.getByTestId(`${video}.url`).fill('ftp://files.test/clip.mp4');
     await page.getByTestId(`${video}.play.button`).click();

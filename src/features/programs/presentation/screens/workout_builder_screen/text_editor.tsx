@@ -3,10 +3,11 @@
  * markup (bold, italic, bulleted and numbered lines) around or in front of the selection.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ComponentProps } from 'react';
 import {
   Pressable,
   StyleSheet,
+  TextInput as NativeTextInputField,
   View,
   type NativeSyntheticEvent,
   type TextInput as NativeTextInput,
@@ -82,6 +83,23 @@ export function _prefixSelection(
     text: text.slice(0, valid.start) + result + text.slice(valid.end),
     selection: { start: valid.start, end: valid.start + result.length },
   };
+}
+
+type _InputRenderProps = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0];
+
+/**
+ * The selection a field's host element holds, where it keeps one (the browser's text area
+ * does, even after a button took the focus); null on platforms whose element reports it only
+ * through selection events.
+ */
+function hostSelection(host: unknown): _Selection | null {
+  if (host === null || typeof host !== 'object') return null;
+  const { selectionStart, selectionEnd } = host as {
+    selectionStart?: unknown;
+    selectionEnd?: unknown;
+  };
+  if (typeof selectionStart !== 'number' || typeof selectionEnd !== 'number') return null;
+  return { start: selectionStart, end: selectionEnd };
 }
 
 /**
@@ -173,6 +191,24 @@ export const _TextEditor = memo(
     const [forcedSelection, setForcedSelection] = useState<_Selection | undefined>(undefined);
     const textRef = useRef(text);
     const input = useRef<NativeTextInput>(null);
+    // The field's own element, and whether it ever had the focus (before that, no selection).
+    const host = useRef<NativeTextInput | null>(null);
+    const hadFocus = useRef(false);
+    const focused = useCallback(() => {
+      hadFocus.current = true;
+    }, []);
+    const renderInput = useCallback(
+      ({ ref, ...inputProps }: _InputRenderProps) => (
+        <NativeTextInputField
+          {...inputProps}
+          ref={(node) => {
+            host.current = node;
+            ref(node);
+          }}
+        />
+      ),
+      [],
+    );
 
     const publish = useCallback(
       (next: string) => {
@@ -198,7 +234,10 @@ export const _TextEditor = memo(
     );
     const format = useCallback(
       (apply: (text: string, selection: _Selection | null) => _Edited) => {
-        const edited = apply(textRef.current, selection.current);
+        const current = hadFocus.current
+          ? (hostSelection(host.current) ?? selection.current)
+          : selection.current;
+        const edited = apply(textRef.current, current);
         selection.current = edited.selection;
         publish(edited.text);
         setForcedSelection(edited.selection);
@@ -232,6 +271,8 @@ export const _TextEditor = memo(
           selection={forcedSelection}
           onChangeText={typed}
           onSelectionChange={selectionChanged}
+          onFocus={focused}
+          render={renderInput}
           multiline
           numberOfLines={props.minLines}
           textAlignVertical="top"
