@@ -10,14 +10,20 @@ interface DemoProgram {
   workouts: { workout_group_id: string; title: string }[];
 }
 
-/** Gives the coach the demo data and returns a program of a client that holds workouts. */
-async function demoProgram(ctx: JourneyContext, coach: Account): Promise<DemoProgram> {
+/** Gives the coach the demo data and returns the client programs that hold workouts. */
+async function demoPrograms(ctx: JourneyContext, coach: Account): Promise<DemoProgram[]> {
   await ctx.api(coach, 'POST', '/dev/demo-data');
   const answer = await ctx.api(coach, 'GET', '/api/programs?template=false');
-  const programs = (answer.body as { programs: DemoProgram[] }).programs;
-  const program = programs.find((p) => p.student_user_id !== null && p.workouts.length > 0);
-  assert(program !== undefined, 'the demo data has no client program with workouts');
-  return program;
+  const programs = (answer.body as { programs: DemoProgram[] }).programs.filter(
+    (p) => p.student_user_id !== null && p.workouts.length > 0,
+  );
+  assert(programs.length > 0, 'the demo data has no client program with workouts');
+  return programs;
+}
+
+/** Gives the coach the demo data and returns a program of a client that holds workouts. */
+async function demoProgram(ctx: JourneyContext, coach: Account): Promise<DemoProgram> {
+  return (await demoPrograms(ctx, coach))[0];
 }
 
 async function workout(ctx: JourneyContext, coach: Account, groupId: string) {
@@ -111,22 +117,28 @@ journey(
   async (ctx) => {
     const { page } = ctx;
     const coach = await ctx.newCoach();
-    const program = await demoProgram(ctx, coach);
     // The demo workout whose sections use the most block types.
-    let best: { groupId: string; types: number } | null = null;
-    for (const w of program.workouts) {
-      const stored = await workout(ctx, coach, w.workout_group_id);
-      const types = new Set(stored.sections.flatMap((s) => s.blocks.map((bl) => bl.type))).size;
-      if (best === null || types > best.types) best = { groupId: w.workout_group_id, types };
+    let best: { program: DemoProgram; groupId: string; types: number } | null = null;
+    for (const candidate of await demoPrograms(ctx, coach)) {
+      for (const w of candidate.workouts) {
+        const stored = await workout(ctx, coach, w.workout_group_id);
+        const types = new Set(stored.sections.flatMap((s) => s.blocks.map((bl) => bl.type))).size;
+        if (best === null || types > best.types) {
+          best = { program: candidate, groupId: w.workout_group_id, types };
+        }
+      }
     }
     assert(best !== null && best.types >= 5, 'no demo workout with many block types');
     await signInToDashboard(page, ctx.stack, coach);
+    const { program } = best;
     const location = `/clients/${program.student_user_id}/workouts/${best.groupId}/edit?programId=${program.id}`;
     await openBuilder(page, ctx, location);
     await page.getByTestId(b('name')).fill('Every block, changed');
     await page.getByTestId(b('save.button')).click();
     await page.getByText('Workout saved').first().waitFor();
-    await page.reload();
+    // The builder returns to the page below it; loading the workout's address again reloads it.
+    await page.getByTestId(b('screen')).waitFor({ state: 'detached' });
+    await openBuilder(page, ctx, location);
     await page.getByTestId(b('name')).waitFor();
     const shown = await page.getByTestId(b('name')).inputValue();
     assert(shown === 'Every block, changed', `after the reload the name is "${shown}"`);
@@ -250,12 +262,23 @@ journey(
     );
     const video = b('section.0.block.0.exercise.0.video');
     await page.getByTestId(`${video}.attach.button`).click();
-    await page.getByTestId(`${video}.url`).fill('127.0.0.1:9/clip');
+    // The opened address is answered here; nothing leaves the machine.
+    const asked: string[] = [];
+    context.on('request', (request) => asked.push(request.url()));
+    await context.route('https://clips.korvane.test/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'clip' }),
+    );
+    await page.getByTestId(`${video}.url`).fill('clips.korvane.test/squat');
     const opened = context.waitForEvent('page', { timeout: 15_000 });
     await page.getByTestId(`${video}.play.button`).click();
     const popup = await opened;
-    const address = popup.url();
-    assert(address === 'https://clips.korvane.test/squat', `opened ${address}`);
+    await popup.waitForLoadState().catch(() => {});
+    const wanted = 'https://clips.korvane.test/squat';
+    const seen = asked.filter((u) => u.includes('korvane.test'));
+    assert(
+      seen.includes(wanted) || popup.url() === wanted,
+      `opened ${popup.url()} (asked for ${seen.join(', ')})`,
+    );
     await popup.close();
     await page.getByTestId(`${video}.url`).fill('ftp://files.test/clip.mp4');
     await page.getByTestId(`${video}.play.button`).click();
