@@ -59,18 +59,16 @@ it('measures one keystroke', async () => {
       </Profiler>
     </BuilderTestRoot>,
   );
-  const fieldOf = (id: string) => `${id}.workout_builder.section.0.block.0.exercise.5.compact.reps`;
-  // Both screens use the same test ids; the large one is the first in the tree.
-  const field = (which: 'large' | 'small') =>
-    screen.getAllByTestId('workout_builder.section.0.block.0.exercise.5.compact.reps')[
-      which === 'large' ? 0 : 1
-    ];
-  const started = Date.now();
-  while (screen.queryAllByTestId('workout_builder.name').length < 2) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    if (Date.now() - started > 300_000) throw new Error('The workouts did not load');
+  // Waits for both answers, then for the screens to draw them; the tree is searched once.
+  await h.server.waitForRequests(2);
+  let fields: ReturnType<typeof screen.getAllByTestId> = [];
+  for (let tries = 0; fields.length < 2; tries++) {
+    if (tries > 200) throw new Error('The workouts did not load');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    fields = screen.queryAllByTestId('workout_builder.section.0.block.0.exercise.5.compact.reps');
   }
-  void fieldOf;
+  // Both screens use the same test ids; the large one is the first in the tree.
+  const field = (which: 'large' | 'small') => fields[which === 'large' ? 0 : 1];
 
   const counts: Record<string, number> = {};
   const best: Record<string, number> = { large: Infinity, small: Infinity };
