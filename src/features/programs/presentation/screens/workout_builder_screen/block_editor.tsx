@@ -19,6 +19,7 @@ import {
   _countRender,
   _Field,
   _IconButton,
+  _ReorderButtons,
   _Segmented,
   type _SegmentOption,
 } from './builder_elements';
@@ -379,31 +380,18 @@ export const _BlockHeader = memo(function BlockHeader(props: {
           </Text>
         )}
       </Pressable>
-      <_IconButton
-        testID={`${testID}.move_up.button`}
-        icon="arrow-upward"
-        label={l10n.workoutMoveBlockUp}
-        color={colors.textPrimary}
-        disabled={!props.canMoveUp}
-        onPress={props.onMoveUp}
+      <_ReorderButtons
+        testID={testID}
+        moveUpLabel={l10n.workoutMoveBlockUp}
+        moveDownLabel={l10n.workoutMoveBlockDown}
+        removeLabel={l10n.commonDelete}
+        canMoveUp={props.canMoveUp}
+        canMoveDown={props.canMoveDown}
+        canRemove={props.canRemove}
+        onMoveUp={props.onMoveUp}
+        onMoveDown={props.onMoveDown}
+        onRemove={props.onRemove}
       />
-      <_IconButton
-        testID={`${testID}.move_down.button`}
-        icon="arrow-downward"
-        label={l10n.workoutMoveBlockDown}
-        color={colors.textPrimary}
-        disabled={!props.canMoveDown}
-        onPress={props.onMoveDown}
-      />
-      {props.canRemove ? (
-        <_IconButton
-          testID={`${testID}.remove.button`}
-          icon="delete"
-          label={l10n.commonDelete}
-          color={colors.orange}
-          onPress={props.onRemove}
-        />
-      ) : null}
     </View>
   );
 });

@@ -152,6 +152,51 @@ export const _IconButton = function IconButton(props: {
   );
 };
 
+/** Move up, move down and (where allowed) remove: the end of a section's or block's header. */
+export const _ReorderButtons = function ReorderButtons(props: {
+  testID: string;
+  moveUpLabel: string;
+  moveDownLabel: string;
+  removeLabel: string;
+  canMoveUp: boolean;
+  canMoveDown: boolean;
+  canRemove: boolean;
+  onMoveUp: () => void;
+  onMoveDown: () => void;
+  onRemove: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <>
+      <_IconButton
+        testID={`${props.testID}.move_up.button`}
+        icon="arrow-upward"
+        label={props.moveUpLabel}
+        color={colors.textPrimary}
+        disabled={!props.canMoveUp}
+        onPress={props.onMoveUp}
+      />
+      <_IconButton
+        testID={`${props.testID}.move_down.button`}
+        icon="arrow-downward"
+        label={props.moveDownLabel}
+        color={colors.textPrimary}
+        disabled={!props.canMoveDown}
+        onPress={props.onMoveDown}
+      />
+      {props.canRemove ? (
+        <_IconButton
+          testID={`${props.testID}.remove.button`}
+          icon="delete"
+          label={props.removeLabel}
+          color={colors.orange}
+          onPress={props.onRemove}
+        />
+      ) : null}
+    </>
+  );
+};
+
 /** An outlined button with a plus (or another) icon, as under every list of the builder. */
 export const _AddButton = function AddButton(props: {
   testID: string;

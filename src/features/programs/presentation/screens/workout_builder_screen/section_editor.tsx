@@ -7,7 +7,14 @@ import { useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
 import { _BlockEditor } from './block_editor';
 import { _sectionHeaderSummary } from './block_labels';
-import { _AddButton, _countRender, _Field, _IconButton, _Panel } from './builder_elements';
+import {
+  _AddButton,
+  _countRender,
+  _Field,
+  _IconButton,
+  _Panel,
+  _ReorderButtons,
+} from './builder_elements';
 import { _BlockDraft, _SectionDraft } from './drafts';
 import {
   _moveById,
@@ -150,31 +157,18 @@ export const _SectionHeader = memo(function SectionHeader(props: {
           onChangeText={props.onTitleChanged}
           style={styles.grow}
         />
-        <_IconButton
-          testID={`${testID}.move_up.button`}
-          icon="arrow-upward"
-          label={l10n.workoutMoveSectionUp}
-          color={colors.textPrimary}
-          disabled={!props.canMoveUp}
-          onPress={props.onMoveUp}
+        <_ReorderButtons
+          testID={testID}
+          moveUpLabel={l10n.workoutMoveSectionUp}
+          moveDownLabel={l10n.workoutMoveSectionDown}
+          removeLabel={l10n.commonDelete}
+          canMoveUp={props.canMoveUp}
+          canMoveDown={props.canMoveDown}
+          canRemove={props.canRemove}
+          onMoveUp={props.onMoveUp}
+          onMoveDown={props.onMoveDown}
+          onRemove={props.onRemove}
         />
-        <_IconButton
-          testID={`${testID}.move_down.button`}
-          icon="arrow-downward"
-          label={l10n.workoutMoveSectionDown}
-          color={colors.textPrimary}
-          disabled={!props.canMoveDown}
-          onPress={props.onMoveDown}
-        />
-        {props.canRemove ? (
-          <_IconButton
-            testID={`${testID}.remove.button`}
-            icon="delete"
-            label={l10n.commonDelete}
-            color={colors.orange}
-            onPress={props.onRemove}
-          />
-        ) : null}
       </View>
       <Text
         testID={`${testID}.summary`}
