@@ -82,7 +82,7 @@ journey('no dead ends: pages opened by their address lead back into the app', as
   await signInToDashboard(page, stack, coach);
   for (const [location, back] of [
     ['/profile', 'profile.back.button'],
-    ['/video-call', 'video_call.screen.back.button'],
+    ['/video-call', 'video_call.back.button'],
   ]) {
     await open(page, stack, location);
     await page.getByTestId(back).click();

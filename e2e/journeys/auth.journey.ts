@@ -1,4 +1,5 @@
 import { journey, uniqueEmail } from '../harness';
+import { answers } from '../../src/test_support/scripted_answers_client';
 import { assert, expectLocation, open, openAccountMenu, signIn, signInToDashboard } from '../steps';
 
 journey('sign up and land on the dashboard', async ({ page, stack, api }) => {
@@ -97,3 +98,24 @@ journey('/video-call while signed out lands on /sign-in', async ({ page, stack }
   await page.getByTestId('auth.sign_in.screen').waitFor();
   await expectLocation(page, '/sign-in');
 });
+
+journey(
+  'a coach the backend refuses at start-up is signed out, also for the next offline start',
+  async ({ page, stack, newCoach }) => {
+    const coach = await newCoach();
+    await signInToDashboard(page, stack, coach);
+    await stack.script({
+      path: '/api/auth/**',
+      answer: answers.error(401, 'UNAUTHORIZED', 'This account is not registered as a trainer'),
+    });
+    await page.reload();
+    await page.getByTestId('auth.sign_in.screen').waitFor({ timeout: 30_000 });
+    await expectLocation(page, '/sign-in');
+    // The next start meets no backend: the cached profile does not open the main area.
+    await stack.clearScripts();
+    await stack.stopBackend();
+    await page.reload();
+    await page.getByTestId('auth.sign_in.screen').waitFor({ timeout: 30_000 });
+    await expectLocation(page, '/sign-in');
+  },
+);
