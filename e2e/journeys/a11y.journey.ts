@@ -130,6 +130,14 @@ export const auditedScreens: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'clients, invitation dialog',
+    signedIn: true,
+    ready: 'clients.invite_dialog',
+    show: async ({ page }) => {
+      await page.getByTestId('clients.invite.button').click();
+    },
+  },
+  {
     name: 'client programs',
     signedIn: true,
     ready: 'client_programs.screen',

@@ -289,6 +289,6 @@ describe('the finance page', () => {
       'EUR EUR 1',
     );
     expect(style('finance.currency_card.0').height).toBe(112);
-    expect(screen.getByTestId('account_menu.button').props.accessibilityLabel).toBe('Profile');
+    expect(screen.getByTestId('account_menu.button').props.accessibilityLabel).toBe('CO, Profile');
   });
 });

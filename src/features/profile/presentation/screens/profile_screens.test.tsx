@@ -67,6 +67,8 @@ describe('the profile page', () => {
     await waitFor(() => expect(r.getPathname()).toBe('/dashboard'), { timeout: 15_000 });
     await waitFor(() => expect(h.auth().value.kind).toBe('authenticated'));
     expect((await screen.findByTestId('account_menu.initials')).props.children).toBe('FL');
+    // A screen reader names the button by what it shows, then where it leads.
+    expect(screen.getByRole('button', { name: 'FL, Profile' })).toBeTruthy();
     act(() => router.push('/profile'));
     await screen.findByTestId('profile.name');
     expect(text('profile.name')).toBe('');
