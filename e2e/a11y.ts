@@ -49,6 +49,8 @@ export interface AuditedScreen {
   show(visit: ScreenVisit): Promise<void>;
   /** The test id of the element that must be fully faded in before the audit reads the page. */
   ready: string;
+  /** The screen keeps its own colours whatever the theme (the splash, the video call). */
+  ownColors?: boolean;
 }
 
 interface AxeFinding {
@@ -76,12 +78,17 @@ export interface ScreenReport {
 async function faded(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ state: 'visible' });
   await page.waitForFunction((id) => {
-    const start = document.querySelector(`[data-testid="${id}"]`);
-    if (start === null) return false;
-    for (let el: Element | null = start; el !== null; el = el.parentElement) {
-      if (getComputedStyle(el).opacity !== '1') return false;
-    }
-    return true;
+    // Pages below the top one keep their elements, so the same id can stand more than once.
+    const shown = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter(
+      (el) => el.getBoundingClientRect().width > 0,
+    );
+    if (shown.length === 0) return false;
+    return shown.every((start) => {
+      for (let el: Element | null = start; el !== null; el = el.parentElement) {
+        if (getComputedStyle(el).opacity !== '1') return false;
+      }
+      return true;
+    });
   }, testId);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
@@ -180,12 +187,12 @@ export async function auditPage(
   page: Page,
   screen: string,
   ready: string,
-  theme: AuditedTheme,
+  theme: AuditedTheme | null,
 ): Promise<ScreenReport> {
   // The journeys' compiler names inner functions through a helper the page does not have.
   await page.evaluate('globalThis.__name ??= (f) => f');
   await faded(page, ready);
-  await inTheme(page, ready, screen === 'splash' ? 'dark' : theme);
+  if (theme !== null) await inTheme(page, ready, theme);
   return {
     screen,
     violations: await axeFindings(page),
@@ -242,7 +249,9 @@ export async function auditScreens(
     if (screen.signedIn && coach === null) coach = await signIn(page);
     try {
       await screen.show({ page, ctx, coach });
-      reports.push(await auditPage(page, screen.name, screen.ready, theme));
+      reports.push(
+        await auditPage(page, screen.name, screen.ready, screen.ownColors === true ? null : theme),
+      );
     } catch (e) {
       // One screen that cannot be reached does not hide the findings of the others.
       unreachable.push(`${screen.name}: not reached (${String(e).split('\n')[0]})`);

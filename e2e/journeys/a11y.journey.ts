@@ -91,6 +91,7 @@ export const auditedScreens: readonly AuditedScreen[] = [
     name: 'splash',
     signedIn: true,
     ready: 'splash.screen',
+    ownColors: true,
     show: async ({ page, ctx }) => {
       heldBackend = holdBackend(page, ctx.stack.apiUrl);
       await page.reload();
@@ -229,6 +230,7 @@ export const auditedScreens: readonly AuditedScreen[] = [
     name: 'video call',
     signedIn: true,
     ready: 'video_call.screen',
+    ownColors: true,
     show: ({ page, ctx }) => open(page, ctx.stack, '/video-call'),
   },
   {

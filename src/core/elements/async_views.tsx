@@ -9,9 +9,10 @@ import { appFont } from '../theme/app_fonts';
 /** A data screen while its first load runs: a centred spinner in the accent colour. */
 export function LoadingView({ testID }: { testID: string }) {
   const colors = useColors();
+  const l10n = useL10n();
   return (
     <View testID={testID} style={styles.centre}>
-      <ActivityIndicator color={colors.accent} size="large" />
+      <ActivityIndicator color={colors.accent} size="large" aria-label={l10n.commonLoading} />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { PillBadge } from '../../../../core/elements/pill_badge';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { clientProgramsLocation } from '../../../../core/router/routes';
-import { useColors, type AppColors } from '../../../../core/theme';
+import { onAccent, useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import {
   CoachClientStatus,
@@ -227,7 +227,7 @@ function InviteCta({ onPress }: { onPress: () => void }) {
       )}
       onPress={onPress}
       buttonColor={colors.accent}
-      textColor={colors.background}
+      textColor={onAccent(colors)}
       style={styles.cta}
       contentStyle={styles.ctaContent}
       labelStyle={styles.ctaLabel}
@@ -539,7 +539,7 @@ function InviteDialog({
             disabled={sending}
             onPress={() => void send()}
             buttonColor={colors.accent}
-            textColor={colors.background}
+            textColor={onAccent(colors)}
             contentStyle={styles.minTarget}
             style={styles.sendButton}
           >

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { useL10n } from '../../../../core/l10n';
-import { appFont, useColors } from '../../../../core/theme';
+import { appFont, onAccent, useColors } from '../../../../core/theme';
 import {
   FinancePeriod,
   type ClientIncomeRow,
@@ -148,7 +148,7 @@ function PeriodButton(props: { period: FinancePeriod; selected: boolean; onPress
     <Pressable
       testID={`finance.period.${label}.button`}
       accessibilityRole="radio"
-      aria-selected={props.selected}
+      accessibilityState={{ selected: props.selected }}
       aria-checked={props.selected}
       accessibilityLabel={label}
       onPress={props.onPress}
@@ -161,7 +161,7 @@ function PeriodButton(props: { period: FinancePeriod; selected: boolean; onPress
         style={[
           appFont('DM Sans', 600),
           styles.periodLabel,
-          { color: props.selected ? colors.background : colors.textSecondary },
+          { color: props.selected ? onAccent(colors) : colors.textSecondary },
         ]}
       >
         {label}
@@ -233,7 +233,9 @@ function CurrencyCard(props: {
     <Pressable
       testID={id}
       accessibilityRole="button"
-      aria-selected={props.selected}
+      // A selected card is a pressed toggle in the browser (a button has no selected state).
+      accessibilityState={{ selected: props.selected }}
+      aria-pressed={props.selected}
       accessibilityLabel={`${props.currency} ${amount}`}
       onPress={props.onPress}
       style={[

@@ -243,10 +243,12 @@ function InviteItem(props: { testID: string; invitation: ClientInvitation }) {
 /** `_SectionLoading`: a small spinner in the middle of the section. */
 function SectionLoading() {
   const colors = useColors();
+  const l10n = useL10n();
   return (
     <View style={styles.sectionLoading}>
       <ActivityIndicator
         testID="dashboard.section.loading"
+        aria-label={l10n.commonLoading}
         color={colors.accent}
         size={20}
         style={styles.smallSpinner}

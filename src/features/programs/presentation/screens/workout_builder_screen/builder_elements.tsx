@@ -24,7 +24,7 @@ import {
 } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { useColors } from '../../../../../core/theme';
+import { onAccent, useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
 
 export type _IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -97,7 +97,7 @@ export const _Segmented = function Segmented<T extends string>(props: {
     <View accessibilityRole="radiogroup" style={[styles.segments, { borderColor: colors.border }]}>
       {props.options.map((option) => {
         const selected = option.value === props.value;
-        const fg = selected ? colors.background : colors.textPrimary;
+        const fg = selected ? onAccent(colors) : colors.textPrimary;
         return (
           <Pressable
             key={option.value}
@@ -105,6 +105,8 @@ export const _Segmented = function Segmented<T extends string>(props: {
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ selected, checked: selected }}
+            // The browser knows only the aria form of the checked state.
+            aria-checked={selected}
             onPress={() => props.onChange(option.value)}
             style={[
               styles.segment,
@@ -320,7 +322,8 @@ export const _Field = memo(
                   minHeight: (props.minLines ?? 1) * lineHeight + 24,
                   maxHeight: (props.maxLines ?? 4) * lineHeight + 24,
                 }
-              : null,
+              : // Paper's dense field is 40 high; every control is at least 44.
+                { height: 44 },
           ]}
           contentStyle={[styles.fieldText, { color: colors.textPrimary }]}
           outlineColor={colors.border}

@@ -22,7 +22,7 @@ import { useMessageBars } from '../../../../../core/elements/message_bar_host';
 import { isBlank } from '../../../../../core/json/json_reader';
 import { useL10n } from '../../../../../core/l10n';
 import { logPlatform } from '../../../../../core/platform';
-import { useColors } from '../../../../../core/theme';
+import { onAccent, useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
 import { coachWorkoutsRepositoryProvider } from '../../../data/coach_workouts_repository';
 import { programsControllerProvider } from '../../../providers/programs_controller';
@@ -423,7 +423,7 @@ const _BottomBar = memo(function BottomBar(props: {
         disabled={props.disabled}
         onPress={pressed}
         buttonColor={colors.accent}
-        textColor={colors.background}
+        textColor={onAccent(colors)}
         style={styles.saveButton}
         contentStyle={styles.saveContent}
         labelStyle={styles.saveLabel}
