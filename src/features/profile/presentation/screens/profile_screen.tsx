@@ -90,7 +90,12 @@ export function ProfileScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <ScrollView testID="profile.screen" contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="profile.screen"
+        // While the sign-out dialog asks, the page behind it is out of reach for screen readers.
+        aria-hidden={confirming}
+        contentContainerStyle={styles.content}
+      >
         {/* Opened by its address, the page goes back to the dashboard. */}
         <View style={styles.backRow}>
           <BackButton

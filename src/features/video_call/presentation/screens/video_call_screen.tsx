@@ -163,7 +163,8 @@ const styles = StyleSheet.create({
     color: callColors.textPrimary,
     marginTop: 16,
   },
-  subtitle: { ...appFont('DM Sans'), fontSize: 14, color: callColors.textMuted, marginTop: 6 },
+  // The muted grey reads at 4.3:1 on black; the secondary one at 7.9:1.
+  subtitle: { ...appFont('DM Sans'), fontSize: 14, color: callColors.textSecondary, marginTop: 6 },
   back: {
     position: 'absolute',
     width: 44,

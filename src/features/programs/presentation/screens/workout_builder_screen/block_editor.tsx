@@ -278,6 +278,9 @@ const _BlockTypePicker = function BlockTypePicker(props: {
         accessibilityLabel={l10n.workoutBlockType}
         accessibilityValue={{ text: label }}
         accessibilityState={{ expanded: open }}
+        // The browser's combobox needs its state and the list it opens in aria form.
+        aria-expanded={open}
+        aria-controls={`${props.testID}.options`}
         onPress={() => setOpen((shown) => !shown)}
         style={[styles.picker, { borderColor: colors.border, backgroundColor: colors.surface }]}
       >
@@ -300,6 +303,7 @@ const _BlockTypePicker = function BlockTypePicker(props: {
       </Pressable>
       {open ? (
         <View
+          id={`${props.testID}.options`}
           accessibilityRole="menu"
           style={[styles.options, { borderColor: colors.border, backgroundColor: colors.surface }]}
         >

@@ -71,6 +71,9 @@ export function ScheduleScreen() {
     body = (
       <ScrollView
         testID="schedule.days"
+        // The day cards hold no control, so the list itself takes the keyboard focus to scroll.
+        tabIndex={0}
+        aria-label={l10n.navSchedule}
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl
