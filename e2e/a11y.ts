@@ -82,14 +82,22 @@ async function faded(page: Page, testId: string): Promise<void> {
     const shown = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter(
       (el) => el.getBoundingClientRect().width > 0,
     );
-    if (shown.length === 0) return false;
-    return shown.every((start) => {
-      for (let el: Element | null = start; el !== null; el = el.parentElement) {
-        if (getComputedStyle(el).opacity !== '1') return false;
-      }
-      return true;
-    });
+    const opaque =
+      shown.length > 0 &&
+      shown.every((start) => {
+        for (let el: Element | null = start; el !== null; el = el.parentElement) {
+          if (getComputedStyle(el).opacity !== '1') return false;
+        }
+        return true;
+      });
+    // Opaque on ten frames in a row: an animation that starts late has started by then.
+    const w = window as unknown as { __opaqueFrames?: number };
+    w.__opaqueFrames = opaque ? (w.__opaqueFrames ?? 0) + 1 : 0;
+    return w.__opaqueFrames >= 10;
   }, testId);
+  await page.evaluate(() => {
+    (window as unknown as { __opaqueFrames?: number }).__opaqueFrames = 0;
+  });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 

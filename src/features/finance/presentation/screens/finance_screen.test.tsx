@@ -286,7 +286,7 @@ describe('the finance page', () => {
       expect(style(`finance.period.${label}.button`).minHeight).toBeGreaterThanOrEqual(44);
     }
     expect(screen.getByTestId('finance.currency_card.0').props.accessibilityLabel).toBe(
-      'EUR EUR 1',
+      'EUR EUR 1 Selected range',
     );
     expect(style('finance.currency_card.0').height).toBe(112);
     expect(screen.getByTestId('account_menu.button').props.accessibilityLabel).toBe('CO, Profile');

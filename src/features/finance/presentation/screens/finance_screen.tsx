@@ -236,7 +236,8 @@ function CurrencyCard(props: {
       // A selected card is a pressed toggle in the browser (a button has no selected state).
       accessibilityState={{ selected: props.selected }}
       aria-pressed={props.selected}
-      accessibilityLabel={`${props.currency} ${amount}`}
+      // Everything the card shows, in the order it shows it.
+      accessibilityLabel={`${props.currency} ${amount} ${l10n.selectedRange}`}
       onPress={props.onPress}
       style={[
         styles.currencyCard,
