@@ -90,13 +90,22 @@ async function faded(page: Page, testId: string): Promise<void> {
         }
         return true;
       });
-    // Opaque on ten frames in a row: an animation that starts late has started by then.
-    const w = window as unknown as { __opaqueFrames?: number };
-    w.__opaqueFrames = opaque ? (w.__opaqueFrames ?? 0) + 1 : 0;
+    // Parts inside may fade in on their own (a dialog's content after its panel); a dimmed
+    // part that stays dimmed (a disabled button) is its look, not an animation.
+    const inside = shown
+      .flatMap((start) => Array.from(start.querySelectorAll('*')))
+      .map((el) => getComputedStyle(el).opacity)
+      .join(',');
+    // Opaque and unchanged on ten frames in a row: an animation that starts late has started.
+    const w = window as unknown as { __opaqueFrames?: number; __inside?: string };
+    w.__opaqueFrames = opaque && inside === w.__inside ? (w.__opaqueFrames ?? 0) + 1 : 0;
+    w.__inside = inside;
     return w.__opaqueFrames >= 10;
   }, testId);
   await page.evaluate(() => {
-    (window as unknown as { __opaqueFrames?: number }).__opaqueFrames = 0;
+    const w = window as unknown as { __opaqueFrames?: number; __inside?: string };
+    w.__opaqueFrames = 0;
+    w.__inside = undefined;
   });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }

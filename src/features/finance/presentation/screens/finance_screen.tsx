@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { useL10n } from '../../../../core/l10n';
-import { appFont, onAccent, useColors } from '../../../../core/theme';
+import { appFont, onAccent, textIn, useColors } from '../../../../core/theme';
 import {
   FinancePeriod,
   type ClientIncomeRow,
@@ -248,8 +248,10 @@ function CurrencyCard(props: {
         },
       ]}
     >
+      {/* The code and the caption are read as part of the card's name, not again on their own. */}
       <Text
         testID={`${id}.currency`}
+        aria-hidden
         style={[appFont('DM Mono'), styles.cardCurrency, { color: colors.textSecondary }]}
       >
         {props.currency}
@@ -262,7 +264,14 @@ function CurrencyCard(props: {
       >
         {amount}
       </Text>
-      <Text style={[appFont('DM Sans'), styles.cardCaption, { color: colors.textMuted }]}>
+      <Text
+        aria-hidden
+        style={[
+          appFont('DM Sans'),
+          styles.cardCaption,
+          { color: textIn(colors, colors.textMuted, colors.surface) },
+        ]}
+      >
         {l10n.selectedRange}
       </Text>
     </Pressable>
