@@ -285,8 +285,10 @@ describe('the finance page', () => {
       expect(style(`finance.period.${label}.button`).minWidth).toBeGreaterThanOrEqual(44);
       expect(style(`finance.period.${label}.button`).minHeight).toBeGreaterThanOrEqual(44);
     }
-    expect(screen.getByTestId('finance.currency_card.0').props.accessibilityLabel).toBe(
-      'EUR EUR 1 Selected range',
+    // Named by what it shows, with no label that could drift from it.
+    expect(screen.getByTestId('finance.currency_card.0').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByRole('button', { name: /EUR 1/ }).props.testID).toBe(
+      'finance.currency_card.0',
     );
     expect(style('finance.currency_card.0').height).toBe(112);
     expect(screen.getByTestId('account_menu.button').props.accessibilityLabel).toBe('CO, Profile');

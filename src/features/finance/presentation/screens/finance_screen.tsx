@@ -236,8 +236,7 @@ function CurrencyCard(props: {
       // A selected card is a pressed toggle in the browser (a button has no selected state).
       accessibilityState={{ selected: props.selected }}
       aria-pressed={props.selected}
-      // Everything the card shows, in the order it shows it.
-      accessibilityLabel={`${props.currency} ${amount} ${l10n.selectedRange}`}
+      // No label of its own: the card is named by what it shows, as it shows it.
       onPress={props.onPress}
       style={[
         styles.currencyCard,
@@ -248,10 +247,8 @@ function CurrencyCard(props: {
         },
       ]}
     >
-      {/* The code and the caption are read as part of the card's name, not again on their own. */}
       <Text
         testID={`${id}.currency`}
-        aria-hidden
         style={[appFont('DM Mono'), styles.cardCurrency, { color: colors.textSecondary }]}
       >
         {props.currency}
@@ -265,7 +262,6 @@ function CurrencyCard(props: {
         {amount}
       </Text>
       <Text
-        aria-hidden
         style={[
           appFont('DM Sans'),
           styles.cardCaption,
