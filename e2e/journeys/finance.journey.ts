@@ -10,7 +10,8 @@ async function cardCurrencies(page: Page): Promise<string[]> {
 
 async function selectedCard(page: Page, index: number): Promise<boolean> {
   const card = page.getByTestId(`finance.currency_card.${index}`);
-  return (await card.getAttribute('aria-selected')) === 'true';
+  // A button's selected state is its pressed state.
+  return (await card.getAttribute('aria-pressed')) === 'true';
 }
 
 async function openFinanceTab(page: Page): Promise<void> {
