@@ -1,15 +1,21 @@
 // Benchmarks: each prints its figures; nothing here asserts a time.
 import { runDatabaseBench } from './database_bench';
 import { runMarkupBench } from './markup_bench';
+import { runStartupBench } from './startup_bench';
 
 async function main(): Promise<void> {
   console.log('# Database');
   await runDatabaseBench();
   console.log('\n# Markup');
   await runMarkupBench();
+  console.log('\n# Start-up against a blank expo-router app');
+  await runStartupBench();
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
