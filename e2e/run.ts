@@ -12,6 +12,7 @@ import { buildWeb, startAuthEmulator, startBackend } from '../dev-backend/stack/
 import { serveStatic, type StaticServer } from '../dev-backend/stack/static_server';
 import { registeredJourneys, runJourney, type JourneyResult, type Stack } from './harness';
 import './journeys/auth.journey';
+import './journeys/fonts.journey';
 import './journeys/settings.journey';
 
 const settings: Record<string, string | undefined> = process.env;
