@@ -1,7 +1,11 @@
 // Start-up time, bundle bytes and heap of the app against a blank expo-router app (bench/blank)
 // built from the same node_modules. Both are built here; the web builds run in headless
 // chromium at a phone viewport with the CPU slowed down 4 times, runs of the two interleaved.
-// Prints figures only: nothing here asserts a time.
+// The signed-in reload runs against an auth emulator and the local backend with the demo data,
+// started here on free loopback ports as `npm start` does. Web JS is what a cold start fetches
+// (the app's bundle and its SQLite worker; the blank's bundle). Prints figures only: nothing
+// here asserts a time. KORVANE_BENCH_RUNS sets the runs (at least 5), KORVANE_CHROMIUM the
+// browser.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
@@ -26,7 +30,7 @@ import { serveStatic, type StaticServer } from '../dev-backend/stack/static_serv
 
 const settings: Record<string, string | undefined> = process.env;
 const CHROMIUM = settings.KORVANE_CHROMIUM || '/usr/bin/chromium';
-const RUNS = Math.max(5, Number(settings.KORVANE_BENCH_RUNS || 7));
+const RUNS = Math.max(5, Number(settings.KORVANE_BENCH_RUNS || 9));
 const CPU_SLOWDOWN = 4;
 const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
 const WORK = path.join(CACHE, 'bench');

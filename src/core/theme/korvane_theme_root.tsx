@@ -102,14 +102,15 @@ function startLoads(loader: FontLoader, log: FontLog): FontLoads {
 function useAppFonts(): { firstFrame: boolean; all: boolean } {
   const loader = useAtomValue(fontLoaderPlatform.value);
   const log = useAtomValue(logPlatform.value);
+  // The loads start while the root is first rendered (once per loader), not after its commit.
+  let load = loads.get(loader);
+  if (load === undefined) {
+    load = startLoads(loader, log);
+    loads.set(loader, load);
+  }
   const [ready, setReady] = useState({ firstFrame: false, all: false });
   useEffect(() => {
     let live = true;
-    let load = loads.get(loader);
-    if (load === undefined) {
-      load = startLoads(loader, log);
-      loads.set(loader, load);
-    }
     const { firstFrame, later } = load;
     void firstFrame.then(() => {
       if (live) setReady((r) => ({ ...r, firstFrame: true }));
@@ -120,7 +121,7 @@ function useAppFonts(): { firstFrame: boolean; all: boolean } {
     return () => {
       live = false;
     };
-  }, [loader, log]);
+  }, [load]);
   return ready;
 }
 
