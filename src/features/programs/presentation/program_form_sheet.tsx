@@ -95,7 +95,9 @@ export function useProgramFormSheets(): ProgramFormSheets {
   const closed = useRef<(() => void) | null>(null);
   const serial = useRef(0);
 
+  const shownSerial = useRef(0);
   const close = useCallback(() => {
+    shownSerial.current = 0;
     setRequest(null);
     const done = closed.current;
     closed.current = null;
@@ -108,6 +110,7 @@ export function useProgramFormSheets(): ProgramFormSheets {
         closed.current?.();
         closed.current = resolve;
         serial.current += 1;
+        shownSerial.current = serial.current;
         setRequest(next(serial.current));
       }),
     [],
@@ -125,7 +128,8 @@ export function useProgramFormSheets(): ProgramFormSheets {
     [open],
   );
 
-  const element = <ProgramFormModal request={request} onClose={close} />;
+  const isShown = useCallback((s: number) => shownSerial.current === s, []);
+  const element = <ProgramFormModal request={request} onClose={close} isShown={isShown} />;
   return { showCreateProgramSheet, showEditProgramSheet, element };
 }
 
@@ -135,9 +139,12 @@ const dragToCloseDistance = 80;
 function ProgramFormModal({
   request,
   onClose,
+  isShown,
 }: {
   request: SheetRequest | null;
   onClose: () => void;
+  /** Whether the sheet of this opening is still shown. */
+  isShown: (serial: number) => boolean;
 }) {
   const colors = useColors();
   const [drag, setDrag] = useState(0);
@@ -182,6 +189,7 @@ function ProgramFormModal({
               program={request.kind === 'edit' ? request.program : null}
               clientId={request.kind === 'create' ? request.clientId : null}
               onClose={onClose}
+              stillShown={() => isShown(request.serial)}
               dragHandlers={pan.panHandlers}
             />
           </View>
@@ -213,10 +221,18 @@ interface ProgramFormSheetProps {
   /** The client preselected when creating. */
   clientId: string | null;
   onClose: () => void;
+  /** Whether this sheet is still the one shown (an action may end after it closed). */
+  stillShown: () => boolean;
   dragHandlers: ReturnType<typeof PanResponder.create>['panHandlers'];
 }
 
-function ProgramFormSheet({ program, clientId, onClose, dragHandlers }: ProgramFormSheetProps) {
+function ProgramFormSheet({
+  program,
+  clientId,
+  onClose,
+  stillShown,
+  dragHandlers,
+}: ProgramFormSheetProps) {
   const l10n = useL10n();
   const colors = useColors();
   const bars = useMessageBars();
@@ -243,13 +259,6 @@ function ProgramFormSheet({ program, clientId, onClose, dragHandlers }: ProgramF
   const [archiving, setArchiving] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
 
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
   const descriptionInput = useRef<NativeTextInput>(null);
 
   const _submit = async () => {
@@ -283,11 +292,11 @@ function ProgramFormSheet({ program, clientId, onClose, dragHandlers }: ProgramF
         });
         messages.show(texts.programUpdateSuccess);
       }
-      if (shown.current) onClose();
+      if (stillShown()) onClose();
     } catch {
       messages.show(program === null ? texts.programCreateError : texts.programUpdateError);
     } finally {
-      if (shown.current) setSaving(false);
+      if (stillShown()) setSaving(false);
     }
   };
 
@@ -299,11 +308,11 @@ function ProgramFormSheet({ program, clientId, onClose, dragHandlers }: ProgramF
     try {
       await programs.archiveProgram(program.id);
       messages.show(texts.programArchiveSuccess);
-      if (shown.current) onClose();
+      if (stillShown()) onClose();
     } catch {
       messages.show(texts.programArchiveError);
     } finally {
-      if (shown.current) setArchiving(false);
+      if (stillShown()) setArchiving(false);
     }
   };
 
@@ -542,7 +551,9 @@ function DropDown(props: {
     <View style={styles.dropDown}>
       <Menu
         visible={open}
-        onDismiss={() => setOpen(false)}
+        onDismiss={() => {
+          setOpen(false);
+        }}
         anchorPosition="bottom"
         contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}
         anchor={
