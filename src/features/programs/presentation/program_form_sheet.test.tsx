@@ -53,14 +53,6 @@ const shownMessage = () =>
     .queryAllByText(/./, all)
     .map((e) => e.props.children as string);
 
-/** Picks `option` of the drop-down `id` ("program_form.client"). */
-async function choose(id: string, option: string): Promise<void> {
-  press(`${id}.dropdown`);
-  await findById(`${id}.option.${option}`);
-  fireEvent.press(byId(`${id}.option.${option}`));
-  await waitFor(() => expect(queryById(`${id}.option.${option}`)).toBeNull());
-}
-
 /** An answer held back until `open` is called. */
 function gate(answer: Answer) {
   let open: () => void = () => undefined;
