@@ -1,5 +1,6 @@
 import { adminAuth } from './auth';
 import {
+  addClient,
   craftToken,
   createEmulatorUser,
   createTrainer,
@@ -211,10 +212,31 @@ describe('trainer registration and login', () => {
     expect(errorCode(list.body)).toBe('FORBIDDEN');
   });
 
+  it('register refuses an account known only as a client with FORBIDDEN, as login does', async () => {
+    const trainer = await createTrainer(backend);
+    const client = await addClient(backend, trainer);
+
+    const res = await backend.call('POST', '/api/auth/register/trainer', {
+      token: client.idToken,
+      body: { display_name: 'Now A Coach' },
+    });
+
+    expect(res.status).toBe(403);
+    expect(errorCode(res.body)).toBe('FORBIDDEN');
+    const me = await backend.call('GET', '/api/auth/trainer/me', { token: client.idToken });
+    expect(me.status).toBe(401);
+    const list = await backend.call('GET', '/api/trainer/students', { token: client.idToken });
+    expect(list.status).toBe(403);
+  });
+
   it.each<[string, unknown]>([
     ['a display name that is a number', { display_name: 5 }],
     ['an unknown key', { displayName: 'camel' }],
     ['an array body', []],
+    ['a display name with a lone surrogate', { display_name: 'Ada \uD83D' }],
+    ['a display name with a zero-width space', { display_name: 'Ada\u200bCoach' }],
+    ['a display name with a right-to-left override', { display_name: '\u202eAda' }],
+    ['a display name with a line break', { display_name: 'Ada\nCoach' }],
   ])('register answers 400 for %s', async (_name, body) => {
     const user = await createEmulatorUser();
     const res = await backend.call('POST', '/api/auth/register/trainer', {

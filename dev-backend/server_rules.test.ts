@@ -7,6 +7,7 @@ import { firebaseTokenVerifier } from './auth';
 import { openDatabase, type Db } from './database';
 import { buildBackend, checkListenAddress, isLoopbackOrigin } from './server';
 import {
+  addClient,
   createTrainer,
   errorCode,
   PROJECT_ID,
@@ -155,6 +156,80 @@ describe('error bodies', () => {
     expect(res.status).toBe(415);
     expect(errorCode(res.body)).toBe('UNSUPPORTED_MEDIA_TYPE');
   });
+
+  it('a text/plain body answers 415 with the error body and changes nothing', async () => {
+    const coach = await createTrainer(backend);
+    const res = await backend.call('POST', '/api/invitations', {
+      token: coach.idToken,
+      rawBody: JSON.stringify({ email: 'plain@example.com' }),
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect(res.status).toBe(415);
+    expect(errorCode(res.body)).toBe('UNSUPPORTED_MEDIA_TYPE');
+    const list = await backend.call('GET', '/api/invitations', { token: coach.idToken });
+    expect(list.body).toEqual({ invitations: [] });
+  });
+
+  it.each<[string, string]>([
+    ['a lone surrogate', '{"email": "a\\ud800@example.com"}'],
+    ['a zero-width space', '{"email": "a\\u200b@example.com"}'],
+    ['a control character', '{"email": "a\\u0007@example.com"}'],
+  ])('an e-mail holding %s answers 400 and is not stored', async (_what, rawBody) => {
+    const coach = await createTrainer(backend);
+    const res = await backend.call('POST', '/api/invitations', {
+      token: coach.idToken,
+      rawBody,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.status).toBe(400);
+    expect(errorCode(res.body)).toBe('VALIDATION_ERROR');
+    const list = await backend.call('GET', '/api/invitations', { token: coach.idToken });
+    expect(list.body).toEqual({ invitations: [] });
+  });
+
+  it('a program name holding an invisible character answers 400', async () => {
+    const coach = await createTrainer(backend);
+    const res = await backend.call('POST', '/api/programs', {
+      token: coach.idToken,
+      body: { name: 'Strength\u2060' },
+    });
+    expect(res.status).toBe(400);
+    expect(errorCode(res.body)).toBe('VALIDATION_ERROR');
+  });
+
+  it('an unknown key is repeated in the error cut to 100 characters', async () => {
+    const coach = await createTrainer(backend);
+    const key = 'x'.repeat(10_000);
+    const res = await backend.call('POST', '/api/programs', {
+      token: coach.idToken,
+      body: { name: 'Strength', [key]: 1 },
+    });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({
+      error: {
+        code: 'VALIDATION_ERROR',
+        message: `body has an unknown key "${'x'.repeat(100)}…"`,
+      },
+    });
+  });
+
+  it.each(['0001-01-01T00:00:00Z', '1969-12-31T23:59:59Z', '9999-12-31T23:30:00-01:00'])(
+    'a date-time of %s, outside the years 1970 to 9999, answers 400',
+    async (scheduledAt) => {
+      const coach = await createTrainer(backend);
+      const client = await addClient(backend, coach);
+      const res = await backend.call('POST', '/dev/video-sessions', {
+        token: coach.idToken,
+        body: { student_user_id: client.uid, scheduled_at: scheduledAt },
+      });
+      expect(res.status).toBe(400);
+      expect(errorCode(res.body)).toBe('VALIDATION_ERROR');
+      const sessions = await backend.call('GET', '/api/video-sessions/my', {
+        token: coach.idToken,
+      });
+      expect(sessions.body).toEqual({ sessions: [] });
+    },
+  );
 
   it.each<[string, string, number, string]>([
     ['a broken percent escape', '/api/programs/%zz', 400, 'BAD_REQUEST'],

@@ -1,4 +1,6 @@
-import { invalid } from './errors';
+import type { FastifyRequest } from 'fastify';
+
+import { ApiError, invalid } from './errors';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -9,6 +11,12 @@ export function isObject(value: unknown): value is JsonObject {
 interface TextOptions {
   /** Cut surrounding white space before the other checks. */
   trim?: boolean;
+  /**
+   * A name or an e-mail address: refuse control characters and invisible formatting
+   * characters (zero-width spaces, direction overrides), which would make it read differently
+   * from what is stored.
+   */
+  plain?: boolean;
   /** Refuse an empty text (after trimming when `trim` is set). */
   nonBlank?: boolean;
   maxLength?: number;
@@ -17,6 +25,35 @@ interface TextOptions {
 interface IntegerOptions {
   min?: number;
   max?: number;
+}
+
+/** A lone surrogate: the text is not well-formed UTF-16 and cannot be stored as UTF-8. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+/** Control characters (Cc) and invisible formatting characters (Cf). */
+const CONTROL_OR_FORMAT = /[\p{Cc}\p{Cf}]/u;
+/** How much of an unknown key an error message repeats. */
+const MAX_ECHOED_KEY = 100;
+
+/** `key` as an error message repeats it: at most 100 characters, never half a pair. */
+function echoedKey(key: string): string {
+  const chars = Array.from(key);
+  return chars.length <= MAX_ECHOED_KEY ? key : `${chars.slice(0, MAX_ECHOED_KEY).join('')}…`;
+}
+
+function isJsonContentType(header: string | undefined): boolean {
+  const type = header?.split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+/**
+ * The request's parsed body. Bodies are JSON: a body sent as another content type that the
+ * server can read (text/plain) is refused with 415, as every other content type is.
+ */
+export function requestBody(request: FastifyRequest): unknown {
+  if (request.body !== undefined && !isJsonContentType(request.headers['content-type'])) {
+    throw new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Request bodies must be application/json');
+  }
+  return request.body;
 }
 
 /**
@@ -33,7 +70,9 @@ export class ObjectReader {
   static of(value: unknown, where: string, allowed: readonly string[]): ObjectReader {
     if (!isObject(value)) throw invalid(`${where} must be a JSON object`);
     for (const key of Object.keys(value)) {
-      if (!allowed.includes(key)) throw invalid(`${where} has an unknown key "${key}"`);
+      if (!allowed.includes(key)) {
+        throw invalid(`${where} has an unknown key "${echoedKey(key)}"`);
+      }
     }
     return new ObjectReader(value, where);
   }
@@ -60,6 +99,12 @@ export class ObjectReader {
     const value = this.raw(key);
     if (value === undefined || value === null) return null;
     if (typeof value !== 'string') throw invalid(`${this.path(key)} must be a string`);
+    if (LONE_SURROGATE.test(value)) {
+      throw invalid(`${this.path(key)} is not well-formed text (it holds a lone surrogate)`);
+    }
+    if (options.plain && CONTROL_OR_FORMAT.test(value)) {
+      throw invalid(`${this.path(key)} must not hold control or invisible formatting characters`);
+    }
     const text = options.trim ? value.trim() : value;
     if (options.nonBlank && text.length === 0) throw invalid(`${this.path(key)} must not be empty`);
     if (options.maxLength !== undefined && text.length > options.maxLength) {
@@ -144,12 +189,22 @@ export class ObjectReader {
 }
 
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+/** The instants the backend keeps: the years 1970 to 9999, in UTC. */
+const EARLIEST_INSTANT_MS = Date.UTC(1970, 0, 1);
+const END_OF_INSTANTS_MS = Date.UTC(10000, 0, 1);
 
-/** Normalises an ISO 8601 instant to the UTC form the backend stores and sends. */
+/**
+ * Normalises an ISO 8601 instant to the UTC form the backend stores and sends. An instant
+ * outside the years 1970 to 9999 is refused: before 1970 it has no place in the app's store
+ * (seconds since 1970), and after 9999 its UTC form would no longer have four-digit years.
+ */
 export function parseInstant(text: string, what: string): string {
   const ms = INSTANT.test(text) ? Date.parse(text) : NaN;
   if (Number.isNaN(ms)) {
     throw invalid(`${what} must be an ISO 8601 date-time with a zone, like 2025-06-17T09:30:00Z`);
+  }
+  if (ms < EARLIEST_INSTANT_MS || ms >= END_OF_INSTANTS_MS) {
+    throw invalid(`${what} must lie in the years 1970 to 9999`);
   }
   return new Date(ms).toISOString();
 }

@@ -6,6 +6,11 @@ import * as path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { emulatorSignUp } from '../src/test_support/emulator_rest';
+import type {
+  Script,
+  ScriptedAnswersClient,
+  ScriptRule,
+} from '../src/test_support/scripted_answers_client';
 
 export interface Account {
   uid: string;
@@ -21,6 +26,14 @@ export interface Stack {
   /** Stops the backend (the app then meets a connection error) and starts it again. */
   stopBackend(): Promise<void>;
   startBackend(): Promise<void>;
+  /**
+   * Makes chosen requests answer a status and body, an unreadable body, or nothing until
+   * cleared (the backend's scripted answers, see dev-backend/README.md). Every journey starts
+   * without scripts.
+   */
+  script(rule: ScriptRule): Promise<Script>;
+  /** Drops every script; held requests then get the backend's own answer. */
+  clearScripts(): ReturnType<ScriptedAnswersClient['clear']>;
 }
 
 export interface JourneyContext {

@@ -10,8 +10,10 @@ import { chromium } from 'playwright-core';
 import { CACHE, freePort, ROOT, type ManagedProcess } from '../dev-backend/stack/processes';
 import { buildWeb, startAuthEmulator, startBackend } from '../dev-backend/stack/services';
 import { serveStatic, type StaticServer } from '../dev-backend/stack/static_server';
+import { ScriptedAnswersClient } from '../src/test_support/scripted_answers_client';
 import { registeredJourneys, runJourney, type JourneyResult, type Stack } from './harness';
 import './journeys/auth.journey';
+import './journeys/schedule.journey';
 import './journeys/settings.journey';
 
 const settings: Record<string, string | undefined> = process.env;
@@ -101,6 +103,7 @@ async function main(): Promise<number> {
       `Stack ready in ${((Date.now() - t0) / 1000).toFixed(1)} s (app ${web.url}, api ${apiUrl}, auth ${emulatorHost})\n`,
     );
 
+    const scripts = new ScriptedAnswersClient(apiUrl);
     const stack: Stack = {
       appUrl: web.url,
       apiUrl,
@@ -112,10 +115,13 @@ async function main(): Promise<number> {
       async startBackend() {
         if (backend === null) await startApi();
       },
+      script: (rule) => scripts.script(rule),
+      clearScripts: () => scripts.clear(),
     };
     for (const j of selected) {
       const r = await runJourney(browser, stack, j, ARTIFACTS, JOURNEY_TIMEOUT_MS);
       await stack.startBackend();
+      await stack.clearScripts();
       results.push(r);
       const mark = r.status === 'passed' ? 'ok  ' : r.status === 'skipped' ? 'skip' : 'FAIL';
       process.stdout.write(

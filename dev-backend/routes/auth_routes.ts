@@ -4,7 +4,14 @@ import type { Caller } from '../auth';
 import type { RouteContext } from '../context';
 import { forbidden, unauthorized } from '../errors';
 import { ensureUserWithRole, meResponse, recordLogin, rolesOf } from '../store/users';
-import { ObjectReader } from '../validation';
+import { ObjectReader, requestBody } from '../validation';
+
+/** A verified user known only as a client may not become a trainer (403). */
+function refuseClientAccount(roles: readonly string[]): void {
+  if (roles.length > 0 && !roles.includes('trainer')) {
+    throw forbidden('This account is a client account, not a trainer account');
+  }
+}
 
 /** A display name for a trainer who signs in before registering: the token's name or e-mail. */
 function fallbackName(caller: Caller): string | null {
@@ -28,12 +35,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
   // becomes a trainer; a user known only as a client is refused.
   app.post('/api/auth/login/trainer', async (request) => {
     const caller = await ctx.caller(request);
-    ObjectReader.ofOptional(request.body, 'body', []);
+    ObjectReader.ofOptional(requestBody(request), 'body', []);
     const now = ctx.now();
-    const roles = rolesOf(ctx.db, caller.uid);
-    if (roles.length > 0 && !roles.includes('trainer')) {
-      throw forbidden('This account is a client account, not a trainer account');
-    }
+    refuseClientAccount(rolesOf(ctx.db, caller.uid));
     ensureUserWithRole(
       ctx.db,
       {
@@ -50,11 +54,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
   });
 
   // Registration after account creation; registering again returns the existing records.
+  // A user known only as a client is refused, as by login.
   app.post('/api/auth/register/trainer', async (request) => {
     const caller = await ctx.caller(request);
-    const body = ObjectReader.of(request.body, 'body', ['display_name']);
+    const body = ObjectReader.of(requestBody(request), 'body', ['display_name']);
     const displayName =
-      body.optionalText('display_name', { trim: true, maxLength: 200 }) || fallbackName(caller);
+      body.optionalText('display_name', { trim: true, plain: true, maxLength: 200 }) ||
+      fallbackName(caller);
+    refuseClientAccount(rolesOf(ctx.db, caller.uid));
     const now = ctx.now();
     ensureUserWithRole(
       ctx.db,

@@ -9,7 +9,7 @@ import {
   listStudents,
   setInvitationRevoked,
 } from '../store/clients';
-import { EMAIL_PATTERN, ObjectReader } from '../validation';
+import { EMAIL_PATTERN, ObjectReader, requestBody } from '../validation';
 
 interface IdParams {
   id: string;
@@ -28,8 +28,13 @@ export function registerClientsRoutes(app: FastifyInstance, ctx: RouteContext): 
 
   app.post('/api/invitations', async (request, reply) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(request.body, 'body', ['email']);
-    const email = body.requiredText('email', { trim: true, nonBlank: true, maxLength: 254 });
+    const body = ObjectReader.of(requestBody(request), 'body', ['email']);
+    const email = body.requiredText('email', {
+      trim: true,
+      nonBlank: true,
+      plain: true,
+      maxLength: 254,
+    });
     if (!EMAIL_PATTERN.test(email)) throw invalid('"email" is not a valid e-mail address');
     const invitation = createInvitation(ctx.db, trainer.uid, email, ctx.clock());
     return reply.status(201).send(invitation);

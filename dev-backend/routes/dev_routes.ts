@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
 import { demoDataFor } from '../demo_data';
 import { forbidden, invalid, invalidInvitation, notFound } from '../errors';
+import { ScriptedAnswers, SCRIPTS_ROUTE } from '../scripted_answers';
 import {
   findInvitation,
   findStudent,
@@ -27,8 +28,9 @@ interface IdParams {
 
 /**
  * Development interface for journeys and demos: what the client app and the payment side
- * would do in the real system. Registered only in emulator mode, and answers only requests
- * from this machine; every call still carries a verified ID token.
+ * would do in the real system, and scripted answers for tests. Registered only in emulator
+ * mode, and answers only requests from this machine; every call that acts as someone still
+ * carries a verified ID token.
  */
 export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void {
   // Attached to each route rather than matched on the request's path, so that no spelling of
@@ -123,6 +125,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
     );
     return reply.status(201).send(row);
   });
+
+  // Scripted answers: chosen requests answer a chosen status and body, an unreadable body or
+  // nothing at all, until cleared. They act as nobody and change no stored data, so they
+  // need no token; the local check still applies. Added after the CORS hook, so a browser
+  // still reads a scripted answer.
+  const scripts = new ScriptedAnswers();
+  app.addHook('onRequest', scripts.onRequest);
+  app.addHook('preClose', async () => scripts.dropHeld());
+  app.post(SCRIPTS_ROUTE, local, async (request, reply) =>
+    reply.status(201).send({ script: scripts.add(request.body) }),
+  );
+  app.get(SCRIPTS_ROUTE, local, async () => ({ scripts: scripts.list() }));
+  app.delete(SCRIPTS_ROUTE, local, async () => scripts.clear());
 
   // Replaces everything the calling coach has with the demo data set.
   app.post('/dev/demo-data', local, async (request) => {

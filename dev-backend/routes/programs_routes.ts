@@ -11,13 +11,13 @@ import {
   PROGRAM_STATUSES,
   updateProgram,
 } from '../store/programs';
-import { ObjectReader } from '../validation';
+import { ObjectReader, requestBody } from '../validation';
 
 interface IdParams {
   id: string;
 }
 
-const NAME = { trim: true, nonBlank: true, maxLength: 200 };
+const NAME = { trim: true, nonBlank: true, plain: true, maxLength: 200 };
 const DESCRIPTION = { trim: true, maxLength: 5_000 };
 const WEEKS = { min: 1, max: 520 };
 
@@ -37,7 +37,7 @@ export function registerProgramsRoutes(app: FastifyInstance, ctx: RouteContext):
 
   app.post('/api/programs', async (request, reply) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(request.body, 'body', [
+    const body = ObjectReader.of(requestBody(request), 'body', [
       'name',
       'description',
       'duration_weeks',
@@ -66,7 +66,7 @@ export function registerProgramsRoutes(app: FastifyInstance, ctx: RouteContext):
 
   app.put<{ Params: IdParams }>('/api/programs/:id', async (request) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(request.body, 'body', [
+    const body = ObjectReader.of(requestBody(request), 'body', [
       'name',
       'description',
       'duration_weeks',

@@ -13,7 +13,7 @@ import {
   WORKOUT_STATUSES,
   type WorkoutContent,
 } from '../store/workouts';
-import { ObjectReader } from '../validation';
+import { ObjectReader, requestBody } from '../validation';
 
 interface GroupParams {
   groupId: string;
@@ -61,7 +61,10 @@ export function registerWorkoutsRoutes(app: FastifyInstance, ctx: RouteContext):
 
   app.post('/api/workouts', async (request, reply) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(request.body, 'body', [...CONTENT_KEYS, 'student_user_id']);
+    const body = ObjectReader.of(requestBody(request), 'body', [
+      ...CONTENT_KEYS,
+      'student_user_id',
+    ]);
     const studentUserId = body.requiredText('student_user_id', { trim: true, nonBlank: true });
     if (!isStudentOf(ctx.db, trainer.uid, studentUserId)) throw notFound('Client');
     const content = readContent(ctx, trainer.uid, body, studentUserId);
@@ -73,7 +76,7 @@ export function registerWorkoutsRoutes(app: FastifyInstance, ctx: RouteContext):
   // A workout keeps its client; "program_id" and "notes" given as null clear them.
   app.put<{ Params: GroupParams }>('/api/workouts/:groupId', async (request) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(request.body, 'body', CONTENT_KEYS);
+    const body = ObjectReader.of(requestBody(request), 'body', CONTENT_KEYS);
     const current = findWorkout(ctx.db, trainer.uid, request.params.groupId);
     if (current === null) throw notFound('Workout');
     const content = readContent(ctx, trainer.uid, body, current.student_user_id);

@@ -1,4 +1,5 @@
 import { journey, uniqueEmail } from '../harness';
+import { answers } from '../../src/test_support/scripted_answers_client';
 import { assert, expectLocation, open, openAccountMenu, signIn, signInToDashboard } from '../steps';
 
 journey('sign up and land on the dashboard', async ({ page, stack, api }) => {
@@ -72,8 +73,49 @@ journey(
   },
 );
 
+journey(
+  'a session opened from the cache checks the backend when the browser comes back online',
+  async ({ page, stack, newCoach }) => {
+    const coach = await newCoach();
+    await signInToDashboard(page, stack, coach);
+    await stack.stopBackend();
+    await page.reload();
+    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    // The browser goes offline and comes back; only then is the backend there again.
+    await page.context().setOffline(true);
+    await stack.startBackend();
+    const check = page.waitForRequest((r) => r.url().endsWith('/api/auth/trainer/me'), {
+      timeout: 15_000,
+    });
+    await page.context().setOffline(false);
+    await check;
+    await expectLocation(page, '/dashboard');
+  },
+);
+
 journey('/video-call while signed out lands on /sign-in', async ({ page, stack }) => {
   await open(page, stack, '/video-call');
   await page.getByTestId('auth.sign_in.screen').waitFor();
   await expectLocation(page, '/sign-in');
 });
+
+journey(
+  'a coach the backend refuses at start-up is signed out, also for the next offline start',
+  async ({ page, stack, newCoach }) => {
+    const coach = await newCoach();
+    await signInToDashboard(page, stack, coach);
+    await stack.script({
+      path: '/api/auth/**',
+      answer: answers.error(401, 'UNAUTHORIZED', 'This account is not registered as a trainer'),
+    });
+    await page.reload();
+    await page.getByTestId('auth.sign_in.screen').waitFor({ timeout: 30_000 });
+    await expectLocation(page, '/sign-in');
+    // The next start meets no backend: the cached profile does not open the main area.
+    await stack.clearScripts();
+    await stack.stopBackend();
+    await page.reload();
+    await page.getByTestId('auth.sign_in.screen').waitFor({ timeout: 30_000 });
+    await expectLocation(page, '/sign-in');
+  },
+);

@@ -2,6 +2,8 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import type { Clock } from '../../dev-backend/ids';
+
 import { apiBaseUrlSlot } from '../core/network/api_client';
 import { deviceLocalesPlatform } from '../core/platform/device_locales';
 import { firebaseAuthClientPlatform } from '../core/platform/firebase_auth_client';
@@ -19,18 +21,19 @@ import { KorvaneApp } from '../korvane_app';
 import { startUi } from '../start_gate';
 import { createEmulatorUser, type EmulatorUser } from './auth_emulator';
 import { makeCoachTestContainer, type CoachTestContainer } from './coach_container';
-import { FakeTrainerBackend } from './fake_trainer_backend';
+import { AppTestBackend } from './dev_backend';
 
 /**
  * The whole application as it runs on a device, rendered from its real route files, with the
- * Node implementations of the platform: real SQLite, the Firebase Authentication emulator, a
- * trainer backend on 127.0.0.1, a scripted Google account picker, fixed device languages.
+ * Node implementations of the platform: real SQLite, the Firebase Authentication emulator, the
+ * local trainer backend (dev-backend/) on 127.0.0.1, a scripted Google account picker, fixed
+ * device languages.
  */
 export interface AppHarness {
   t: CoachTestContainer;
   fb: NodeFirebaseAuth;
   google: TestGoogleSignInClient;
-  backend: FakeTrainerBackend;
+  backend: AppTestBackend;
   deviceLocales: FixedDeviceLocales;
   auth: () => AuthNotifier;
   /**
@@ -52,11 +55,16 @@ export interface AppHarness {
 }
 
 export async function makeAppHarness(
-  options: { deviceLocales?: readonly string[]; directory?: string } = {},
+  options: {
+    deviceLocales?: readonly string[];
+    directory?: string;
+    /** Fixes the times the backend writes (a trainer's created_at ...). */
+    backendClock?: Clock;
+  } = {},
 ): Promise<AppHarness> {
   const fb = createNodeFirebaseAuth();
   const google = new TestGoogleSignInClient();
-  const backend = await FakeTrainerBackend.start();
+  const backend = await AppTestBackend.start({ clock: options.backendClock });
   const deviceLocales = new FixedDeviceLocales(options.deviceLocales ?? ['en-US']);
   const t = makeCoachTestContainer((c) => {
     c.set(firebaseAuthClientPlatform.slot, fb.client);
@@ -74,12 +82,7 @@ export async function makeAppHarness(
     auth: () => t.container.get(authProvider),
     signedInCoach: async (displayName = 'Ada Lovelace', email) => {
       const user = await createEmulatorUser(email === undefined ? {} : { email });
-      backend.trainers.set(user.uid, {
-        uid: user.uid,
-        email: user.email,
-        displayName,
-        lastLoginAt: null,
-      });
+      await backend.registerTrainer(user, displayName);
       await fb.client.signInWithEmailAndPassword(user.email, user.password);
       return user;
     },

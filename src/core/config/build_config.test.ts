@@ -61,7 +61,7 @@ describe('buildConfigFrom', () => {
       EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '42',
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korvane-prod',
       EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'korvane-prod.appspot.com',
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: ' 10.0.2.2:9099 ',
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: ' 127.0.0.1:9099 ',
       EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID: '  ',
     });
     expect(config).toEqual({
@@ -74,7 +74,7 @@ describe('buildConfigFrom', () => {
         storageBucket: 'korvane-prod.appspot.com',
         authDomain: 'korvane-prod.firebaseapp.com',
       },
-      authEmulatorHost: '10.0.2.2:9099',
+      authEmulatorHost: '127.0.0.1:9099',
       googleServerClientId: null,
     });
   });
@@ -87,9 +87,12 @@ describe('buildConfigFrom', () => {
 });
 
 describe('validateEmulatorHost', () => {
-  it.each(['127.0.0.1:9099', 'localhost:9099', '[::1]:9099'])('accepts %s', (host) => {
-    expect(validateEmulatorHost(host)).toBe(host);
-  });
+  it.each(['127.0.0.1:9099', '127.0.0.2:9099', 'localhost:9099', 'LOCALHOST:9099', '[::1]:9099'])(
+    'accepts %s',
+    (host) => {
+      expect(validateEmulatorHost(host)).toBe(host);
+    },
+  );
 
   it.each(['127.0.0.1', 'http://127.0.0.1:9099', '127.0.0.1:9099/path', ':9099'])(
     'rejects %s',
@@ -97,4 +100,17 @@ describe('validateEmulatorHost', () => {
       expect(() => validateEmulatorHost(host)).toThrow(BuildConfigError);
     },
   );
+
+  it.each([
+    'auth.example.org:9099',
+    '10.0.2.2:9099',
+    '192.168.1.10:9099',
+    '127.0.0.1.evil.example:9099',
+    '[::2]:9099',
+  ])('refuses %s, which would carry passwords over plain http off the device', (host) => {
+    expect(() => validateEmulatorHost(host)).toThrow(/plain http/);
+    expect(() => buildConfigFrom({ EXPO_PUBLIC_AUTH_EMULATOR_HOST: host })).toThrow(
+      BuildConfigError,
+    );
+  });
 });

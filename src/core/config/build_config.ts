@@ -107,11 +107,20 @@ export function validateBaseUrl(raw: string): string {
   throw new BuildConfigError(`API base URL "${raw}" must use https`);
 }
 
-/** Checks an emulator address of the form "host:port" and returns it trimmed. */
+/**
+ * Checks an emulator address of the form "host:port" and returns it trimmed. The app talks to
+ * the emulator over plain http, passwords included, so the host must be a loopback host, as
+ * for a plain-http backend base URL.
+ */
 export function validateEmulatorHost(raw: string): string {
   const text = raw.trim();
-  const { port } = splitHostPort(text, 'Auth emulator host');
+  const { host, port } = splitHostPort(text, 'Auth emulator host');
   if (port === null) throw new BuildConfigError(`Auth emulator host "${raw}" needs a port`);
+  if (!isLoopbackHost(host)) {
+    throw new BuildConfigError(
+      `Auth emulator host "${raw}" is reached over plain http, which is accepted only for loopback hosts`,
+    );
+  }
   return text;
 }
 

@@ -20,6 +20,12 @@ export interface CachedListSource<T> {
   readonly query?: Readonly<Record<string, string>>;
   /** The key of the response object that holds the list, "students". */
   readonly listKey: string;
+  /**
+   * For a backend that may also answer with a bare JSON array: the list's elements in a body
+   * that is an array, an object or empty. Without it, only an object (or nothing) is an
+   * answer, and the list is the array under `listKey`.
+   */
+  readonly rows?: (body: JsonObject | readonly unknown[] | null) => readonly unknown[];
   /** The coach-cache entity type of the list, "clients". */
   readonly entityType: string;
   /** The key of each element's id, a JSON string: "student_user_id". */
@@ -31,7 +37,8 @@ export interface CachedListSource<T> {
 /**
  * Fetches a list from the backend and keeps an offline copy of it in the coach cache.
  *
- * Online: the elements that are JSON objects are read, and only when every one of them reads
+ * Online: the elements that are JSON objects are read (from the object's list, or from what the
+ * source's `rows` finds in the body), and only when every one of them reads
  * are they written to the cache (with the note that the list was fetched), so a malformed
  * answer fails the fetch but leaves the last good offline copy in place.
  *
@@ -52,7 +59,13 @@ export async function fetchCachedList<T>(
       source.query === undefined ? undefined : { params: source.query },
     );
     body = response.data;
-    if (body !== undefined && body !== null && body !== '' && !isJsonObject(body)) {
+    const answered =
+      body === undefined ||
+      body === null ||
+      body === '' ||
+      isJsonObject(body) ||
+      (source.rows !== undefined && Array.isArray(body));
+    if (!answered) {
       // The request expects an object (or nothing): another JSON type is a failed request.
       throw toApiError(
         new Error(`${source.path}: expected a JSON object, got ${jsonTypeOf(body)}`),
@@ -63,8 +76,10 @@ export async function fetchCachedList<T>(
     return readCachedList(cache, source, error);
   }
 
-  const json = isJsonObject(body) ? body : {};
-  const elements = objectsOf(readArray(json, source.listKey));
+  const elements =
+    source.rows === undefined
+      ? objectsOf(readArray(isJsonObject(body) ? body : {}, source.listKey))
+      : objectsOf(source.rows(isJsonObject(body) || Array.isArray(body) ? body : null));
   const items = elements.map((element) => {
     const id = element[source.idKey];
     if (typeof id !== 'string') {

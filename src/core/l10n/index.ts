@@ -8,3 +8,10 @@ export {
   type PluralCategory,
 } from './plural_rules';
 export type { AppLocalizations } from '../../l10n/app_localizations';
+export {
+  dateTimeFormatPolyfilled,
+  ensureDateTimeFormat,
+  formatHourMinute,
+  formatMonthDay,
+  formatWeekdayMonthDay,
+} from './date_format';

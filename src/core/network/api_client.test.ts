@@ -8,8 +8,10 @@ import { reply, ScriptServer } from '../../test_support/script_server';
 import {
   ApiError,
   apiBaseUrlSlot,
+  apiClientDefaults,
   apiClientProvider,
   createApiClient,
+  DEFAULT_API_TIMEOUTS,
   type ApiErrorKind,
 } from './api_client';
 
@@ -122,10 +124,36 @@ describe('shared client', () => {
 
     const error = await failure(client().get('/api/finance/summary', { timeout: 300 }));
 
-    expect(error.kind).toBe<ApiErrorKind>('connectionTimeout');
+    expect(error.kind).toBe<ApiErrorKind>('receiveTimeout');
     expect(error.response).toBeNull();
     expect(server.requests).toHaveLength(1);
     expect(signOuts).toBe(0);
+  });
+
+  it('gives the whole request the receive limit, so an answer after the connect limit succeeds', async () => {
+    // Connected at once, answered long after the connect limit and well within the receive one.
+    server.script('GET', '/api/finance/summary', {
+      ...reply.json(200, { totals: [] }),
+      delayMs: 200,
+    });
+    const api = createApiClient({
+      baseUrl: server.url,
+      auth: firebase.client,
+      timeouts: { connectMs: 20, receiveMs: 20_000 },
+    });
+
+    const response = await api.get('/api/finance/summary');
+
+    expect(response.data).toEqual({ totals: [] });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('ships a 30 s limit for the whole request (15 s to connect, 30 s to receive)', () => {
+    expect(DEFAULT_API_TIMEOUTS).toEqual({ connectMs: 15_000, receiveMs: 30_000 });
+    expect(apiClientDefaults(server.url).timeout).toBe(30_000);
+    expect(createApiClient({ baseUrl: server.url, auth: firebase.client }).defaults.timeout).toBe(
+      30_000,
+    );
   });
 
   it('fails a request the caller aborts as cancelled', async () => {

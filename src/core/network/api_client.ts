@@ -17,13 +17,27 @@ export type { RequestExtra } from './request_extra';
 export const CONNECT_TIMEOUT_MS = 15_000;
 /** Time allowed for the answer once connected. */
 export const RECEIVE_TIMEOUT_MS = 30_000;
+
+/** The time limits of the shared client, in milliseconds. */
+export interface ApiTimeouts {
+  readonly connectMs: number;
+  readonly receiveMs: number;
+}
+
+export const DEFAULT_API_TIMEOUTS: ApiTimeouts = {
+  connectMs: CONNECT_TIMEOUT_MS,
+  receiveMs: RECEIVE_TIMEOUT_MS,
+};
+
 /**
- * axios (XMLHttpRequest in the browser, OkHttp's call time-out on Android, the socket timer
- * in Node) offers one time-out for the whole exchange and cannot tell connecting from
- * receiving. It is held to the shorter, connect time-out, so a backend that cannot be reached
- * never keeps the coach waiting longer than that.
+ * The one time-out axios applies to a whole exchange. None of its transports (XMLHttpRequest
+ * in the browser and on Android, the socket timer in Node) can time the connection apart from
+ * the answer, so the whole request gets the longer receive limit: an answer that arrives within
+ * it succeeds, however long connecting took.
  */
-export const REQUEST_TIMEOUT_MS = Math.min(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
+export function requestTimeoutMs(timeouts: ApiTimeouts): number {
+  return Math.max(timeouts.connectMs, timeouts.receiveMs);
+}
 
 /**
  * Decodes a response body: JSON becomes its value, an empty body null; a body that is not JSON
@@ -40,10 +54,13 @@ function decodeBody(data: unknown): unknown {
 }
 
 /** The settings every request of the shared client (and of its retry client) uses. */
-export function apiClientDefaults(baseUrl: string): CreateAxiosDefaults {
+export function apiClientDefaults(
+  baseUrl: string,
+  timeouts: ApiTimeouts = DEFAULT_API_TIMEOUTS,
+): CreateAxiosDefaults {
   return {
     baseURL: validateBaseUrl(baseUrl),
-    timeout: REQUEST_TIMEOUT_MS,
+    timeout: requestTimeoutMs(timeouts),
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     responseType: 'text',
     transformResponse: [decodeBody],
@@ -57,11 +74,18 @@ export interface ApiClientOptions {
   auth: FirebaseAuthClient;
   /** Called when the sign-in cannot be renewed; by default signs out of Firebase. */
   onSignOut?: () => Promise<void>;
+  /** The time limits; the shipped ones unless a test sets shorter ones. */
+  timeouts?: ApiTimeouts;
 }
 
 /** The shared client: base settings and the one `FirebaseAuthInterceptor`. */
-export function createApiClient({ baseUrl, auth, onSignOut }: ApiClientOptions): AxiosInstance {
-  const defaults = apiClientDefaults(baseUrl);
+export function createApiClient({
+  baseUrl,
+  auth,
+  onSignOut,
+  timeouts,
+}: ApiClientOptions): AxiosInstance {
+  const defaults = apiClientDefaults(baseUrl, timeouts);
   const client = create(defaults);
   const interceptor = new FirebaseAuthInterceptor(auth, onSignOut ?? (() => auth.signOut()), () =>
     create(defaults),

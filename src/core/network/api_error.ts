@@ -112,9 +112,9 @@ const EMPTY_OPTIONS: ApiRequestOptions = {
 function kindOf(error: AxiosError): ApiErrorKind {
   if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancelled';
   if (error.response !== undefined) return 'badResponse';
-  // The platform offers one time-out for the whole exchange; it is held to the connect
-  // time-out, so its expiry is reported as a connection time-out.
-  if (error.code === AxiosError.ETIMEDOUT) return 'connectionTimeout';
+  // The platform offers one time-out for the whole exchange, set to the receive limit, so its
+  // expiry is reported as a receive time-out.
+  if (error.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
   // Aborted by the environment (for example a page being left), not by a time-out.
   if (error.code === AxiosError.ECONNABORTED) return 'cancelled';
   if (error.code !== undefined && CONNECTION_CODES.has(error.code)) return 'connectionError';

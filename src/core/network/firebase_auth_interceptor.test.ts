@@ -1,4 +1,8 @@
-import type { FirebaseAuthClient, FirebaseUser } from '../platform/firebase_auth_client';
+import {
+  FirebaseAuthError,
+  type FirebaseAuthClient,
+  type FirebaseUser,
+} from '../platform/firebase_auth_client';
 import { createNodeFirebaseAuth, type NodeFirebaseAuth } from '../platform/node/node_firebase_auth';
 import {
   createEmulatorUser,
@@ -8,6 +12,7 @@ import {
 } from '../../test_support/auth_emulator';
 import { reply, ScriptServer, type Answer } from '../../test_support/script_server';
 import { ApiError, createApiClient } from './api_client';
+import { FirebaseAuthInterceptor } from './firebase_auth_interceptor';
 
 /**
  * The real emulator-backed Firebase client, watched: forced refreshes are counted and can be
@@ -17,6 +22,8 @@ class WatchedAuth implements FirebaseAuthClient {
   forcedRefreshes = 0;
   readonly refreshedTokens: string[] = [];
   cachedTokenFails = false;
+  /** Thrown by the next forced refresh (once). */
+  nextRefreshFailure: Error | null = null;
   private held: Promise<void> | null = null;
   private releaseHeld: () => void = () => undefined;
 
@@ -45,6 +52,11 @@ class WatchedAuth implements FirebaseAuthClient {
         }
         this.forcedRefreshes += 1;
         if (this.held !== null) await this.held;
+        const failure = this.nextRefreshFailure;
+        if (failure !== null) {
+          this.nextRefreshFailure = null;
+          throw failure;
+        }
         const token = await user.getIdToken(true);
         this.refreshedTokens.push(token);
         return token;
@@ -84,6 +96,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   auth.releaseRefreshes();
   await server.close();
   await firebase.dispose();
@@ -116,6 +129,37 @@ async function failure(request: Promise<unknown>): Promise<ApiError> {
 }
 
 const FIRST_401 = reply.error(401, 'FIRST', 'token rejected');
+
+/**
+ * Counts the calls of the shared client's error hook; `reached(n)` resolves once it has been
+ * entered `n` times. A 401 joins a pending refresh before the hook's first await, so once the
+ * hook has been entered for a request, that request waits for the refresh.
+ */
+function watchErrorHook(): { reached(count: number): Promise<void> } {
+  const original = FirebaseAuthInterceptor.prototype.onError;
+  let calls = 0;
+  const waiters: { count: number; resolve: () => void }[] = [];
+  jest.spyOn(FirebaseAuthInterceptor.prototype, 'onError').mockImplementation(function (
+    this: FirebaseAuthInterceptor,
+    error: unknown,
+  ) {
+    calls += 1;
+    const result = original.call(this, error);
+    for (const waiter of waiters.filter((w) => calls >= w.count)) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+    return result;
+  });
+  return {
+    reached: (count) =>
+      calls >= count
+        ? Promise.resolve()
+        : new Promise((resolve) => waiters.push({ count, resolve })),
+  };
+}
+
+const FIVE_PATHS = ['/api/p1', '/api/p2', '/api/p3', '/api/p4', '/api/p5'];
 
 describe('request hook', () => {
   it('puts the cached ID token on every request without forcing a refresh', async () => {
@@ -176,27 +220,53 @@ describe('error hook', () => {
     expect(firebase.client.currentUser()?.uid).toBe(coach.uid);
   });
 
-  it.each<[string, Answer, object]>([
-    ['a second 401', reply.error(401, 'SECOND'), {}],
-    ['a 500', reply.error(500, 'SECOND'), {}],
-    ['no answer before the time-out', reply.hang(), { timeout: 400 }],
+  it('signs out and delivers the first 401 when the retry is refused with 401 again', async () => {
+    await signIn();
+    server.script('GET', '/api/trainer/students', FIRST_401, reply.error(401, 'SECOND'));
+
+    const error = await failure(client().get('/api/trainer/students'));
+
+    expect(error.kind).toBe('badResponse');
+    expect(error.response).toEqual({
+      statusCode: 401,
+      data: { error: { code: 'FIRST', message: 'token rejected' } },
+    });
+    expect(server.requests).toHaveLength(2);
+    expect(auth.forcedRefreshes).toBe(1);
+    expect(signOuts).toBe(1);
+    expect(firebase.client.currentUser()).toBeNull();
+  });
+
+  it.each<[string, Answer, object, Partial<ApiError>]>([
+    [
+      'a 500',
+      reply.error(500, 'SECOND'),
+      {},
+      { kind: 'badResponse', response: { statusCode: 500, data: { error: { code: 'SECOND' } } } },
+    ],
+    [
+      'a 403',
+      reply.error(403, 'FORBIDDEN'),
+      {},
+      {
+        kind: 'badResponse',
+        response: { statusCode: 403, data: { error: { code: 'FORBIDDEN' } } },
+      },
+    ],
+    ['no answer before the time-out', reply.hang(), { timeout: 400 }, { kind: 'receiveTimeout' }],
   ])(
-    'signs out and delivers the first 401 when the retry gets %s',
-    async (_what, retryAnswer, options) => {
+    'keeps the coach signed in and delivers the failure of the retry when it gets %s',
+    async (_what, retryAnswer, options, expected) => {
       await signIn();
       server.script('GET', '/api/trainer/students', FIRST_401, retryAnswer);
 
       const error = await failure(client().get('/api/trainer/students', options));
 
-      expect(error.kind).toBe('badResponse');
-      expect(error.response).toEqual({
-        statusCode: 401,
-        data: { error: { code: 'FIRST', message: 'token rejected' } },
-      });
+      expect(error).toMatchObject(expected);
       expect(server.requests).toHaveLength(2);
       expect(auth.forcedRefreshes).toBe(1);
-      expect(signOuts).toBe(1);
-      expect(firebase.client.currentUser()).toBeNull();
+      expect(signOuts).toBe(0);
+      expect(firebase.client.currentUser()?.uid).toBe(coach.uid);
     },
   );
 
@@ -242,30 +312,73 @@ describe('error hook', () => {
     expect(firebase.client.currentUser()).not.toBeNull();
   });
 
-  it('while one refresh is pending, passes a second 401 on without another refresh', async () => {
+  it('retries every request that meets a 401 while the refresh runs, after one refresh', async () => {
     await signIn();
+    const hook = watchErrorHook();
     auth.holdRefreshes();
-    let firstSeen = false;
-    server.script('GET', '/api/programs', FIRST_401, reply.json(200, { programs: ['retried'] }));
-    server.script('GET', '/api/invitations', () => {
-      firstSeen = true;
-      return reply.error(401, 'CONCURRENT');
-    });
+    FIVE_PATHS.forEach((path, i) => server.script('GET', path, FIRST_401, reply.json(200, { i })));
     const api = client();
 
-    const first = api.get('/api/programs');
-    await server.waitForRequests(1);
-    // The first 401 is being handled: its forced refresh is held back.
-    while (auth.forcedRefreshes === 0) await new Promise((resolve) => setTimeout(resolve, 5));
-    const second = await failure(api.get('/api/invitations'));
-    auth.releaseRefreshes();
-
-    expect(firstSeen).toBe(true);
-    expect(second.response?.data).toEqual({ error: { code: 'CONCURRENT' } });
-    expect((await first).data).toEqual({ programs: ['retried'] });
+    const pending = FIVE_PATHS.map((path) => api.get(path));
+    // All five 401s are in the hook, waiting for the one refresh that is held back.
+    await hook.reached(5);
     expect(auth.forcedRefreshes).toBe(1);
-    expect(server.requestsTo('/api/invitations')).toHaveLength(1);
-    expect(server.requestsTo('/api/programs')).toHaveLength(2);
+    auth.releaseRefreshes();
+    const responses = await Promise.all(pending);
+
+    expect(responses.map((r) => r.data)).toEqual([
+      { i: 0 },
+      { i: 1 },
+      { i: 2 },
+      { i: 3 },
+      { i: 4 },
+    ]);
+    expect(auth.forcedRefreshes).toBe(1);
+    const [newToken] = auth.refreshedTokens;
+    for (const path of FIVE_PATHS) {
+      const sent = server.requestsTo(path);
+      expect(sent).toHaveLength(2);
+      expect(sent[1].headers.authorization).toBe(`Bearer ${newToken}`);
+    }
+    expect(signOuts).toBe(0);
+  });
+
+  it('passes every waiting 401 on, with one sign-out, when the shared refresh is refused', async () => {
+    await signIn();
+    await setEmulatorUserDisabled(coach.uid);
+    const hook = watchErrorHook();
+    auth.holdRefreshes();
+    FIVE_PATHS.forEach((path) => server.script('GET', path, FIRST_401, reply.json(200, {})));
+    const api = client();
+
+    const pending = FIVE_PATHS.map((path) => failure(api.get(path)));
+    await hook.reached(5);
+    auth.releaseRefreshes();
+    const errors = await Promise.all(pending);
+
+    expect(errors.map((e) => e.response?.statusCode)).toEqual([401, 401, 401, 401, 401]);
+    expect(auth.forcedRefreshes).toBe(1);
+    expect(server.requests).toHaveLength(5);
+    expect(signOuts).toBe(1);
+  });
+
+  it('after a refresh that failed, refreshes again on a later 401', async () => {
+    await signIn();
+    auth.nextRefreshFailure = new FirebaseAuthError('auth/network-request-failed', 'offline');
+    server.script('GET', '/api/programs', FIRST_401, FIRST_401, reply.json(200, { programs: [] }));
+    const api = client();
+
+    const first = await failure(api.get('/api/programs'));
+    // Firebase could not be reached: the 401 goes back, and the coach stays signed in.
+    expect(first.response?.statusCode).toBe(401);
+    expect(signOuts).toBe(0);
+    expect(server.requests).toHaveLength(1);
+
+    const later = await api.get('/api/programs');
+
+    expect(later.data).toEqual({ programs: [] });
+    expect(auth.forcedRefreshes).toBe(2);
+    expect(server.requests).toHaveLength(3);
     expect(signOuts).toBe(0);
   });
 

@@ -7,6 +7,7 @@ import { profileRepositoryProvider } from '../../features/profile/data/profile_r
 import { createEmulatorUser } from '../../test_support/auth_emulator';
 import { makeAppHarness, type AppHarness } from '../../test_support/app_harness';
 import { carriedClientsProvider } from './carried_client';
+import { CoachClient } from '../../features/clients/data/client_models';
 
 jest.setTimeout(60_000);
 
@@ -47,7 +48,11 @@ async function chooseFromAccountMenu(item: string, chosen: () => void): Promise<
   );
 }
 
-const ann = { studentUserId: '42', email: 'ann@example.com', displayName: 'Ann Client' };
+const ann = new CoachClient({
+  studentUserId: '42',
+  email: 'ann@example.com',
+  displayName: 'Ann Client',
+});
 
 describe('launching the application', () => {
   it.each([

@@ -56,6 +56,33 @@ describe('AppColors', () => {
     }
   });
 
+  it.each<[number, Record<string, string>]>([
+    [
+      0.25,
+      {
+        background: '#BABBBD', // F5 + (0A - F5) * 0.25 = BA.4, F6 -> BB.4, F7 -> BC.C
+        surface: '#C4C5C5',
+        accent: '#8EC821', // 7A -> 8D.8, B5 -> C7.8, 1D -> 21.4
+        accentSoft: '#C0D098',
+        textSecondary: '#777E8C',
+        danger: '#FF4757',
+      },
+    ],
+    [
+      0.48,
+      {
+        background: '#848587',
+        surface: '#8E8F90',
+        accent: '#9FD925',
+        accentSoft: '#98A86A',
+        textSecondary: '#838A97',
+        danger: '#FF4757',
+      },
+    ],
+  ])('lerp from light to dark at %d moves each role that far from light', (t, expected) => {
+    expect(AppColors.light.lerp(AppColors.dark, t)).toMatchObject(expected);
+  });
+
   it('lerp with something that is not a colour set returns the set unchanged', () => {
     expect(AppColors.dark.lerp(null, 0.5)).toBe(AppColors.dark);
     expect(AppColors.dark.lerp(undefined, 0.5)).toBe(AppColors.dark);
@@ -88,6 +115,15 @@ describe('colour helpers', () => {
   it('withOpacity keeps the colour and sets its alpha', () => {
     expect(withOpacity('#FF4757', 0.15)).toBe('#FF475726'); // 0.15 * 255 = 38.25 -> 0x26
     expect(withOpacity('#FF4757', 1)).toBe('#FF4757');
+  });
+
+  it.each([
+    ['#000000', '#FFFFFF', 0.25, '#404040'],
+    ['#FFFFFF', '#000000', 0.25, '#BFBFBF'],
+    ['#0A0B0E', '#F5F6F7', 0.48, '#7B7C7E'],
+    ['#FF000000', '#FF0000FF', 0.25, '#FF000040'],
+  ])('lerpColor(%s, %s, %d) is %s', (a, b, t, expected) => {
+    expect(lerpColor(a, b, t)).toBe(expected);
   });
 
   it('rejects a colour text it cannot read', () => {

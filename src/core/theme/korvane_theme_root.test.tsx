@@ -6,7 +6,7 @@ import { createContainer, type Container } from '../container/container';
 import { logPlatform, RecordingLog } from '../platform';
 import { fontLoaderPlatform } from '../platform/font_loader';
 import { ManualFontLoader } from '../platform/node/manual_font_loader';
-import { AppColors, lerpColor } from './app_colors';
+import { AppColors } from './app_colors';
 import { KorvaneThemeRoot, resolveBrightness, type ThemeMode } from './korvane_theme_root';
 import { useAppTheme, useColors } from './theme_context';
 
@@ -116,10 +116,9 @@ describe('KorvaneThemeRoot', () => {
       elapsed += 16;
       samples.push(shown().split(' ')[1]);
       if (elapsed === 96) {
-        // Linear: 96 of 200 ms gives the blend at 0.48 in every role.
-        expect(shown()).toBe(
-          `light ${lerpColor(from, to, 0.48)} ${lerpColor(AppColors.dark.accent, AppColors.light.accent, 0.48)}`,
-        );
+        // Linear: 96 of 200 ms gives the blend at 0.48 from dark towards light in every role
+        // (background 0A0B0E -> F5F6F7, accent C8FF2E -> 7AB51D).
+        expect(shown()).toBe('light #7B7C7E #A3DB26');
       }
     }
     expect(samples[0]).not.toBe(from);

@@ -29,9 +29,14 @@ it('looks the same in light and dark mode', async () => {
   h.renderPages({ splash: SplashScreen }, '/splash');
   await screen.findByTestId('splash.screen');
   const dark = look(screen.getByTestId('splash.screen'));
-  act(() => h.t.container.get(themeProvider).setThemeMode('light'));
-  // Let the theme change run its 200 ms.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  // Run the whole 200 ms theme change on a fake clock.
+  jest.useFakeTimers();
+  try {
+    act(() => h.t.container.get(themeProvider).setThemeMode('light'));
+    act(() => jest.advanceTimersByTime(400));
+  } finally {
+    jest.useRealTimers();
+  }
   expect(look(screen.getByTestId('splash.screen'))).toEqual(dark);
   expect(screen.getByText('COACH APP')).toBeTruthy();
   expect(screen.getByText('PLAN. TRACK. COACH.')).toBeTruthy();

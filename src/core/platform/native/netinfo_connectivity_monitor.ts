@@ -8,12 +8,16 @@ import {
 } from '../connectivity_monitor';
 
 /**
- * NetInfo's report as the list of connection kinds; null while NetInfo does not know yet
- * ("unknown"), so that a start-up without information is not taken for being offline.
+ * NetInfo's report as the list of connection kinds. Whether the device is connected comes from
+ * `isConnected` (or, while that is not known, `isInternetReachable`) whatever the type says:
+ * desktop browsers report the type "unknown" both online and offline. A report that says
+ * nothing about being connected (NetInfo's first report at start) gives null, so that it is
+ * not taken for being offline.
  */
 export function connectionKindsOf(state: NetInfoState): ConnectionKind[] | null {
-  if (state.type === NetInfoStateType.unknown) return null;
-  if (state.type === NetInfoStateType.none || state.isConnected === false) return ['none'];
+  const connected = state.isConnected ?? state.isInternetReachable;
+  if (connected === null || connected === undefined) return null;
+  if (!connected) return ['none'];
   switch (state.type) {
     case NetInfoStateType.wifi:
       return ['wifi'];

@@ -1,4 +1,4 @@
-import { apiBaseUrlSlot } from '../../../core/network/api_client';
+import { apiBaseUrlSlot, apiClientProvider } from '../../../core/network/api_client';
 import { appDatabaseProvider } from '../../../core/database';
 import {
   firebaseAuthClientPlatform,
@@ -12,15 +12,18 @@ import {
 import { TestGoogleSignInClient } from '../../../core/platform/node/test_google_sign_in';
 import {
   createEmulatorUser,
+  setEmulatorUserDisabled,
   uniqueEmail,
   uniqueGoogleSub,
   type EmulatorUser,
 } from '../../../test_support/auth_emulator';
 import {
   makeCoachTestContainer,
+  settle,
   type CoachTestContainer,
 } from '../../../test_support/coach_container';
-import { FakeTrainerBackend } from '../../../test_support/fake_trainer_backend';
+import { AppTestBackend } from '../../../test_support/dev_backend';
+import { answers } from '../../../test_support/scripted_answers_client';
 import { userProfileProvider, userProvider } from '../../profile/data/current_user';
 import { profileRepositoryProvider } from '../../profile/data/profile_repository';
 import { AuthUser, UserProfile } from '../data/auth_models';
@@ -44,44 +47,139 @@ jest.setTimeout(20_000);
 interface Harness {
   t: CoachTestContainer;
   fb: NodeFirebaseAuth;
+  ownsFirebase: boolean;
   google: TestGoogleSignInClient;
-  backend: FakeTrainerBackend;
+  backend: AppTestBackend;
   /** Every state published since the holder was first read, starting with the first value. */
   states: AuthState[];
   auth: () => AuthNotifier;
   sql: (query: string) => Promise<Record<string, unknown>[]>;
+  /** Requests the shared HTTP client has sent, and how many of them have ended. */
+  client: ClientWatch;
+  /** Firebase's sign-in state reports held back (with `holdReports`), null for a sign-out. */
+  heldReports: (string | null)[];
+  /** Delivers the held reports, in order. */
+  releaseReports: () => void;
+}
+
+interface ClientWatch {
+  issued: number;
+  ended: number;
+  /** Resolves once `count` requests have ended (answered or failed). */
+  untilEnded(count: number): Promise<void>;
+}
+
+/** Counts what goes through the container's shared HTTP client. */
+function watchClient(container: CoachTestContainer['container']): ClientWatch {
+  const client = container.get(apiClientProvider);
+  const waiters: { count: number; resolve: () => void }[] = [];
+  const watch: ClientWatch = {
+    issued: 0,
+    ended: 0,
+    untilEnded: (count) =>
+      watch.ended >= count
+        ? Promise.resolve()
+        : new Promise((resolve) => waiters.push({ count, resolve })),
+  };
+  const ended = () => {
+    watch.ended += 1;
+    for (const waiter of waiters.filter((w) => watch.ended >= w.count)) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  };
+  // Added after the token hook, so it runs first, as the request is issued.
+  client.interceptors.request.use((config) => {
+    watch.issued += 1;
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      ended();
+      return response;
+    },
+    (error: unknown) => {
+      ended();
+      throw error;
+    },
+  );
+  return watch;
+}
+
+/**
+ * Lets the work the holder defers to after the current event run (its 0 ms timers fire in the
+ * order they were set, so one set now fires after them), then every promise chain it starts:
+ * a backend check it scheduled has then been issued through the shared client.
+ */
+async function afterDeferredWork(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
 }
 
 const harnesses: Harness[] = [];
 
 /**
- * The real Firebase client, with its sign-in state reports delivered `delayMs` late, as a
- * slower platform may deliver them after a sign-out call has already returned.
+ * The real Firebase client, with its sign-in state reports held back until the test releases
+ * them, as a slower platform may deliver them after a sign-out call has already returned.
  */
-function withLateReports(client: FirebaseAuthClient, delayMs: number): FirebaseAuthClient {
-  return {
+function withHeldReports(
+  client: FirebaseAuthClient,
+  held: (() => void)[],
+  seen: (string | null)[],
+) {
+  const wrapped: FirebaseAuthClient = {
     authStateReady: () => client.authStateReady?.() ?? Promise.resolve(),
     currentUser: () => client.currentUser(),
     onAuthStateChanged: (listener) =>
-      client.onAuthStateChanged((user) => void setTimeout(() => listener(user), delayMs)),
+      client.onAuthStateChanged((user) => {
+        seen.push(user?.uid ?? null);
+        held.push(() => listener(user));
+      }),
     signInWithEmailAndPassword: (e, p) => client.signInWithEmailAndPassword(e, p),
     createUserWithEmailAndPassword: (e, p) => client.createUserWithEmailAndPassword(e, p),
     signInWithGoogleTokens: (i, a) => client.signInWithGoogleTokens(i, a),
     signOut: () => client.signOut(),
   };
+  return wrapped;
 }
 
-async function makeHarness(options: { reportDelayMs?: number } = {}): Promise<Harness> {
-  const fb = createNodeFirebaseAuth();
-  const google = new TestGoogleSignInClient();
-  const backend = await FakeTrainerBackend.start();
+/** The Firebase client with its sign-out replaced by `signOut`. */
+function withSignOut(client: FirebaseAuthClient, signOut: () => Promise<void>): FirebaseAuthClient {
+  return {
+    authStateReady: () => client.authStateReady?.() ?? Promise.resolve(),
+    currentUser: () => client.currentUser(),
+    onAuthStateChanged: (listener) => client.onAuthStateChanged(listener),
+    signInWithEmailAndPassword: (e, p) => client.signInWithEmailAndPassword(e, p),
+    createUserWithEmailAndPassword: (e, p) => client.createUserWithEmailAndPassword(e, p),
+    signInWithGoogleTokens: (i, a) => client.signInWithGoogleTokens(i, a),
+    signOut,
+  };
+}
+
+/** The time the backend writes (created_at, last_login_at ...). */
+const BACKEND_NOW = '2025-06-17T08:00:00.000Z';
+
+async function makeHarness(
+  options: {
+    /** Holds Firebase's sign-in state reports until the test releases them. */
+    holdReports?: boolean;
+    /** Wraps the Firebase client the app uses. */
+    firebase?: (client: FirebaseAuthClient) => FirebaseAuthClient;
+    google?: TestGoogleSignInClient;
+    /** The Firebase session of an earlier start on the same device (owned by that harness). */
+    fb?: NodeFirebaseAuth;
+  } = {},
+): Promise<Harness> {
+  const ownsFirebase = options.fb === undefined;
+  const fb = options.fb ?? createNodeFirebaseAuth();
+  const google = options.google ?? new TestGoogleSignInClient();
+  const backend = await AppTestBackend.start({ clock: () => new Date(BACKEND_NOW) });
+  const held: (() => void)[] = [];
+  const heldReports: (string | null)[] = [];
+  const client =
+    options.holdReports === true ? withHeldReports(fb.client, held, heldReports) : fb.client;
   const t = makeCoachTestContainer((c) => {
-    c.set(
-      firebaseAuthClientPlatform.slot,
-      options.reportDelayMs === undefined
-        ? fb.client
-        : withLateReports(fb.client, options.reportDelayMs),
-    );
+    c.set(firebaseAuthClientPlatform.slot, options.firebase?.(client) ?? client);
     c.set(googleSignInPlatform.slot, google);
     c.set(apiBaseUrlSlot, backend.url);
   });
@@ -90,6 +188,7 @@ async function makeHarness(options: { reportDelayMs?: number } = {}): Promise<Ha
   const h: Harness = {
     t,
     fb,
+    ownsFirebase,
     google,
     backend,
     states,
@@ -103,15 +202,21 @@ async function makeHarness(options: { reportDelayMs?: number } = {}): Promise<Ha
       return notifier;
     },
     sql: (query) => t.container.get(appDatabaseProvider).connection.all(query),
+    client: watchClient(t.container),
+    heldReports,
+    releaseReports: () => {
+      for (const deliver of held.splice(0)) deliver();
+    },
   };
   harnesses.push(h);
   return h;
 }
 
 afterEach(async () => {
-  for (const h of harnesses.splice(0)) {
+  // The later start first: it may share the Firebase session of an earlier one.
+  for (const h of harnesses.splice(0).reverse()) {
     await h.t.dispose();
-    await h.fb.dispose();
+    if (h.ownsFirebase) await h.fb.dispose();
     await h.backend.close();
   }
 });
@@ -177,42 +282,76 @@ describe('start-up', () => {
     await until(h, settled, 'the start-up check');
 
     expect(h.backend.calls).toEqual(['GET /api/auth/trainer/me', 'POST /api/auth/login/trainer']);
-    expect(h.backend.requests.every((r) => r.uid === user.uid)).toBe(true);
+    // The backend knows the token's account as a trainer now.
+    expect(
+      h.backend.db.prepare('SELECT "role" FROM "user_roles" WHERE "user_id" = ?').all(user.uid),
+    ).toEqual([{ role: 'trainer' }]);
     const state = h.auth().value as AuthAuthenticated;
     expect(state).toBeInstanceOf(AuthAuthenticated);
     expect(state.user.id).toBe(user.uid);
-    expect(state.user.lastLoginAt).toBe('2025-06-17T08:00:00Z');
+    expect(state.user.lastLoginAt).toBe('2025-06-17T08:00:00.000Z');
     expect(await h.sql('SELECT "user_id", "email" FROM "cached_profiles"')).toEqual([
       { user_id: user.uid, email: user.email },
     ]);
     expect(h.auth().pendingBackendResolve).toBe(false);
   });
 
-  it('publishes AuthUnauthenticated when the backend refuses the trainer, keeping the Firebase user', async () => {
-    const h = await makeHarness();
-    await signedInUser(h);
-    h.backend.script('POST', '/api/auth/login/trainer', {
-      status: 401,
-      body: { error: { code: 'UNAUTHORIZED', message: 'No trainer here' } },
-    });
-    await until(h, settled, 'the start-up check');
-    expect(h.auth().value).toBe(AuthUnauthenticated.instance);
-    expect(h.fb.client.currentUser()).not.toBeNull();
+  it.each<[string, (h: Harness, user: EmulatorUser) => Promise<unknown>]>([
+    ['its account is disabled', (_h, user) => setEmulatorUserDisabled(user.uid)],
+    [
+      'the login answers UNAUTHORIZED',
+      (h) =>
+        h.backend.script({
+          method: 'POST',
+          path: '/api/auth/login/trainer',
+          answer: answers.error(401, 'UNAUTHORIZED', 'No trainer here'),
+        }),
+    ],
+  ])(
+    'signs out of Google and Firebase when the backend refuses the coach at start-up (%s), keeping the cached data',
+    async (_, refuse) => {
+      const h = await makeHarness();
+      const user = await signedInUser(h);
+      await cacheEarlierProfile(h, user.uid, user.email);
+      await cacheSomeClients(h);
+      await refuse(h, user);
+      await until(h, settled, 'the start-up check');
+
+      expect(h.backend.calls).toEqual(['GET /api/auth/trainer/me', 'POST /api/auth/login/trainer']);
+      expect(h.auth().value).toBe(AuthUnauthenticated.instance);
+      expect(h.google.calls.signOut).toBe(1);
+      expect(h.fb.client.currentUser()).toBeNull();
+      expect(await h.sql('SELECT "user_id" FROM "cached_profiles"')).toEqual([
+        { user_id: user.uid },
+      ]);
+      expect(await h.sql('SELECT * FROM "coach_cache_entries"')).toHaveLength(1);
+      expect(h.auth().pendingBackendResolve).toBe(false);
+    },
+  );
+
+  it('the next start of a coach refused at start-up, with the backend unreachable, does not open the cached main area', async () => {
+    const first = await makeHarness();
+    const user = await signedInUser(first);
+    await setEmulatorUserDisabled(user.uid);
+    await until(first, settled, 'the first start-up check');
+
+    // The same device starts again (same Firebase session) with the cached profile, offline.
+    const next = await makeHarness({ fb: first.fb });
+    await cacheEarlierProfile(next, user.uid, user.email);
+    await next.backend.goOffline();
+    next.t.connectivity.report(['none']);
+    await until(next, settled, 'the next start-up check');
+    expect(next.auth().value).toBe(AuthUnauthenticated.instance);
   });
 
   it.each([
-    ['a success body that is no MeResponse', { status: 200, body: { user: { id: 7 } } }],
-    ['a success body that is not JSON', { status: 200, body: 'hello' }],
+    ['a success body that is no MeResponse', answers.json(200, { user: { id: 7 } })],
+    ['a success body that is not JSON', answers.raw('hello')],
   ])('ends in AuthError UNKNOWN, not in AuthInitial, on %s', async (_, answer) => {
     const h = await makeHarness();
     const user = await signedInUser(h);
-    h.backend.trainers.set(user.uid, {
-      uid: user.uid,
-      email: user.email,
-      displayName: null,
-      lastLoginAt: null,
-    });
-    h.backend.script('GET', '/api/auth/trainer/me', answer);
+    await h.backend.registerTrainer(user, 'Known Coach');
+    await h.backend.script({ method: 'GET', path: '/api/auth/trainer/me', answer });
     await until(h, settled, 'the start-up check');
     const state = h.auth().value;
     expect(state).toBeInstanceOf(AuthError);
@@ -250,40 +389,35 @@ describe('offline start and the return of the network', () => {
 
   it('checks the backend once when the network returns and takes its fresh records', async () => {
     const { h, user } = await offlineStart(true);
-    h.backend.trainers.set(user.uid, {
-      uid: user.uid,
-      email: user.email,
-      displayName: 'Fresh Coach',
-      lastLoginAt: null,
-    });
     await h.backend.goOnline();
+    await h.backend.registerTrainer(user, 'Fresh Coach');
     h.t.connectivity.report(['wifi']);
     await until(h, () => displayName(h) === 'Fresh Coach', 'the fresh records');
 
     expect(h.backend.calls).toEqual(['GET /api/auth/trainer/me']);
     expect(h.auth().pendingBackendResolve).toBe(false);
     // Once the check is done, later reconnections ask nothing.
+    const issued = h.client.issued;
     h.t.connectivity.report(['none']);
     h.t.connectivity.report(['mobile']);
-    await new Promise((r) => setTimeout(r, 100));
+    await afterDeferredWork();
+    expect(h.client.issued).toBe(issued);
     expect(h.backend.calls).toHaveLength(1);
   });
 
   it('keeps the cached sign-in when the check meets NETWORK_ERROR, and tries again on the next return', async () => {
     const { h, user } = await offlineStart(true);
     const cached = h.auth().value;
+    const before = h.client.ended;
     h.t.connectivity.report(['wifi']); // the device says online, the backend is still unreachable
-    await new Promise((r) => setTimeout(r, 300));
+    await h.client.untilEnded(before + 1);
+    await settle();
+    expect(h.client.issued).toBe(before + 1);
     expect(h.auth().value).toBe(cached);
     expect(h.auth().pendingBackendResolve).toBe(true);
 
-    h.backend.trainers.set(user.uid, {
-      uid: user.uid,
-      email: user.email,
-      displayName: 'Fresh Coach',
-      lastLoginAt: null,
-    });
     await h.backend.goOnline();
+    await h.backend.registerTrainer(user, 'Fresh Coach');
     h.t.connectivity.report(['none']);
     h.t.connectivity.report(['wifi']);
     await until(h, () => displayName(h) === 'Fresh Coach', 'the fresh records');
@@ -298,9 +432,11 @@ describe('offline start and the return of the network', () => {
     expect(h.auth().pendingBackendResolve).toBe(false);
 
     await h.backend.goOnline();
+    const before = h.client.issued;
     h.t.connectivity.report(['wifi']);
-    await new Promise((r) => setTimeout(r, 300));
+    await afterDeferredWork();
 
+    expect(h.client.issued).toBe(before);
     expect(h.backend.calls).toEqual([]);
     expect(h.auth().value).toBe(AuthUnauthenticated.instance);
     expect(await h.sql('SELECT * FROM "cached_profiles"')).toHaveLength(1);
@@ -308,13 +444,11 @@ describe('offline start and the return of the network', () => {
   });
 
   it('signs out fully when the check answers UNAUTHORIZED', async () => {
-    const { h } = await offlineStart(true);
+    const { h, user } = await offlineStart(true);
     await cacheSomeClients(h);
     await h.backend.goOnline();
-    h.backend.script('POST', '/api/auth/login/trainer', {
-      status: 401,
-      body: { error: { code: 'UNAUTHORIZED', message: 'Account removed' } },
-    });
+    // The account was disabled meanwhile: the backend refuses its token.
+    await setEmulatorUserDisabled(user.uid);
     h.t.connectivity.report(['wifi']);
     await until(h, (s) => s === AuthUnauthenticated.instance, 'the sign-out');
 
@@ -358,31 +492,37 @@ describe('sign-in flows', () => {
     expect(h.fb.client.currentUser()).toBeNull();
     expect(h.backend.calls).toEqual([]);
     // The error stays until the screen has taken it.
-    await new Promise((r) => setTimeout(r, 100));
+    await afterDeferredWork();
     expect(h.auth().value).toBe(state);
     h.auth().clearError();
     expect(h.auth().value).toBe(AuthUnauthenticated.instance);
   });
 
   it('keeps the error when Firebase reports the sign-out of the failed attempt late', async () => {
-    const h = await makeHarness({ reportDelayMs: 50 });
+    const h = await makeHarness({ holdReports: true });
     await until(h, settled, 'the start-up check');
     const user = await createEmulatorUser();
-    h.backend.script('POST', '/api/auth/login/trainer', {
-      status: 403,
-      body: { error: { code: 'FORBIDDEN', message: 'Not a trainer account' } },
+    await h.backend.script({
+      method: 'POST',
+      path: '/api/auth/login/trainer',
+      answer: answers.error(403, 'FORBIDDEN', 'Not a trainer account'),
     });
     await h.auth().signIn(user.email, user.password);
-    await new Promise((r) => setTimeout(r, 200));
+    await settle();
+    // Firebase has reported the sign-in and the sign-out; both arrive only now.
+    expect(h.heldReports.slice(-2)).toEqual([user.uid, null]);
+    h.releaseReports();
+    await afterDeferredWork();
     expect(h.auth().value).toMatchObject({ code: 'FORBIDDEN' });
   });
 
   it('signs Firebase out again when the trainer login fails after Firebase accepted the password', async () => {
     const h = await readyHarness();
     const user = await createEmulatorUser();
-    h.backend.script('POST', '/api/auth/login/trainer', {
-      status: 403,
-      body: { error: { code: 'FORBIDDEN', message: 'Not a trainer account' } },
+    await h.backend.script({
+      method: 'POST',
+      path: '/api/auth/login/trainer',
+      answer: answers.error(403, 'FORBIDDEN', 'Not a trainer account'),
     });
     await h.auth().signIn(user.email, user.password);
     expect(h.auth().value).toMatchObject({ code: 'FORBIDDEN', message: 'Not a trainer account' });
@@ -435,7 +575,11 @@ describe('sign-in flows', () => {
   it('publishes AuthError UNKNOWN when the login answer cannot be read', async () => {
     const h = await readyHarness();
     const user = await createEmulatorUser();
-    h.backend.script('POST', '/api/auth/login/trainer', { status: 200, body: { user: null } });
+    await h.backend.script({
+      method: 'POST',
+      path: '/api/auth/login/trainer',
+      answer: answers.json(200, { user: null }),
+    });
     await h.auth().signIn(user.email, user.password);
     expect(h.auth().value).toMatchObject({
       code: 'UNKNOWN',
@@ -487,6 +631,56 @@ describe('sign-out and Firebase reports', () => {
     expect(await db.getPreference('theme_mode')).toBe('light');
     expect(t(h).container.get(clientsScopeEpoch)).toBeGreaterThan(epoch);
   });
+
+  it.each<[string, { google?: Error; firebase?: Error }]>([
+    ['both succeed', {}],
+    ['the Google sign-out fails', { google: new Error('Google is unavailable') }],
+    ['the Firebase sign-out fails', { firebase: new Error('Firebase is unavailable') }],
+  ])(
+    'deletes the cached profile and lists before signing out of Google and Firebase (%s)',
+    async (_, failures) => {
+      // How many cached rows were left when each sign-out began.
+      const leftAt: { google?: number; firebase?: number } = {};
+      let h: Harness | undefined;
+      const cachedRows = async () =>
+        (await h!.sql('SELECT "user_id" FROM "cached_profiles"')).length +
+        (await h!.sql('SELECT "entity_id" FROM "coach_cache_entries"')).length;
+      class WatchedGoogle extends TestGoogleSignInClient {
+        override async signOut(): Promise<void> {
+          leftAt.google ??= await cachedRows();
+          await super.signOut();
+          if (failures.google) throw failures.google;
+        }
+      }
+      h = await makeHarness({
+        google: new WatchedGoogle(),
+        firebase: (client) =>
+          withSignOut(client, async () => {
+            leftAt.firebase ??= await cachedRows();
+            if (failures.firebase) throw failures.firebase;
+            await client.signOut();
+          }),
+      });
+      await until(h, settled, 'the start-up check');
+      const user = await createEmulatorUser();
+      await h.auth().signIn(user.email, user.password);
+      expect(h.auth().value).toBeInstanceOf(AuthAuthenticated);
+      await cacheSomeClients(h);
+
+      await h.auth().signOut();
+
+      expect(leftAt).toEqual({ google: 0, firebase: 0 });
+      expect(h.auth().value).toBe(AuthUnauthenticated.instance);
+      expect(await h.sql('SELECT * FROM "cached_profiles"')).toEqual([]);
+      expect(await h.sql('SELECT * FROM "coach_cache_entries"')).toEqual([]);
+      const logged = h.t.log.messages(null).filter((m) => m.startsWith('Sign-out failed'));
+      expect(logged).toEqual(
+        failures.google || failures.firebase
+          ? [`Sign-out failed: ${String(failures.google ?? failures.firebase)}`]
+          : [],
+      );
+    },
+  );
 
   it('follows a Firebase sign-out from elsewhere without deleting the cached data', async () => {
     const h = await signedInHarness();

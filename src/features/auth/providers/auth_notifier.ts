@@ -123,21 +123,19 @@ export class AuthNotifier {
   }
 
   /**
-   * Signs out of Google and Firebase and deletes the coach's cached profile and lists. The
+   * Deletes the coach's cached profile and lists, then signs out of Google and Firebase. The
    * change queue, the sync times and the preferences stay.
    */
   async signOut(): Promise<void> {
     this._pendingBackendResolve = false;
     try {
-      await this._authService.signOut();
-    } catch (error) {
-      // The coach asked to leave: the local data goes and the app shows the sign-in anyway.
-      this.log.debug(`Sign-out failed: ${String(error)}`, error);
-    }
-    try {
+      // The local data goes first: Firebase's sign-out report shows the sign-in screen at
+      // once, and an app closed at that moment must not keep this coach's data on the device.
       await this._profileRepo.clearAll();
       await this.coachCache.clearAll();
     } finally {
+      // The coach asked to leave: a failing sign-out is logged and the sign-in shown anyway.
+      await this.signOutOfServices('Sign-out failed');
       this._clearAuthScopedState();
       this.publish(AuthUnauthenticated.instance);
     }
@@ -161,6 +159,10 @@ export class AuthNotifier {
       } catch (error) {
         if (!(error instanceof AuthException)) throw error;
         if (error.code === 'UNAUTHORIZED') {
+          // The backend refuses this account: the Firebase session ends too, or the next
+          // start would open the cached main area offline, or let the coach in online
+          // without a password. The cached data stays, shown to nobody until a sign-in.
+          await this.signOutOfServices('Sign-out after a refused start-up failed');
           this.publish(AuthUnauthenticated.instance);
           return;
         }
@@ -242,18 +244,20 @@ export class AuthNotifier {
 
   /** Ends a failed sign-in: nobody stays signed in, then the failure is published. */
   private async failSignIn(error: unknown): Promise<void> {
-    try {
-      await this._authService.signOut();
-    } catch (signOutError) {
-      this.log.debug(
-        `Sign-out after a failed sign-in failed: ${String(signOutError)}`,
-        signOutError,
-      );
-    }
+    await this.signOutOfServices('Sign-out after a failed sign-in failed');
     if (error instanceof AuthException) {
       this.publish(new AuthError(error.code, error.message));
     } else {
       this.publishUnexpected('Sign-in', error);
+    }
+  }
+
+  /** The service's sign-out (Google, then Firebase); a failure is logged, not passed on. */
+  private async signOutOfServices(failureLine: string): Promise<void> {
+    try {
+      await this._authService.signOut();
+    } catch (error) {
+      this.log.debug(`${failureLine}: ${String(error)}`, error);
     }
   }
 

@@ -1,6 +1,6 @@
 import { checkTexts, readText, requireObject, requireText } from '../../../core/json/json_reader';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
-import { parseIsoTimestamp } from '../../profile/data/profile_repository';
+import { parseIsoTimestamp } from '../../../core/time/iso_time';
 
 /** The state of one client of the coach, in this order. */
 export const CoachClientStatus = {

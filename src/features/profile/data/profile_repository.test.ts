@@ -2,7 +2,7 @@ import type { AppDatabase } from '../../../core/database';
 import { ManualClock } from '../../../test_support/coach_container';
 import { makeTestDatabase } from '../../../test_support/database';
 import { AuthUser, UserProfile } from '../../auth/data/auth_models';
-import { parseIsoTimestamp, ProfileRepository } from './profile_repository';
+import { ProfileRepository } from './profile_repository';
 
 const user = (fields: Partial<ConstructorParameters<typeof AuthUser>[0]> = {}) =>
   new AuthUser({
@@ -157,31 +157,5 @@ describe('ProfileRepository', () => {
       expect((await rows()).map((r) => r.user_id)).toEqual(remaining);
       expect(await db.coachCacheDao.getPayloads('clients')).toHaveLength(forgets ? 0 : 1);
     });
-  });
-});
-
-describe('parseIsoTimestamp', () => {
-  it.each<[string, Date]>([
-    ['2025-06-17T10:15:30Z', new Date(Date.UTC(2025, 5, 17, 10, 15, 30))],
-    ['2025-06-17T10:15:30.25Z', new Date(Date.UTC(2025, 5, 17, 10, 15, 30, 250))],
-    ['2025-06-17T10:15:30.123456Z', new Date(Date.UTC(2025, 5, 17, 10, 15, 30, 123))],
-    ['2025-06-17 10:15:30+02:00', new Date(Date.UTC(2025, 5, 17, 8, 15, 30))],
-    ['2025-06-17T10:15:30-0530', new Date(Date.UTC(2025, 5, 17, 15, 45, 30))],
-    ['2025-06-17T10:15:30', new Date(2025, 5, 17, 10, 15, 30)],
-    ['2025-06-17', new Date(2025, 5, 17)],
-    ['2024-02-29T00:00:00Z', new Date(Date.UTC(2024, 1, 29))],
-  ])('reads %s', (text, time) => {
-    expect(parseIsoTimestamp(text)).toEqual(time);
-  });
-
-  it.each([
-    '',
-    'yesterday',
-    '2025-13-01T00:00:00Z',
-    '2025-02-29T00:00:00Z',
-    '2025-06-17T24:00:00Z',
-    '17.06.2025',
-  ])('refuses %j', (text) => {
-    expect(parseIsoTimestamp(text)).toBeNull();
   });
 });

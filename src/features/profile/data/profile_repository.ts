@@ -2,46 +2,8 @@ import { atom } from 'jotai';
 
 import { appDatabaseProvider, type AppDatabase, type CachedProfile } from '../../../core/database';
 import { clockPlatform, type Clock } from '../../../core/platform';
+import { parseIsoTimestamp } from '../../../core/time/iso_time';
 import { AuthUser, UserProfile } from '../../auth/data/auth_models';
-
-const isoPattern =
-  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/**
- * An ISO-8601 timestamp ("2025-06-17T10:15:30Z", "2025-06-17 10:15:30.250+02:00",
- * "2025-06-17"); a time without a zone is local time. Null when the text is not one, or names
- * a date or time that does not exist.
- */
-export function parseIsoTimestamp(text: string | null | undefined): Date | null {
-  if (text === null || text === undefined) return null;
-  const match = isoPattern.exec(text.trim());
-  if (match === null) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const time = new Date(0);
-  if (zone === undefined) {
-    time.setFullYear(year, month - 1, day);
-    time.setHours(hour, minute, second, ms);
-    return time;
-  }
-  time.setUTCFullYear(year, month - 1, day);
-  time.setUTCHours(hour, minute, second, ms);
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const digits = zone.replace(':', '');
-    const sign = digits.startsWith('-') ? -1 : 1;
-    offsetMinutes = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
-  }
-  return new Date(time.getTime() - offsetMinutes * 60_000);
-}
 
 function decodeRoles(text: string): string[] {
   const roles: unknown = JSON.parse(text);

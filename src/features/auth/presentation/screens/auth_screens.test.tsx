@@ -11,6 +11,7 @@ import {
   uniqueGoogleSub,
 } from '../../../../test_support/auth_emulator';
 import { makeAppHarness, type AppHarness } from '../../../../test_support/app_harness';
+import { answers } from '../../../../test_support/scripted_answers_client';
 import { AuthAuthenticated, AuthError, type AuthState } from '../../providers/auth_state';
 import { SignInScreen } from './sign_in_screen';
 import { SignUpScreen } from './sign_up_screen';
@@ -210,9 +211,10 @@ describe('the error of a failed attempt', () => {
   it('shows a backend FORBIDDEN as the wrong-role text and clears the error', async () => {
     h = await makeAppHarness();
     const user = await createEmulatorUser();
-    h.backend.script('POST', '/api/auth/login/trainer', {
-      status: 403,
-      body: { error: { code: 'FORBIDDEN', message: 'Trainer role required' } },
+    await h.backend.script({
+      method: 'POST',
+      path: '/api/auth/login/trainer',
+      answer: answers.error(403, 'FORBIDDEN', 'Trainer role required'),
     });
     // Listening before the page does: the page clears the error as soon as it has taken it.
     const states = recordStates();

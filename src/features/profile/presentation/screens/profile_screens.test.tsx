@@ -21,7 +21,7 @@ async function openAt(
   path: string,
   displayName: string | null = 'Ada Lovelace',
 ): Promise<Rendered> {
-  h ??= await makeAppHarness();
+  h ??= await makeAppHarness({ backendClock: () => new Date('2025-01-10T08:00:00Z') });
   await h.signedInCoach(displayName);
   const r = h.render(path);
   await waitFor(
@@ -46,7 +46,7 @@ beforeEach(() => {
 describe('the profile page', () => {
   it('shows the initials of the first and last word, the name and the English member date', async () => {
     await openAt('/profile', 'alpha beta gamma');
-    // The backend sends created_at 2025-01-10T08:00:00Z.
+    // The backend's clock stands at 2025-01-10T08:00:00Z, so that is the trainer's created_at.
     expect(await screen.findByText('AG')).toBeTruthy();
     expect(text('profile.name')).toBe('alpha beta gamma');
     expect(text('profile.member_since')).toBe('Member since Jan 2025');

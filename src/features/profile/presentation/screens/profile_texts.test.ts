@@ -84,10 +84,16 @@ describe('member date', () => {
     expect(memberDate(createdAt)).toBe(shown);
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2024-03-15T25:00:00Z', '15.03.2024', '2024-3-15'])(
-    'shows %p unchanged, since it does not parse',
-    (createdAt) => {
-      expect(memberDate(createdAt)).toBe(createdAt);
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-13-01',
+    '2024-03-15T25:00:00Z',
+    '15.03.2024',
+    '2024-3-15',
+    // Not 2 March: a day that does not exist is not rolled over.
+    '2025-02-30T10:00:00Z',
+  ])('shows %p unchanged, since it does not parse', (createdAt) => {
+    expect(memberDate(createdAt)).toBe(createdAt);
+  });
 });

@@ -1,5 +1,7 @@
 /** Texts of the profile header and the account menu button, derived from the coach's records. */
 
+import { parseIsoTimestamp } from '../../../../core/time/iso_time';
+
 const monthNames = [
   'Jan',
   'Feb',
@@ -37,42 +39,6 @@ export function profileInitials(displayName: string): string {
 /** The name the profile header shows: the profile's display name, or "User" without one. */
 export function profileDisplayName(displayName: string | null | undefined): string {
   return displayName ?? 'User';
-}
-
-// ISO-8601 date in basic or extended form, optionally with a time of day and an offset.
-const isoPattern =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/** A timestamp text as an instant; `null` when it is not ISO-8601 or names no real time. */
-export function parseIsoTimestamp(text: string): Date | null {
-  const match = isoPattern.exec(text);
-  if (match === null) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
-  const [year, month, day] = [Number(y), Number(mo), Number(d)];
-  const [hour, minute, second] = [Number(h), Number(mi), Number(s)];
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
-  const date = new Date(0);
-  if (zone === undefined) {
-    // No offset: a local time.
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-  } else {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, ms);
-    date.setTime(date.getTime() - zoneOffsetMinutes(zone.trim()) * 60_000);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function zoneOffsetMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-  return sign * (hours * 60 + minutes);
 }
 
 /**

@@ -1,0 +1,172 @@
+// The dashboard, the schedule and the video call page against the backend's demo data.
+import type { Page } from 'playwright-core';
+
+import { journey, type Account, type JourneyContext } from '../harness';
+import { assert, expectLocation, open, signInToDashboard } from '../steps';
+
+interface DemoLists {
+  students: { status?: string }[];
+  invitations: { email: string; status?: string }[];
+  sessions: {
+    student_email: string;
+    student_display_name?: string | null;
+    scheduled_at: string | null;
+  }[];
+}
+
+/** The local date as the app's test ids write it, "2025-06-17". */
+function dayKey(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+async function demoCoach(ctx: JourneyContext): Promise<{ coach: Account; lists: DemoLists }> {
+  const coach = await ctx.newCoach('Demo Coach');
+  const seeded = await ctx.api(coach, 'POST', '/dev/demo-data');
+  assert(seeded.status < 300, `seeding the demo data failed: ${seeded.status}`);
+  const get = async <T>(path: string, key: string): Promise<T> => {
+    const answer = await ctx.api(coach, 'GET', path);
+    return (answer.body as Record<string, T>)[key];
+  };
+  return {
+    coach,
+    lists: {
+      students: await get('/api/trainer/students', 'students'),
+      invitations: await get('/api/invitations', 'invitations'),
+      sessions: await get('/api/video-sessions/my', 'sessions'),
+    },
+  };
+}
+
+function todaysSessions(lists: DemoLists) {
+  const today = dayKey(new Date());
+  return lists.sessions.filter(
+    (s) => s.scheduled_at !== null && dayKey(new Date(s.scheduled_at)) === today,
+  );
+}
+
+const counter = (page: Page, key: string) =>
+  page.getByTestId(`dashboard.counters.${key}.value`).textContent();
+
+async function waitForCounters(page: Page, expected: string[]): Promise<void> {
+  const keys = ['active_athletes', 'sessions_today', 'pending_invites'];
+  const deadline = Date.now() + 20_000;
+  let seen: (string | null)[] = [];
+  while (Date.now() < deadline) {
+    seen = await Promise.all(keys.map((key) => counter(page, key)));
+    if (seen.every((text, i) => text === expected[i])) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`counters ${JSON.stringify(seen)}, expected ${JSON.stringify(expected)}`);
+}
+
+journey('Dashboard counters and sections match the demo data', async (ctx) => {
+  const { page, stack } = ctx;
+  const { coach, lists } = await demoCoach(ctx);
+  const today = todaysSessions(lists);
+  const pending = lists.invitations.filter((i) => i.status === 'issued');
+  await signInToDashboard(page, stack, coach);
+
+  await waitForCounters(page, [
+    String(lists.students.filter((s) => s.status !== 'archived').length),
+    String(today.length),
+    String(pending.length),
+  ]);
+  const schedule = page.getByTestId('dashboard.today');
+  for (const session of today) {
+    const name = session.student_display_name?.trim() || session.student_email;
+    await schedule.getByText(name, { exact: true }).waitFor();
+  }
+  const invites = page.getByTestId('dashboard.invites');
+  for (const invitation of pending) {
+    await invites.getByText(invitation.email, { exact: true }).waitFor();
+  }
+});
+
+journey(
+  'Schedule shows today’s two sessions on the highlighted card and moves by two weeks',
+  async (ctx) => {
+    const { page, stack } = ctx;
+    const { coach, lists } = await demoCoach(ctx);
+    assert(todaysSessions(lists).length === 2, 'the demo data no longer has two sessions today');
+    await signInToDashboard(page, stack, coach);
+    await open(page, stack, '/schedule');
+
+    const card = page.getByTestId(`schedule.day.${dayKey(new Date())}`);
+    await card.waitFor();
+    const outline = await card.evaluate((el) => getComputedStyle(el).borderTopWidth);
+    assert(outline === '2px', `today's card has a ${outline} outline`);
+    const rows = await card.locator('[data-testid*=".session."]').count();
+    assert(rows === 2, `today's card shows ${rows} sessions`);
+
+    const label = page.getByTestId('schedule.range.label');
+    const today = page.getByTestId('schedule.range.today.button');
+    const window = await label.textContent();
+    assert(await today.isDisabled(), 'Today is enabled at the current weeks');
+    await page.getByLabel('Next two weeks').click();
+    await page.waitForFunction(
+      (text) =>
+        document.querySelector('[data-testid="schedule.range.label"]')?.textContent !== text,
+      window,
+    );
+    assert(!(await today.isDisabled()), 'Today is disabled two weeks ahead');
+    assert((await card.count()) === 0, 'today is still shown two weeks ahead');
+    await page.getByLabel('Previous two weeks').click();
+    await card.waitFor();
+    assert((await label.textContent()) === window, 'back from next is not the current window');
+    assert(await today.isDisabled(), 'Today is enabled back at the current weeks');
+    await page.getByLabel('Previous two weeks').click();
+    await today.click();
+    await card.waitFor();
+    assert(await today.isDisabled(), 'Today did not return to the current weeks');
+  },
+);
+
+journey('The video call page opens at /video-call and its end button closes it', async (ctx) => {
+  const { page, stack } = ctx;
+  const coach = await ctx.newCoach();
+  await signInToDashboard(page, stack, coach);
+  await open(page, stack, '/video-call');
+  await page.getByTestId('video_call.screen').waitFor();
+  await page.getByText('Video Call', { exact: true }).waitFor();
+  await page.getByLabel('End call').click();
+  await expectLocation(page, '/dashboard');
+});
+
+journey(
+  'The schedule and dashboard tabs open offline from the cache after one visit',
+  async (ctx) => {
+    const { page, stack } = ctx;
+    const { coach, lists } = await demoCoach(ctx);
+    await signInToDashboard(page, stack, coach);
+    await waitForCounters(page, [
+      String(lists.students.filter((s) => s.status !== 'archived').length),
+      String(todaysSessions(lists).length),
+      String(lists.invitations.filter((i) => i.status === 'issued').length),
+    ]);
+    await open(page, stack, '/schedule');
+    await page.getByTestId('schedule.days').waitFor();
+
+    await stack.stopBackend();
+    try {
+      await page.reload();
+      const card = page.getByTestId(`schedule.day.${dayKey(new Date())}`);
+      await card.waitFor({ timeout: 30_000 });
+      const rows = await card.locator('[data-testid*=".session."]').count();
+      assert(rows === 2, `offline, today's card shows ${rows} sessions`);
+      assert(
+        (await page.getByText('Could not load schedule').count()) === 0,
+        'offline error shown',
+      );
+
+      await open(page, stack, '/dashboard');
+      await waitForCounters(page, [
+        String(lists.students.filter((s) => s.status !== 'archived').length),
+        String(todaysSessions(lists).length),
+        String(lists.invitations.filter((i) => i.status === 'issued').length),
+      ]);
+    } finally {
+      await stack.startBackend();
+    }
+  },
+);

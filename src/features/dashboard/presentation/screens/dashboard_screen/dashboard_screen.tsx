@@ -1,0 +1,299 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccountMenuButton } from '../../../../../core/elements/account_menu_button';
+import { formatHourMinute, useL10n } from '../../../../../core/l10n';
+import { clockPlatform } from '../../../../../core/platform';
+import type { AsyncValue } from '../../../../../core/state/async_value';
+import { useColors } from '../../../../../core/theme';
+import { appFont } from '../../../../../core/theme/app_fonts';
+import type { ClientInvitation } from '../../../../clients/data/client_models';
+import { clientsControllerProvider } from '../../../../clients/providers/clients_controller';
+import type { VideoSession } from '../../../../schedule/data/session_models';
+import { sessionsControllerProvider } from '../../../../schedule/providers/sessions_controller';
+import { _todaySessions } from './today_sessions';
+
+/** Shown by a counter whose source has never loaded. */
+const noNumber = '—';
+
+/**
+ * The first tab: the coach's day from the clients and the sessions, which other screens load
+ * too. Each section follows its own source, so one failing leaves the other intact.
+ */
+export function DashboardScreen() {
+  const l10n = useL10n();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const clientsController = useAtomValue(clientsControllerProvider);
+  const sessionsController = useAtomValue(sessionsControllerProvider);
+  const clients = useAtomValue(clientsController.state);
+  const sessions = useAtomValue(sessionsController.state);
+  const now = useAtomValue(clockPlatform.value).now();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Kept data counts as well: a reload running or failed leaves the last numbers standing.
+  const today = sessions.data === undefined ? null : _todaySessions(sessions.data, now);
+  const counters = [
+    {
+      key: 'active_athletes',
+      caption: l10n.dashboardActiveAthletes,
+      count: clients.data?.activeClients.length,
+    },
+    { key: 'sessions_today', caption: l10n.dashboardSessionsToday, count: today?.length },
+    {
+      key: 'pending_invites',
+      caption: l10n.dashboardPendingInvites,
+      count: clients.data?.pendingInvitations.length,
+    },
+  ];
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([clientsController.refresh(), sessionsController.refresh()]);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="dashboard.screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={colors.accent}
+          colors={[colors.accent]}
+        />
+      }
+    >
+      <View style={styles.header}>
+        <View style={styles.headerTexts}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            {l10n.dashboardTitle}
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            {l10n.dashboardSubtitle}
+          </Text>
+        </View>
+        <AccountMenuButton />
+      </View>
+
+      <View testID="dashboard.counters" style={styles.metrics}>
+        {counters.map((counter) => (
+          <MetricCard
+            key={counter.key}
+            testID={`dashboard.counters.${counter.key}`}
+            caption={counter.caption}
+            value={counter.count === undefined ? noNumber : String(counter.count)}
+          />
+        ))}
+      </View>
+
+      <SectionCard testID="dashboard.today" title={l10n.dashboardTodaySchedule}>
+        <SectionBody
+          value={sessions}
+          content={() =>
+            today === null || today.length === 0 ? (
+              <EmptyText text={l10n.noSessions} />
+            ) : (
+              today.map((session, i) => (
+                <ScheduleItem key={i} testID={`dashboard.today.session.${i}`} session={session} />
+              ))
+            )
+          }
+        />
+      </SectionCard>
+
+      <SectionCard testID="dashboard.invites" title={l10n.dashboardPendingInvites}>
+        <SectionBody
+          value={clients}
+          content={(state) =>
+            state.pendingInvitations.length === 0 ? (
+              <EmptyText text={l10n.clientsEmpty} />
+            ) : (
+              state.pendingInvitations.map((invitation) => (
+                <InviteItem
+                  key={invitation.id}
+                  testID={`dashboard.invites.${invitation.id}`}
+                  invitation={invitation}
+                />
+              ))
+            )
+          }
+        />
+      </SectionCard>
+    </ScrollView>
+  );
+}
+
+/** `_SectionBody`: the spinner, the section's error text, or its content, by its source. */
+function SectionBody<T>(props: { value: AsyncValue<T>; content: (data: T) => ReactNode }) {
+  const l10n = useL10n();
+  const { value } = props;
+  if (value.kind === 'loading') return <SectionLoading />;
+  if (value.kind === 'error') return <EmptyText text={l10n.dashboardError} />;
+  return <>{props.content(value.data)}</>;
+}
+
+/** `_MetricCard`: a caption above a number, or the dash before any data. */
+function MetricCard(props: { testID: string; caption: string; value: string }) {
+  const colors = useColors();
+  return (
+    <View
+      testID={props.testID}
+      style={[styles.metric, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.metricCaption, { color: colors.textSecondary }]}
+      >
+        {props.caption}
+      </Text>
+      <Text
+        testID={`${props.testID}.value`}
+        style={[styles.metricValue, { color: colors.textPrimary }]}
+      >
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
+/** `_SectionCard`: a bordered card with its title above its body. */
+function SectionCard(props: { testID: string; title: string; children: ReactNode }) {
+  const colors = useColors();
+  return (
+    <View
+      testID={props.testID}
+      style={[styles.section, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.textPrimary }]}>
+        {props.title}
+      </Text>
+      {props.children}
+    </View>
+  );
+}
+
+/** `_ScheduleItem`: the start time in a fixed column, then the client and the caption. */
+function ScheduleItem(props: { testID: string; session: VideoSession }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const { session } = props;
+  return (
+    <View testID={props.testID} style={styles.item}>
+      <Text style={[styles.time, { color: colors.accent }]}>
+        {session.scheduledAt === null ? '' : formatHourMinute(session.scheduledAt, l10n.localeName)}
+      </Text>
+      <View style={styles.itemTexts}>
+        <Text numberOfLines={1} style={[styles.itemName, { color: colors.textPrimary }]}>
+          {session.studentName}
+        </Text>
+        <Text style={[styles.itemCaption, { color: colors.textSecondary }]}>
+          {l10n.dashboardVideoReview}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** `_InviteItem`: the e-mail's first letter in an avatar, the e-mail, an hourglass. */
+function InviteItem(props: { testID: string; invitation: ClientInvitation }) {
+  const colors = useColors();
+  const { email } = props.invitation;
+  const initial = email === '' ? '?' : email.charAt(0).toUpperCase();
+  return (
+    <View testID={props.testID} style={styles.item}>
+      <View style={[styles.avatar, { backgroundColor: colors.surfaceRaised }]}>
+        <Text style={[styles.avatarText, { color: colors.accent }]}>{initial}</Text>
+      </View>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.itemName, styles.itemTexts, { color: colors.textPrimary }]}
+      >
+        {email}
+      </Text>
+      <MaterialCommunityIcons
+        name="timer-sand"
+        size={20}
+        color={colors.orange}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    </View>
+  );
+}
+
+/** `_SectionLoading`: a small spinner in the middle of the section. */
+function SectionLoading() {
+  const colors = useColors();
+  return (
+    <View style={styles.sectionLoading}>
+      <ActivityIndicator
+        testID="dashboard.section.loading"
+        color={colors.accent}
+        size={20}
+        style={styles.smallSpinner}
+      />
+    </View>
+  );
+}
+
+/** `_EmptyText`: a plain secondary text. */
+function EmptyText({ text }: { text: string }) {
+  const colors = useColors();
+  return <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerTexts: { flex: 1 },
+  title: { ...appFont('Outfit', 700), fontSize: 26 },
+  subtitle: { ...appFont('DM Sans'), fontSize: 14, marginTop: 4 },
+  metrics: { flexDirection: 'row', gap: 10 },
+  metric: {
+    flex: 1,
+    height: 88,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  metricCaption: { ...appFont('DM Sans'), fontSize: 12 },
+  metricValue: { ...appFont('Outfit', 800), fontSize: 24 },
+  section: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 12 },
+  sectionTitle: { ...appFont('Outfit', 700), fontSize: 16 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  time: { ...appFont('DM Sans', 700), fontSize: 14, width: 52 },
+  itemTexts: { flex: 1 },
+  itemName: { ...appFont('DM Sans', 700), fontSize: 14 },
+  itemCaption: { ...appFont('DM Sans'), fontSize: 12, marginTop: 2 },
+  avatar: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { ...appFont('Outfit', 700), fontSize: 16 },
+  sectionLoading: { alignItems: 'center', paddingVertical: 8 },
+  smallSpinner: { width: 20, height: 20 },
+  emptyText: { ...appFont('DM Sans'), fontSize: 13 },
+});

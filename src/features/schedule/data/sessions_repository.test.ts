@@ -1,0 +1,115 @@
+import { create, type AxiosInstance } from 'axios';
+
+import { JsonParseError } from '../../../core/json/json_reader';
+import { apiClientDefaults, isApiError, toApiError } from '../../../core/network/api_client';
+import { makeTestDatabase } from '../../../test_support/database';
+import { reply, ScriptServer } from '../../../test_support/script_server';
+import { VideoSessionStatus } from './session_models';
+import { _sessionRows, SessionsRepository } from './sessions_repository';
+
+const path = '/api/video-sessions/my';
+const ada = { id: 's1', student_email: 'ada@example.com', scheduled_at: '2025-06-17T09:00:00Z' };
+const bob = { id: 's2', student_email: 'bob@example.com', status: 'ended' };
+
+let server: ScriptServer;
+let client: AxiosInstance;
+let database: ReturnType<typeof makeTestDatabase>;
+let repository: SessionsRepository;
+
+beforeEach(async () => {
+  server = await ScriptServer.start();
+  // The shared client's error hook, without the token handling: every failure is an ApiError.
+  client = create(apiClientDefaults(server.url));
+  client.interceptors.response.use(undefined, (error: unknown) =>
+    Promise.reject(toApiError(error)),
+  );
+  database = makeTestDatabase();
+  repository = new SessionsRepository(client, database.db.coachCacheDao);
+});
+
+afterEach(async () => {
+  await server.close();
+  await database.dispose();
+});
+
+const cachedRows = () => database.db.coachCacheDao.getPayloads('video_sessions');
+const emails = (sessions: { studentEmail: string }[]) => sessions.map((s) => s.studentEmail);
+
+describe('_sessionRows', () => {
+  it.each([
+    ['a bare array', [ada, 7, 'x', null, bob], [ada, bob]],
+    ['an object with "sessions"', { sessions: [ada, [], bob] }, [ada, bob]],
+    ['an object without "sessions"', { total: 0 }, []],
+    ['"sessions" null', { sessions: null }, []],
+    ['no body', undefined, []],
+    ['null', null, []],
+    ['a string', 'sessions', []],
+    ['a number', 42, []],
+  ])('reads %s', (_case, body, rows) => {
+    expect(_sessionRows(body)).toEqual(rows);
+  });
+
+  it('fails on "sessions" that is not an array', () => {
+    expect(() => _sessionRows({ sessions: { id: 's1' } })).toThrow(JsonParseError);
+  });
+});
+
+describe('listMySessions online', () => {
+  it('reads a bare array and the same array under "sessions" alike, in delivery order', async () => {
+    server.script(
+      'GET',
+      path,
+      reply.json(200, [bob, ada]),
+      reply.json(200, { sessions: [bob, ada] }),
+    );
+    const bare = await repository.listMySessions();
+    const wrapped = await repository.listMySessions();
+    expect(emails(bare)).toEqual(['bob@example.com', 'ada@example.com']);
+    expect(wrapped.map((s, i) => s.equals(bare[i]))).toEqual([true, true]);
+    expect(bare[0].status).toBe(VideoSessionStatus.ended);
+    expect(await cachedRows()).toEqual([JSON.stringify(bob), JSON.stringify(ada)]);
+  });
+
+  it('empties the offline copy on an object without "sessions"', async () => {
+    server.script('GET', path, reply.json(200, [ada]), reply.json(200, {}), reply.json(503, {}));
+    await repository.listMySessions();
+    expect(await repository.listMySessions()).toEqual([]);
+    expect(await cachedRows()).toEqual([]);
+    // Offline afterwards: the empty list is the copy, not a failure.
+    expect(await repository.listMySessions()).toEqual([]);
+  });
+
+  it.each([
+    ['a session without an id', [ada, { student_email: 'x@example.com' }]],
+    ['a session whose id is a number', [{ ...ada, id: 5 }]],
+    ['a session whose e-mail is a number', [ada, { ...bob, student_email: 3 }]],
+  ])('fails on %s and keeps the last good copy', async (_case, bad) => {
+    server.script('GET', path, reply.json(200, [bob]), reply.json(200, bad), reply.json(500, {}));
+    await repository.listMySessions();
+    await expect(repository.listMySessions()).rejects.toBeInstanceOf(JsonParseError);
+    expect(emails(await repository.listMySessions())).toEqual(['bob@example.com']);
+  });
+});
+
+describe('listMySessions offline', () => {
+  it('answers from the offline copy in stored order when the backend fails', async () => {
+    server.script('GET', path, reply.json(200, { sessions: [ada, bob] }), reply.json(502, {}));
+    await repository.listMySessions();
+    const offline = await repository.listMySessions();
+    expect(emails(offline)).toEqual(['ada@example.com', 'bob@example.com']);
+    expect(offline[0].scheduledAt?.toISOString()).toBe('2025-06-17T09:00:00.000Z');
+  });
+
+  it('takes a text answer for a failed request: the copy stays', async () => {
+    server.script('GET', path, reply.json(200, [ada]), reply.text(200, '<html>proxy</html>'));
+    await repository.listMySessions();
+    expect(emails(await repository.listMySessions())).toEqual(['ada@example.com']);
+    expect(await cachedRows()).toEqual([JSON.stringify(ada)]);
+  });
+
+  it('raises the request failure when nothing was ever fetched', async () => {
+    server.script('GET', path, reply.json(503, { error: { code: 'DOWN' } }));
+    const failure = await repository.listMySessions().catch((e: unknown) => e);
+    expect(isApiError(failure) && failure.response?.statusCode).toBe(503);
+  });
+});

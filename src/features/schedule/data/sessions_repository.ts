@@ -1,0 +1,59 @@
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+
+import { fetchCachedList, type CachedListSource } from '../../../core/data/cached_list';
+import {
+  appDatabaseProvider,
+  CoachCacheEntityTypes,
+  type CoachCacheDao,
+} from '../../../core/database';
+import {
+  isJsonObject,
+  readArray,
+  objectsOf,
+  type JsonObject,
+} from '../../../core/json/json_reader';
+import { apiClientProvider } from '../../../core/network/api_client';
+import { VideoSession } from './session_models';
+
+/**
+ * The session objects of a response body: a bare array as it is, or the array under
+ * "sessions" of an object (null or missing give none; another JSON type there fails the read);
+ * anything else gives none. Elements that are not objects are dropped.
+ */
+export function _sessionRows(body: unknown): JsonObject[] {
+  if (Array.isArray(body)) return objectsOf(body);
+  if (isJsonObject(body)) return objectsOf(readArray(body, 'sessions'));
+  return [];
+}
+
+const sessionsSource: CachedListSource<VideoSession> = {
+  path: '/api/video-sessions/my',
+  listKey: 'sessions',
+  rows: _sessionRows,
+  entityType: CoachCacheEntityTypes.videoSessions,
+  idKey: 'id',
+  parse: (json) => VideoSession.fromJson(json),
+};
+
+/** The coach's video sessions from the backend, with an offline copy in the coach cache. */
+export class SessionsRepository {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly cache: CoachCacheDao,
+  ) {}
+
+  /**
+   * Every session of the coach, in delivery order. Online the cached copy is replaced; when the
+   * request fails the cached copy is read, and with none the failure is raised again.
+   */
+  listMySessions(): Promise<VideoSession[]> {
+    return fetchCachedList(this.client, this.cache, sessionsSource);
+  }
+}
+
+/** The sessions repository, built from the shared HTTP client and the local database. */
+export const sessionsRepositoryProvider = atom(
+  (get) => new SessionsRepository(get(apiClientProvider), get(appDatabaseProvider).coachCacheDao),
+);
+sessionsRepositoryProvider.debugLabel = 'sessionsRepositoryProvider';

@@ -1,0 +1,326 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccountMenuButton } from '../../../../../core/elements/account_menu_button';
+import { ErrorView, LoadingView } from '../../../../../core/elements/async_views';
+import { PillBadge } from '../../../../../core/elements/pill_badge';
+import { formatHourMinute, useL10n, type AppLocalizations } from '../../../../../core/l10n';
+import { clockPlatform } from '../../../../../core/platform';
+import { useColors } from '../../../../../core/theme';
+import { appFont } from '../../../../../core/theme/app_fonts';
+import { VideoSessionStatus, type VideoSession } from '../../../data/session_models';
+import { sessionsControllerProvider } from '../../../providers/sessions_controller';
+import {
+  _build14Days,
+  _isSameDay,
+  _sessionsForDay,
+  _weekdayLabel,
+  _windowLabel,
+} from './schedule_days';
+
+/** Weeks the arrows move the window by. */
+const weeksPerStep = 2;
+
+/** The local date of a day as "2025-06-16", for test ids. */
+function dayKey(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/**
+ * The schedule tab: the coach's video sessions in a two-week window of day cards, Monday to
+ * Sunday twice. The arrows move the window by two weeks, Today brings it back; moving the
+ * window only selects days of the list already loaded.
+ */
+export function ScheduleScreen() {
+  const l10n = useL10n();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const controller = useAtomValue(sessionsControllerProvider);
+  const sessions = useAtomValue(controller.state);
+  const today = useAtomValue(clockPlatform.value).now();
+  const [weekOffset, setWeekOffset] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const days = _build14Days(weekOffset, today);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await controller.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  let body;
+  if (sessions.kind === 'loading') {
+    body = <LoadingView testID="schedule.loading" />;
+  } else if (sessions.kind === 'error') {
+    body = (
+      <ErrorView
+        testID="schedule.error"
+        message={l10n.scheduleError}
+        onRetry={() => void controller.refresh()}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="schedule.days"
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.accent}
+            colors={[colors.accent]}
+          />
+        }
+      >
+        {days.map((day) => (
+          <DayCard
+            key={dayKey(day)}
+            day={day}
+            isToday={_isSameDay(day, today)}
+            sessions={_sessionsForDay(sessions.data, day)}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      testID="schedule.screen"
+      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 16 }]}
+    >
+      <View style={styles.header}>
+        <View style={styles.headerTexts}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            {l10n.navSchedule}
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            {l10n.scheduleSubtitle}
+          </Text>
+        </View>
+        <AccountMenuButton />
+      </View>
+      <RangeControls
+        label={_windowLabel(days, l10n.localeName)}
+        weekOffset={weekOffset}
+        onPrevious={() => setWeekOffset((w) => w - weeksPerStep)}
+        onToday={() => setWeekOffset(0)}
+        onNext={() => setWeekOffset((w) => w + weeksPerStep)}
+      />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+/** The window controls: back two weeks, Today, forward two weeks, and the window label. */
+function RangeControls(props: {
+  label: string;
+  weekOffset: number;
+  onPrevious: () => void;
+  onToday: () => void;
+  onNext: () => void;
+}) {
+  const l10n = useL10n();
+  const colors = useColors();
+  return (
+    <View
+      testID="schedule.range"
+      style={[styles.range, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <ArrowButton
+        testID="schedule.range.previous.button"
+        icon="chevron-left"
+        label={l10n.previousTwoWeeks}
+        onPress={props.onPrevious}
+      />
+      <Button
+        testID="schedule.range.today.button"
+        mode="text"
+        compact
+        disabled={props.weekOffset === 0}
+        onPress={props.onToday}
+        textColor={colors.accent}
+        contentStyle={styles.todayContent}
+        labelStyle={appFont('DM Sans', 600)}
+      >
+        {l10n.todayButton}
+      </Button>
+      <ArrowButton
+        testID="schedule.range.next.button"
+        icon="chevron-right"
+        label={l10n.nextTwoWeeks}
+        onPress={props.onNext}
+      />
+      <Text
+        testID="schedule.range.label"
+        numberOfLines={1}
+        style={[styles.rangeLabel, { color: colors.textPrimary }]}
+      >
+        {props.label}
+      </Text>
+    </View>
+  );
+}
+
+function ArrowButton(props: {
+  testID: string;
+  icon: 'chevron-left' | 'chevron-right';
+  label: string;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.arrow,
+        pressed ? { backgroundColor: colors.surfaceRaised } : null,
+      ]}
+    >
+      <MaterialCommunityIcons name={props.icon} size={24} color={colors.textPrimary} />
+    </Pressable>
+  );
+}
+
+/** One day of the window; today has the accent outline. */
+function DayCard(props: { day: Date; isToday: boolean; sessions: readonly VideoSession[] }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const key = dayKey(props.day);
+  return (
+    <View
+      testID={`schedule.day.${key}`}
+      style={[
+        styles.dayCard,
+        { backgroundColor: colors.surface },
+        props.isToday
+          ? { borderWidth: 2, borderColor: colors.accent }
+          : { borderWidth: 1, borderColor: colors.border },
+      ]}
+    >
+      <Text style={[styles.dayTitle, { color: colors.textPrimary }]}>
+        {_weekdayLabel(props.day, l10n.localeName)}
+      </Text>
+      {props.sessions.length === 0 ? (
+        <Text style={[styles.noSessions, { color: colors.textSecondary }]}>{l10n.noSessions}</Text>
+      ) : (
+        props.sessions.map((session, i) => (
+          <SessionRow key={i} testID={`schedule.day.${key}.session.${i}`} session={session} />
+        ))
+      )}
+    </View>
+  );
+}
+
+/** The pill of each status; the colours are fixed and do not follow the theme. */
+function statusPill(
+  status: VideoSessionStatus,
+  l10n: AppLocalizations,
+): { label: string; color: string } {
+  if (status === VideoSessionStatus.active) return { label: l10n.statusActive, color: '#7AB51D' };
+  if (status === VideoSessionStatus.ended) return { label: l10n.statusEnded, color: '#9CA3AF' };
+  return { label: l10n.statusScheduled, color: '#6BC5FF' };
+}
+
+/** One session of a day: the client, the start time and the status pill. */
+function SessionRow(props: { testID: string; session: VideoSession }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const { session } = props;
+  const pill = statusPill(session.status, l10n);
+  return (
+    <View
+      testID={props.testID}
+      style={[
+        styles.sessionRow,
+        { backgroundColor: colors.background, borderColor: colors.border },
+      ]}
+    >
+      <MaterialCommunityIcons
+        name="video-outline"
+        size={22}
+        color={colors.accent}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.sessionTexts}>
+        <Text numberOfLines={1} style={[styles.sessionName, { color: colors.textPrimary }]}>
+          {session.studentName}
+        </Text>
+        <Text style={[styles.sessionTime, { color: colors.textSecondary }]}>
+          {session.scheduledAt === null
+            ? ''
+            : formatHourMinute(session.scheduledAt, l10n.localeName)}
+        </Text>
+      </View>
+      <PillBadge label={pill.label} color={pill.color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  headerTexts: { flex: 1 },
+  title: { ...appFont('Outfit', 700), fontSize: 26 },
+  subtitle: { ...appFont('DM Sans'), fontSize: 14, marginTop: 4 },
+  range: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderRadius: 16,
+  },
+  arrow: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todayContent: { minHeight: 44, minWidth: 44 },
+  rangeLabel: {
+    ...appFont('DM Sans', 700),
+    fontSize: 14,
+    flex: 1,
+    textAlign: 'right',
+    paddingRight: 8,
+  },
+  body: { flex: 1, marginTop: 12 },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  dayCard: { borderRadius: 16, padding: 14, gap: 8 },
+  dayTitle: { ...appFont('Outfit', 700), fontSize: 16 },
+  noSessions: { ...appFont('DM Sans'), fontSize: 12 },
+  sessionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  sessionTexts: { flex: 1 },
+  sessionName: { ...appFont('DM Sans', 700), fontSize: 14 },
+  sessionTime: { ...appFont('DM Sans'), fontSize: 12, marginTop: 2 },
+});
