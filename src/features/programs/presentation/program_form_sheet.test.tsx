@@ -137,7 +137,9 @@ describe('creating a program', () => {
       await sheetClosed();
       const client = expectedClient();
       expect(posted()).toEqual([
-        client === undefined ? { name: 'Elsewhere' } : { name: 'Elsewhere', student_user_id: client },
+        client === undefined
+          ? { name: 'Elsewhere' }
+          : { name: 'Elsewhere', student_user_id: client },
       ]);
       expect(shownMessage()).toEqual(['Program created']);
       expect(cardIds()).toEqual([]);
@@ -185,7 +187,12 @@ describe('creating a program', () => {
 
   it.each([
     ['loading', answers.hang(), 'program_form.client.loading', 'Loading...'],
-    ['failed', answers.error(500, 'INTERNAL'), 'program_form.client.error', 'Could not load clients'],
+    [
+      'failed',
+      answers.error(500, 'INTERNAL'),
+      'program_form.client.error',
+      'Could not load clients',
+    ],
   ])(
     'shows a stand-in for the client choice while the clients are %s',
     async (_kind, answer, testID, text) => {
@@ -248,9 +255,7 @@ describe('editing a program', () => {
     expect(h.backend.calls.filter((c) => c.startsWith('DELETE'))).toEqual([
       `DELETE /api/programs/${id}`,
     ]);
-    expect(
-      within(byId(`client_programs.program_card.${id}`)).getByText('Archived'),
-    ).toBeTruthy();
+    expect(within(byId(`client_programs.program_card.${id}`)).getByText('Archived')).toBeTruthy();
   });
 
   it('shows no archive button for an archived program', async () => {

@@ -13,7 +13,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, HelperText, Menu, Modal, Portal, TextInput } from 'react-native-paper';
+import { Button, HelperText, Modal, Portal, TextInput } from 'react-native-paper';
 
 import { useMessageBars } from '../../../core/elements/message_bar_host';
 import { useL10n, type AppLocalizations } from '../../../core/l10n';
@@ -536,7 +536,11 @@ interface DropDownOption {
   onSelect: () => void;
 }
 
-/** A labelled field that opens a menu of options below it. */
+/**
+ * A labelled field that opens its list of options right below it, inside the sheet. The list
+ * is part of the sheet's own content (not a floating popup), so it scrolls with the form and
+ * closes with the sheet.
+ */
 function DropDown(props: {
   id: string;
   label: string;
@@ -547,62 +551,64 @@ function DropDown(props: {
   const colors = useColors();
   const [open, setOpen] = useState(false);
   const disabled = props.disabled === true;
+  const expanded = open && !disabled;
   return (
     <View style={styles.dropDown}>
-      <Menu
-        visible={open}
-        onDismiss={() => {
-          setOpen(false);
-        }}
-        anchorPosition="bottom"
-        contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}
-        anchor={
-          <Pressable
-            testID={`${props.id}.dropdown`}
-            accessibilityRole="button"
-            accessibilityLabel={`${props.label}: ${props.value}`}
-            accessibilityState={{ disabled, expanded: open }}
-            disabled={disabled}
-            onPress={() => setOpen(true)}
-            style={[
-              styles.dropDownField,
-              { backgroundColor: colors.surfaceRaised, opacity: disabled ? 0.6 : 1 },
-            ]}
-          >
-            <View style={styles.flex}>
-              <Text style={[styles.dropDownLabel, { color: colors.textSecondary }]}>
-                {props.label}
-              </Text>
-              <Text
-                testID={`${props.id}.value`}
-                numberOfLines={1}
-                style={[styles.dropDownValue, { color: colors.textPrimary }]}
-              >
-                {props.value}
-              </Text>
-            </View>
-            <MaterialCommunityIcons
-              name={disabled ? 'lock-outline' : 'menu-down'}
-              size={24}
-              color={colors.textMuted}
-            />
-          </Pressable>
-        }
+      <Pressable
+        testID={`${props.id}.dropdown`}
+        accessibilityRole="button"
+        accessibilityLabel={`${props.label}: ${props.value}`}
+        accessibilityState={{ disabled, expanded }}
+        disabled={disabled}
+        onPress={() => setOpen((was) => !was)}
+        style={[
+          styles.dropDownField,
+          { backgroundColor: colors.surfaceRaised, opacity: disabled ? 0.6 : 1 },
+        ]}
       >
-        {props.options.map((option) => (
-          <Menu.Item
-            key={option.key}
-            testID={`${props.id}.option.${option.key === '' ? 'none' : option.key}`}
-            title={option.label}
-            titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
-            style={styles.menuItem}
-            onPress={() => {
-              setOpen(false);
-              option.onSelect();
-            }}
-          />
-        ))}
-      </Menu>
+        <View style={styles.flex}>
+          <Text style={[styles.dropDownLabel, { color: colors.textSecondary }]}>{props.label}</Text>
+          <Text
+            testID={`${props.id}.value`}
+            numberOfLines={1}
+            style={[styles.dropDownValue, { color: colors.textPrimary }]}
+          >
+            {props.value}
+          </Text>
+        </View>
+        <MaterialCommunityIcons
+          name={disabled ? 'lock-outline' : expanded ? 'menu-up' : 'menu-down'}
+          size={24}
+          color={colors.textMuted}
+        />
+      </Pressable>
+      {expanded ? (
+        <View
+          testID={`${props.id}.options`}
+          accessibilityRole="menu"
+          style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          {props.options.map((option) => (
+            <Pressable
+              key={option.key}
+              testID={`${props.id}.option.${option.key === '' ? 'none' : option.key}`}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                option.onSelect();
+              }}
+              style={({ pressed }) => [
+                styles.menuItem,
+                pressed ? { backgroundColor: colors.surfaceRaised } : null,
+              ]}
+            >
+              <Text numberOfLines={1} style={[styles.menuItemText, { color: colors.textPrimary }]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -641,7 +647,9 @@ const styles = StyleSheet.create({
   },
   dropDownLabel: { ...appFont('DM Sans'), fontSize: 12 },
   dropDownValue: { ...appFont('DM Sans', 500), fontSize: 16 },
-  menuItem: { minHeight: 48 },
+  menu: { marginTop: 4, borderRadius: 14, borderWidth: 1, paddingVertical: 6 },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuItemText: { ...appFont('DM Sans'), fontSize: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   flex: { flex: 1 },
   saveButton: { borderRadius: 12 },
