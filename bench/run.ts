@@ -1,5 +1,7 @@
 // Benchmarks: each prints its figures; nothing here asserts a time.
+import { runClientsScreenBench } from './clients_screen_bench';
 import { runDatabaseBench } from './database_bench';
+import { runEditorBench } from './editor_bench';
 import { runMarkupBench } from './markup_bench';
 
 async function main(): Promise<void> {
@@ -7,6 +9,10 @@ async function main(): Promise<void> {
   await runDatabaseBench();
   console.log('\n# Markup');
   await runMarkupBench();
+  console.log('\n# Clients screen');
+  runClientsScreenBench();
+  console.log('\n# Workout builder');
+  await runEditorBench();
 }
 
 main().catch((error: unknown) => {

@@ -13,8 +13,11 @@ import { serveStatic, type StaticServer } from '../dev-backend/stack/static_serv
 import { ScriptedAnswersClient } from '../src/test_support/scripted_answers_client';
 import { registeredJourneys, runJourney, type JourneyResult, type Stack } from './harness';
 import './journeys/auth.journey';
+import './journeys/clients.journey';
 import './journeys/schedule.journey';
+import './journeys/finance.journey';
 import './journeys/settings.journey';
+import './journeys/workout_builder.journey';
 
 const settings: Record<string, string | undefined> = process.env;
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');

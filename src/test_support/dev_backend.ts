@@ -18,6 +18,8 @@ export interface BackendRequest {
   method: string;
   /** The path without the query. */
   path: string;
+  /** The query parameters (the last value of a repeated one). */
+  query: Record<string, string>;
   /** The parsed JSON body; undefined when there was none (or no route read it). */
   body: unknown;
 }
@@ -60,9 +62,15 @@ export class AppTestBackend {
     const requests: BackendRequest[] = [];
     // Recorded as the request arrives, before any hook, so scripted answers are in it too.
     app.server.prependListener('request', (req: IncomingMessage) => {
-      const p = (req.url ?? '/').split('?')[0];
+      const [p, search = ''] = (req.url ?? '/').split('?');
       if (req.headers[SETUP_HEADER] !== undefined || p.startsWith('/dev/')) return;
-      const entry: BackendRequest = { method: req.method ?? 'GET', path: p, body: undefined };
+      const query = Object.fromEntries(new URLSearchParams(search));
+      const entry: BackendRequest = {
+        method: req.method ?? 'GET',
+        path: p,
+        query,
+        body: undefined,
+      };
       journal.set(req, entry);
       requests.push(entry);
     });

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { AuthUser, UserProfile } from '../../features/auth/data/auth_models';
 import { AuthAuthenticated } from '../../features/auth/providers/auth_state';
+import { CoachClient } from '../../features/clients/data/client_models';
 import { profileRepositoryProvider } from '../../features/profile/data/profile_repository';
 import { createEmulatorUser } from '../../test_support/auth_emulator';
 import { makeAppHarness, type AppHarness } from '../../test_support/app_harness';
 import { carriedClientsProvider } from './carried_client';
-import { CoachClient } from '../../features/clients/data/client_models';
 
 jest.setTimeout(60_000);
 
@@ -48,6 +48,7 @@ async function chooseFromAccountMenu(item: string, chosen: () => void): Promise<
   );
 }
 
+// Only a client record is carried along a navigation.
 const ann = new CoachClient({
   studentUserId: '42',
   email: 'ann@example.com',

@@ -1,4 +1,4 @@
-import { checkTexts, readText, type JsonObject } from '../../../core/json/json_reader';
+import { checkTexts, readText, requireObject } from '../../../core/json/json_reader';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 import { parseIsoTimestamp } from '../../../core/time/iso_time';
 
@@ -54,8 +54,9 @@ const checkedTexts = [
 /** A scheduled video call between the coach and one client. */
 export class VideoSession extends recordOf<VideoSessionFields>() {
   /** Reads a session object; a text field holding another JSON type fails the read. */
-  static fromJson(json: JsonObject): VideoSession {
+  static fromJson(value: unknown): VideoSession {
     const record = 'VideoSession';
+    const json = requireObject(value, record);
     checkTexts(json, checkedTexts, record);
     // "participant_count" is an integer read leniently, which never fails: nothing to check.
     // The start and end of a call are parsed like the schedule time, and not kept.

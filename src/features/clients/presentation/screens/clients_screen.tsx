@@ -1,7 +1,635 @@
-import { useL10n } from '../../../../core/l10n';
-import { PlaceholderPage } from '../../../../core/router/placeholder_page';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
+import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { useMessageBars } from '../../../../core/elements/message_bar_host';
+import { PillBadge } from '../../../../core/elements/pill_badge';
+import { useL10n, type AppLocalizations } from '../../../../core/l10n';
+import { useAppNavigation } from '../../../../core/router/navigation';
+import { clientProgramsLocation } from '../../../../core/router/routes';
+import { useColors, type AppColors } from '../../../../core/theme';
+import { appFont } from '../../../../core/theme/app_fonts';
+import {
+  CoachClientStatus,
+  type ClientInvitation,
+  type ClientsState,
+  type CoachClient,
+} from '../../data/client_models';
+import {
+  clientsControllerProvider,
+  type ClientsController,
+} from '../../providers/clients_controller';
+import { validateInviteEmail } from './invite_email_rule';
+
+const id = 'clients';
+
+/**
+ * The clients tab: the coach's active clients and open invitations, inviting a client by
+ * e-mail, revoking an invitation, and the way to a client's programs.
+ */
 export function ClientsScreen() {
+  const colors = useColors();
   const l10n = useL10n();
-  return <PlaceholderPage testID="clients.screen" title={l10n.clientsTitle} accountMenu />;
+  const controller = useAtomValue(clientsControllerProvider);
+  const value = useAtomValue(controller.state);
+  const [inviting, setInviting] = useState(false);
+  const openInvite = useCallback(() => setInviting(true), []);
+  const closeInvite = useCallback(() => setInviting(false), []);
+
+  let body;
+  if (value.kind === 'loading') {
+    body = <LoadingState />;
+  } else if (value.kind === 'error') {
+    // A failed refresh shows the error view too, though the last lists are still known.
+    body = (
+      <ErrorView
+        testID={`${id}.error`}
+        message={l10n.clientsError}
+        onRetry={() => void controller.refresh()}
+      />
+    );
+  } else {
+    body = <ClientsList state={value.data} controller={controller} onInvite={openInvite} />;
+  }
+
+  return (
+    <View testID={`${id}.screen`} style={[styles.page, { backgroundColor: colors.background }]}>
+      {body}
+      {inviting ? <InviteDialog controller={controller} onClose={closeInvite} /> : null}
+    </View>
+  );
 }
+
+function LoadingState() {
+  return <LoadingView testID={`${id}.loading`} />;
+}
+
+/** One entry of the list: the list is flat so that only the rows in view are drawn. */
+type Item =
+  | { key: string; kind: 'header' }
+  | { key: string; kind: 'cta' }
+  | { key: string; kind: 'sectionTitle'; section: Section; title: string }
+  | { key: string; kind: 'client'; client: CoachClient; last: boolean }
+  | { key: string; kind: 'invite'; invitation: ClientInvitation; last: boolean }
+  | { key: string; kind: 'empty'; section: Section };
+
+type Section = 'active' | 'pending';
+
+/** The entries in order: header, invite button, then each card's title and its rows. */
+function clientsListItems(state: ClientsState, l10n: AppLocalizations): Item[] {
+  const clients = state.activeClients;
+  const invitations = state.pendingInvitations;
+  const items: Item[] = [
+    { key: 'header', kind: 'header' },
+    { key: 'cta', kind: 'cta' },
+    {
+      key: 'title:active',
+      kind: 'sectionTitle',
+      section: 'active',
+      title: l10n.activeClientsCount(clients.length),
+    },
+  ];
+  if (clients.length === 0) items.push({ key: 'empty:active', kind: 'empty', section: 'active' });
+  clients.forEach((client, i) =>
+    items.push({
+      key: `client:${client.studentUserId}`,
+      kind: 'client',
+      client,
+      last: i === clients.length - 1,
+    }),
+  );
+  items.push({
+    key: 'title:pending',
+    kind: 'sectionTitle',
+    section: 'pending',
+    title: l10n.pendingInvitationsCount(invitations.length),
+  });
+  if (invitations.length === 0) {
+    items.push({ key: 'empty:pending', kind: 'empty', section: 'pending' });
+  }
+  invitations.forEach((invitation, i) =>
+    items.push({
+      key: `invite:${invitation.id}`,
+      kind: 'invite',
+      invitation,
+      last: i === invitations.length - 1,
+    }),
+  );
+  return items;
+}
+
+function ClientsList(props: {
+  state: ClientsState;
+  controller: ClientsController;
+  onInvite: () => void;
+}) {
+  const { state, controller, onInvite } = props;
+  const l10n = useL10n();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  const items = useMemo(() => clientsListItems(state, l10n), [state, l10n]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void controller.refresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [controller, mounted]);
+
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'header':
+          return <Header />;
+        case 'cta':
+          return <InviteCta onPress={onInvite} />;
+        case 'sectionTitle':
+          return <SectionCard.Title section={item.section} title={item.title} />;
+        case 'empty':
+          return (
+            <SectionCard.Body last>
+              <EmptyState testID={`${id}.${item.section}.empty`} />
+            </SectionCard.Body>
+          );
+        case 'client':
+          return (
+            <SectionCard.Body last={item.last}>
+              <ClientRow client={item.client} />
+            </SectionCard.Body>
+          );
+        case 'invite':
+          return (
+            <SectionCard.Body last={item.last}>
+              <InviteRow invitation={item.invitation} controller={controller} />
+            </SectionCard.Body>
+          );
+      }
+    },
+    [controller, onInvite],
+  );
+
+  return (
+    <FlatList
+      testID={`${id}.list`}
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      progressViewOffset={insets.top}
+      contentContainerStyle={[styles.listContent, { paddingTop: insets.top + 16 }]}
+      style={{ backgroundColor: colors.background }}
+      initialNumToRender={12}
+      windowSize={11}
+    />
+  );
+}
+
+function Header() {
+  const l10n = useL10n();
+  const colors = useColors();
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerTexts}>
+        <Text
+          testID={`${id}.title`}
+          accessibilityRole="header"
+          style={[styles.title, { color: colors.textPrimary }]}
+        >
+          {l10n.clientsTitle}
+        </Text>
+        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+          {l10n.clientsSubtitle}
+        </Text>
+      </View>
+      <AccountMenuButton />
+    </View>
+  );
+}
+
+function InviteCta({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  return (
+    <Button
+      testID={`${id}.invite.button`}
+      mode="contained"
+      icon={({ size, color }) => (
+        <MaterialCommunityIcons name="account-plus-outline" size={size} color={color} />
+      )}
+      onPress={onPress}
+      buttonColor={colors.accent}
+      textColor={colors.background}
+      style={styles.cta}
+      contentStyle={styles.ctaContent}
+      labelStyle={styles.ctaLabel}
+    >
+      {l10n.inviteClient}
+    </Button>
+  );
+}
+
+/**
+ * A full-width card drawn in slices, one per list entry, so its rows can be virtualised:
+ * the title slice carries the top corners, the last body slice the bottom ones.
+ */
+const SectionCard = {
+  Title({ section, title }: { section: Section; title: string }) {
+    const colors = useColors();
+    return (
+      <View style={[styles.cardTop, cardColors(colors)]}>
+        <Text
+          testID={`${id}.${section}.title`}
+          accessibilityRole="header"
+          style={[styles.cardTitle, { color: colors.textPrimary }]}
+        >
+          {title}
+        </Text>
+      </View>
+    );
+  },
+  Body({ last, children }: { last: boolean; children: ReactNode }) {
+    const colors = useColors();
+    return (
+      <View style={[styles.cardMiddle, cardColors(colors), last ? styles.cardBottom : null]}>
+        {children}
+      </View>
+    );
+  },
+};
+
+function cardColors(colors: AppColors) {
+  return { backgroundColor: colors.surface, borderColor: colors.border };
+}
+
+function EmptyState({ testID }: { testID: string }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  return (
+    <View testID={testID} style={[styles.empty, { borderColor: colors.border }]}>
+      <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{l10n.clientsEmpty}</Text>
+    </View>
+  );
+}
+
+/** The label and colour of a client's status pill. */
+function clientStatus(
+  l10n: AppLocalizations,
+  colors: AppColors,
+  status: CoachClientStatus,
+): { label: string; color: string } {
+  switch (status) {
+    case CoachClientStatus.active:
+      return { label: l10n.statusActive, color: colors.accent };
+    case CoachClientStatus.pending:
+      return { label: l10n.clientStatusPending, color: colors.orange };
+    case CoachClientStatus.archived:
+      return { label: l10n.clientStatusArchived, color: colors.textMuted };
+  }
+}
+
+/**
+ * The avatar letters of a name: split at runs of blanks, ".", "_", "@" and "-"; none gives
+ * "CL", one piece its first two characters, more the first characters of the first and last.
+ */
+function initials(name: string): string {
+  const pieces = name
+    .trim()
+    .split(/[\s._@-]+/)
+    .filter((p) => p !== '');
+  if (pieces.length === 0) return 'CL';
+  if (pieces.length === 1) return Array.from(pieces[0]).slice(0, 2).join('').toUpperCase();
+  const first = Array.from(pieces[0])[0];
+  const last = Array.from(pieces[pieces.length - 1])[0];
+  return `${first}${last}`.toUpperCase();
+}
+
+const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const navigation = useAppNavigation();
+  const status = clientStatus(l10n, colors, client.status);
+  const rowId = `${id}.client.${client.studentUserId}`;
+  return (
+    <Pressable
+      testID={rowId}
+      accessibilityRole="button"
+      accessibilityLabel={client.name === '' ? client.email : client.name}
+      onPress={() => navigation.push(clientProgramsLocation(client.studentUserId), client)}
+      android_ripple={{ color: colors.border, foreground: true }}
+      style={({ pressed }) => [
+        styles.row,
+        pressed ? { backgroundColor: colors.surfaceRaised } : null,
+      ]}
+    >
+      <View style={[styles.avatar, { backgroundColor: colors.surfaceRaised }]}>
+        <Text testID={`${rowId}.initials`} style={[styles.initials, { color: colors.accent }]}>
+          {initials(client.name)}
+        </Text>
+      </View>
+      <View style={styles.rowTexts}>
+        <View style={styles.nameLine}>
+          <Text
+            testID={`${rowId}.name`}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.rowTitle, { color: colors.textPrimary }]}
+          >
+            {client.name}
+          </Text>
+          <View testID={`${rowId}.status`}>
+            <PillBadge label={status.label} color={status.color} />
+          </View>
+        </View>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.rowSub, { color: colors.textSecondary }]}
+        >
+          {client.email}
+        </Text>
+      </View>
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={22}
+        color={colors.textMuted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    </Pressable>
+  );
+});
+
+const InviteRow = memo(function InviteRow(props: {
+  invitation: ClientInvitation;
+  controller: ClientsController;
+}) {
+  const { invitation, controller } = props;
+  const l10n = useL10n();
+  const colors = useColors();
+  // Looked up before the request: the row is gone once the refresh after it completes.
+  const bars = useMessageBars();
+  const days = invitation.expiresInDays();
+  const expiry = days === null ? invitation.expiresAt : l10n.inviteExpiresInDays(days);
+  const rowId = `${id}.invitation.${invitation.id}`;
+
+  const revoke = () => {
+    controller.revokeInvitation(invitation.id).then(
+      () => bars.show(l10n.inviteRevoked),
+      () => bars.show(l10n.inviteRevokeError),
+    );
+  };
+
+  return (
+    <View testID={rowId} style={styles.row}>
+      <MaterialCommunityIcons
+        name="email-outline"
+        size={22}
+        color={colors.textSecondary}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.rowTexts}>
+        <Text
+          testID={`${rowId}.email`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.rowTitle, { color: colors.textPrimary }]}
+        >
+          {invitation.email}
+        </Text>
+        <Text testID={`${rowId}.expiry`} style={[styles.rowSub, { color: colors.textSecondary }]}>
+          {expiry}
+        </Text>
+      </View>
+      <Button
+        testID={`${rowId}.revoke.button`}
+        mode="text"
+        onPress={revoke}
+        textColor={colors.danger}
+        accessibilityLabel={`${l10n.revoke} ${invitation.email}`}
+        contentStyle={styles.minTarget}
+      >
+        {l10n.revoke}
+      </Button>
+    </View>
+  );
+});
+
+interface InviteValues {
+  email: string;
+}
+
+/**
+ * The invite form in a modal dialog. The address is checked only when sent; while a sending
+ * runs both buttons are disabled. A failure keeps the dialog open with the typed address.
+ */
+function InviteDialog({
+  controller,
+  onClose,
+}: {
+  controller: ClientsController;
+  onClose: () => void;
+}) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const bars = useMessageBars();
+  const mounted = useMounted();
+  const [sending, setSending] = useState(false);
+  const { control, handleSubmit } = useForm<InviteValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { email: '' },
+  });
+
+  const send = handleSubmit(async ({ email }) => {
+    setSending(true);
+    try {
+      await controller.createInvitation(email.trim());
+      bars.show(l10n.inviteCreated);
+      if (mounted.current) onClose();
+    } catch {
+      bars.show(l10n.inviteError);
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  });
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={!sending}
+        onDismiss={onClose}
+        testID={`${id}.invite_dialog`}
+        style={{ backgroundColor: colors.surface, borderRadius: 16 }}
+      >
+        <Dialog.Title style={[styles.dialogTitle, { color: colors.textPrimary }]}>
+          {l10n.inviteClient}
+        </Dialog.Title>
+        <Dialog.Content>
+          <Controller
+            control={control}
+            name="email"
+            rules={{ validate: (v) => validateInviteEmail(v, l10n) ?? true }}
+            render={({ field, fieldState }) => (
+              <View>
+                <TextInput
+                  testID={`${id}.invite_dialog.email.input`}
+                  mode="outlined"
+                  label={l10n.inviteEmailLabel}
+                  placeholder={l10n.inviteEmailHint}
+                  accessibilityLabel={l10n.inviteEmailLabel}
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  onSubmitEditing={() => {
+                    if (!sending) void send();
+                  }}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                  autoCorrect={false}
+                  returnKeyType="send"
+                  error={fieldState.error !== undefined}
+                  style={{ backgroundColor: colors.surface }}
+                  contentStyle={{ ...appFont('DM Sans'), color: colors.textPrimary }}
+                  outlineStyle={{ borderRadius: 12 }}
+                  outlineColor={colors.border}
+                  activeOutlineColor={
+                    fieldState.error !== undefined ? colors.danger : colors.accent
+                  }
+                  placeholderTextColor={colors.textMuted}
+                  textColor={colors.textPrimary}
+                />
+                {fieldState.error !== undefined ? (
+                  <HelperText
+                    type="error"
+                    testID={`${id}.invite_dialog.email.error`}
+                    style={[styles.fieldError, { color: colors.danger }]}
+                  >
+                    {fieldState.error.message}
+                  </HelperText>
+                ) : null}
+              </View>
+            )}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            testID={`${id}.invite_dialog.cancel.button`}
+            disabled={sending}
+            onPress={onClose}
+            textColor={colors.textSecondary}
+            contentStyle={styles.minTarget}
+          >
+            {l10n.btnCancel}
+          </Button>
+          <Button
+            testID={`${id}.invite_dialog.send.button`}
+            mode="contained"
+            disabled={sending}
+            onPress={() => void send()}
+            buttonColor={colors.accent}
+            textColor={colors.background}
+            contentStyle={styles.minTarget}
+            style={styles.sendButton}
+          >
+            {sending ? l10n.inviteSending : l10n.inviteSend}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Whether the component is still shown, for work that ends after it may have gone. */
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 20 },
+  headerTexts: { flex: 1 },
+  title: { ...appFont('Outfit', 700), fontSize: 26 },
+  subtitle: { ...appFont('DM Sans'), fontSize: 14, marginTop: 4 },
+  cta: { borderRadius: 12, marginBottom: 20 },
+  ctaContent: { minHeight: 52 },
+  ctaLabel: { ...appFont('DM Sans', 600), fontSize: 16 },
+  cardTop: {
+    marginTop: 4,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  cardTitle: { ...appFont('Outfit', 700), fontSize: 17 },
+  cardMiddle: {
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  cardBottom: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingBottom: 12,
+    marginBottom: 16,
+  },
+  empty: {
+    borderWidth: 1,
+    borderRadius: 12,
+    marginHorizontal: 8,
+    paddingVertical: 20,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
+  emptyText: { ...appFont('DM Sans'), fontSize: 14, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 64,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { ...appFont('Outfit', 800), fontSize: 16 },
+  rowTexts: { flex: 1, minWidth: 0 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowTitle: { ...appFont('DM Sans', 700), fontSize: 15, flexShrink: 1 },
+  rowSub: { ...appFont('DM Sans'), fontSize: 12, marginTop: 2 },
+  minTarget: { minHeight: 44, minWidth: 44 },
+  dialogTitle: { ...appFont('Outfit', 600) },
+  fieldError: { ...appFont('DM Sans'), paddingHorizontal: 4 },
+  sendButton: { borderRadius: 12 },
+});

@@ -1,7 +1,458 @@
-import { useL10n } from '../../../../core/l10n';
-import { PlaceholderPage } from '../../../../core/router/placeholder_page';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function FinanceScreen() {
-  const l10n = useL10n();
-  return <PlaceholderPage testID="finance.screen" title={l10n.navFinance} accountMenu />;
+import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
+import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { useL10n } from '../../../../core/l10n';
+import { appFont, useColors } from '../../../../core/theme';
+import {
+  FinancePeriod,
+  type ClientIncomeRow,
+  type FinanceSummary,
+  type MonthlyIncomeRow,
+} from '../../data/finance_models';
+import {
+  financeControllerProvider,
+  type FinanceController,
+} from '../../providers/finance_controller';
+
+/**
+ * Money as this screen writes it: "$" before US dollars, "EUR " before euros and the code and
+ * a blank before any other currency, then the whole units (cents / 100, halves away from zero)
+ * in plain decimal, a minus before negative amounts.
+ */
+function _formatMoney(cents: number, currency: string): string {
+  const prefix = currency === 'USD' ? '$' : `${currency} `;
+  const magnitude = Math.abs(cents);
+  const units = Math.floor(magnitude / 100) + (magnitude % 100 >= 50 ? 1 : 0);
+  const sign = cents < 0 && units !== 0 ? '-' : '';
+  return `${prefix}${sign}${units}`;
 }
+
+/** The currency shown for `summary`: the one last tapped while it has a total, else the first. */
+function _selectedCurrency(summary: FinanceSummary, chosen: string | null): string | null {
+  const currencies = summary.currencies;
+  if (currencies.length === 0) return null;
+  return chosen !== null && currencies.includes(chosen) ? chosen : currencies[0];
+}
+
+/** The finance tab: the income summary of the selected period, one currency at a time. */
+export function FinanceScreen() {
+  const colors = useColors();
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const controller = useAtomValue(financeControllerProvider);
+  const value = useAtomValue(controller.state);
+  const [chosenCurrency, setChosenCurrency] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void controller.refresh().finally(() => setRefreshing(false));
+  }, [controller]);
+
+  let body;
+  if (value.kind === 'loading') {
+    body = <LoadingView testID="finance.loading" />;
+  } else if (value.kind === 'error') {
+    body = (
+      <ErrorView
+        testID="finance.error"
+        message={l10n.financeError}
+        onRetry={() => void controller.refresh()}
+      />
+    );
+  } else {
+    body = (
+      <SummaryBody
+        summary={value.data}
+        currency={_selectedCurrency(value.data, chosenCurrency)}
+        onChoose={setChosenCurrency}
+      />
+    );
+  }
+
+  return (
+    <ScrollView
+      testID="finance.screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.page, { paddingTop: insets.top + 16 }]}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.accent}
+          colors={[colors.accent]}
+        />
+      }
+    >
+      <View style={styles.header}>
+        <View style={styles.titleColumn}>
+          <View style={styles.titleRow}>
+            <MaterialCommunityIcons
+              name="wallet-outline"
+              size={24}
+              color={colors.accent}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+            <Text
+              accessibilityRole="header"
+              style={[appFont('Outfit', 700), styles.title, { color: colors.textPrimary }]}
+            >
+              {l10n.navFinance}
+            </Text>
+          </View>
+          <Text style={[appFont('DM Sans'), styles.subtitle, { color: colors.textSecondary }]}>
+            {l10n.financeSubtitle}
+          </Text>
+        </View>
+        <PeriodToggle controller={controller} />
+        <AccountMenuButton />
+      </View>
+      {body}
+    </ScrollView>
+  );
+}
+
+function PeriodToggle({ controller }: { controller: FinanceController }) {
+  const colors = useColors();
+  const period = useAtomValue(controller.periodState);
+  return (
+    <View
+      testID="finance.period"
+      accessibilityRole="radiogroup"
+      style={[styles.toggle, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      {FinancePeriod.values.map((member) => (
+        <PeriodButton
+          key={member.name}
+          period={member}
+          selected={member === period}
+          onPress={() => void controller.setPeriod(member)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function PeriodButton(props: { period: FinancePeriod; selected: boolean; onPress: () => void }) {
+  const colors = useColors();
+  // A fixed label, the same in every language.
+  const label = `${props.period.months}m`;
+  return (
+    <Pressable
+      testID={`finance.period.${label}.button`}
+      accessibilityRole="radio"
+      aria-selected={props.selected}
+      aria-checked={props.selected}
+      accessibilityLabel={label}
+      onPress={props.onPress}
+      style={[
+        styles.periodButton,
+        { backgroundColor: props.selected ? colors.accent : 'transparent' },
+      ]}
+    >
+      <Text
+        style={[
+          appFont('DM Sans', 600),
+          styles.periodLabel,
+          { color: props.selected ? colors.background : colors.textSecondary },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SummaryBody(props: {
+  summary: FinanceSummary;
+  currency: string | null;
+  onChoose: (currency: string) => void;
+}) {
+  const colors = useColors();
+  const l10n = useL10n();
+  const { summary, currency } = props;
+  if (currency === null) {
+    return (
+      <View testID="finance.empty" style={styles.emptyPage}>
+        <Text style={[appFont('DM Sans'), styles.emptyPageText, { color: colors.textSecondary }]}>
+          {l10n.financeEmpty}
+        </Text>
+      </View>
+    );
+  }
+  const total = summary.totals
+    .filter((entry) => entry.currency === currency)
+    .reduce((sum, entry) => sum + entry.amountCents, 0);
+  return (
+    <View testID="finance.summary" style={styles.summary}>
+      <View style={styles.cards}>
+        {summary.totals.map((entry, index) => (
+          <CurrencyCard
+            key={index}
+            index={index}
+            currency={entry.currency}
+            amountCents={entry.amountCents}
+            selected={entry.currency === currency}
+            onPress={() => props.onChoose(entry.currency)}
+          />
+        ))}
+      </View>
+      <ChartCard
+        title={l10n.monthlyRevenue(currency)}
+        rows={summary.monthly.filter((row) => row.currency === currency)}
+      />
+      <ByClientCard
+        title={l10n.byClient(currency)}
+        rows={summary.byClient.filter((row) => row.currency === currency)}
+        total={total}
+        currency={currency}
+      />
+    </View>
+  );
+}
+
+function CurrencyCard(props: {
+  index: number;
+  currency: string;
+  amountCents: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  const l10n = useL10n();
+  const id = `finance.currency_card.${props.index}`;
+  const amount = _formatMoney(props.amountCents, props.currency);
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      aria-selected={props.selected}
+      accessibilityLabel={`${props.currency} ${amount}`}
+      onPress={props.onPress}
+      style={[
+        styles.currencyCard,
+        {
+          backgroundColor: colors.surface,
+          borderColor: props.selected ? colors.accent : colors.border,
+          borderWidth: props.selected ? 2 : 1,
+        },
+      ]}
+    >
+      <Text
+        testID={`${id}.currency`}
+        style={[appFont('DM Mono'), styles.cardCurrency, { color: colors.textSecondary }]}
+      >
+        {props.currency}
+      </Text>
+      <Text
+        testID={`${id}.amount`}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[appFont('Outfit', 800), styles.cardAmount, { color: colors.textPrimary }]}
+      >
+        {amount}
+      </Text>
+      <Text style={[appFont('DM Sans'), styles.cardCaption, { color: colors.textMuted }]}>
+        {l10n.selectedRange}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A fraction of the largest amount, held to 0 ... 1; no largest amount gives 0. */
+function fractionOf(amountCents: number, largest: number): number {
+  if (largest <= 0) return 0;
+  return Math.min(1, Math.max(0, amountCents / largest));
+}
+
+/** The largest amount of `rows`, or 0 when no row is above 0. */
+function largestOf(rows: readonly { amountCents: number }[]): number {
+  return rows.reduce((max, row) => Math.max(max, row.amountCents), 0);
+}
+
+const percent = (fraction: number) => `${fraction * 100}%` as const;
+
+function ChartCard(props: { title: string; rows: readonly MonthlyIncomeRow[] }) {
+  const colors = useColors();
+  const l10n = useL10n();
+  const largest = largestOf(props.rows);
+  return (
+    <View testID="finance.chart" style={[styles.card, { backgroundColor: colors.surface }]}>
+      <Text
+        testID="finance.chart.title"
+        style={[appFont('Outfit', 700), styles.cardTitle, { color: colors.textPrimary }]}
+      >
+        {props.title}
+      </Text>
+      {props.rows.length > 0 && largest !== 0 ? (
+        <View style={styles.chart}>
+          {props.rows.map((row, index) => (
+            <View
+              key={index}
+              testID={`finance.chart.column.${index}`}
+              style={[styles.column, { backgroundColor: colors.surfaceRaised }]}
+            >
+              {row.amountCents > 0 ? (
+                <View
+                  testID={`finance.chart.column.${index}.bar`}
+                  style={[
+                    styles.bar,
+                    {
+                      backgroundColor: colors.accent,
+                      height: percent(fractionOf(row.amountCents, largest)),
+                    },
+                  ]}
+                />
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : (
+        <Text
+          testID="finance.chart.empty"
+          style={[appFont('DM Sans'), styles.smallText, { color: colors.textSecondary }]}
+        >
+          {l10n.financeEmpty}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function ByClientCard(props: {
+  title: string;
+  rows: readonly ClientIncomeRow[];
+  total: number;
+  currency: string;
+}) {
+  const colors = useColors();
+  const l10n = useL10n();
+  const largest = largestOf(props.rows);
+  return (
+    <View testID="finance.by_client" style={[styles.card, { backgroundColor: colors.surface }]}>
+      <Text
+        testID="finance.by_client.title"
+        style={[appFont('Outfit', 700), styles.cardTitle, { color: colors.textPrimary }]}
+      >
+        {props.title}
+      </Text>
+      {props.rows.length > 0 ? (
+        props.rows.map((row, index) => {
+          const id = `finance.by_client.row.${index}`;
+          return (
+            <View key={index} testID={id} style={styles.clientRow}>
+              <View style={styles.clientLine}>
+                <Text
+                  testID={`${id}.name`}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[
+                    appFont('DM Sans', 700),
+                    styles.clientName,
+                    { color: colors.textPrimary },
+                  ]}
+                >
+                  {row.name}
+                </Text>
+                <Text
+                  testID={`${id}.amount`}
+                  style={[appFont('DM Sans'), styles.smallText, { color: colors.textSecondary }]}
+                >
+                  {_formatMoney(row.amountCents, props.currency)}
+                </Text>
+              </View>
+              <View style={[styles.progressTrack, { backgroundColor: colors.surfaceRaised }]}>
+                <View
+                  testID={`${id}.bar`}
+                  style={[
+                    styles.progressFill,
+                    {
+                      backgroundColor: colors.accent,
+                      width: percent(fractionOf(row.amountCents, largest)),
+                    },
+                  ]}
+                />
+              </View>
+            </View>
+          );
+        })
+      ) : (
+        <Text
+          testID="finance.by_client.empty"
+          style={[appFont('DM Sans'), styles.smallText, { color: colors.textSecondary }]}
+        >
+          {l10n.financeEmpty}
+        </Text>
+      )}
+      <Text
+        testID="finance.by_client.total"
+        style={[appFont('DM Sans'), styles.total, { color: colors.textMuted }]}
+      >
+        {l10n.totalAmount(_formatMoney(props.total, props.currency))}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  titleColumn: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 26 },
+  subtitle: { fontSize: 13, marginTop: 4 },
+  toggle: {
+    flexDirection: 'row',
+    borderRadius: 999,
+    borderWidth: 1,
+    padding: 2,
+  },
+  periodButton: {
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  periodLabel: { fontSize: 13 },
+  emptyPage: { alignItems: 'center', paddingVertical: 48 },
+  emptyPageText: { fontSize: 15, textAlign: 'center' },
+  summary: { marginTop: 20, gap: 16 },
+  cards: { flexDirection: 'row', gap: 10 },
+  currencyCard: {
+    flex: 1,
+    height: 112,
+    borderRadius: 16,
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  cardCurrency: { fontSize: 12 },
+  cardAmount: { fontSize: 21 },
+  cardCaption: { fontSize: 11 },
+  card: { borderRadius: 16, padding: 16, gap: 12 },
+  cardTitle: { fontSize: 17 },
+  chart: { height: 160, flexDirection: 'row' },
+  column: {
+    flex: 1,
+    marginHorizontal: 2,
+    borderRadius: 6,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  bar: { width: '100%', borderRadius: 6 },
+  smallText: { fontSize: 12 },
+  clientRow: { gap: 6 },
+  clientLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  clientName: { flex: 1, fontSize: 14 },
+  progressTrack: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  progressFill: { height: 6, borderRadius: 3 },
+  total: { fontSize: 12 },
+});

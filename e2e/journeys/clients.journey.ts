@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+
+import { journey, type Account, type JourneyContext } from '../harness';
+import { assert, expectLocation, open, signInToDashboard } from '../steps';
+
+interface Listed {
+  invitations: { id: string; email: string; status: string }[];
+}
+interface Students {
+  students: { student_user_id: string; display_name: string | null }[];
+}
+
+/** A new coach with the demo set, signed in and on the clients tab. */
+async function demoCoachOnClients(ctx: JourneyContext): Promise<Account> {
+  const coach = await ctx.newCoach();
+  const seeded = await ctx.api(coach, 'POST', '/dev/demo-data');
+  assert(seeded.status === 200 || seeded.status === 201, `seeding: ${seeded.status}`);
+  await signInToDashboard(ctx.page, ctx.stack, coach);
+  await ctx.page.getByTestId('shell.tab.clients').click();
+  await expectLocation(ctx.page, '/clients');
+  await ctx.page.getByTestId('clients.list').waitFor();
+  return coach;
+}
+
+async function textOf(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).first().textContent()) ?? '';
+}
+
+async function expectText(page: Page, testId: string, expected: string): Promise<void> {
+  await page.getByTestId(testId).filter({ hasText: expected }).first().waitFor();
+}
+
+const dialogInput = 'clients.invite_dialog.email.input';
+const dialogSend = 'clients.invite_dialog.send.button';
+
+journey(
+  'The clients tab lists the demo clients and invitations and opens a client',
+  async (ctx) => {
+    const { page } = ctx;
+    const coach = await demoCoachOnClients(ctx);
+    await expectText(page, 'clients.active.title', 'Active clients (7)');
+    await expectText(page, 'clients.pending.title', 'Pending invitations (2)');
+    for (const name of ['Daniel Kim', 'Lena Fischer', 'alex.wright@example.com']) {
+      await page.getByTestId('clients.list').getByText(name, { exact: true }).first().waitFor();
+    }
+    assert(
+      (await page.getByTestId('clients.list').getByText('Priya Sharma').count()) === 0,
+      'the archived client is listed',
+    );
+    await page.getByTestId('clients.list').getByText('jamie.lee@example.com').waitFor();
+    await page.getByTestId('clients.list').getByText('noah.becker@example.com').waitFor();
+    await page.getByTestId('clients.list').getByText('expires in 2 days').waitFor();
+    assert(
+      (await page.getByTestId('clients.list').getByText('mia.rossi@example.com').count()) === 0,
+      'an expired invite shows',
+    );
+
+    const { body } = await ctx.api(coach, 'GET', '/api/trainer/students');
+    const lena = (body as Students).students.find((s) => s.display_name === 'Lena Fischer');
+    assert(lena !== undefined, 'no Lena Fischer in the demo data');
+    await page.getByTestId(`clients.client.${lena.student_user_id}`).click();
+    await expectLocation(page, `/clients/${lena.student_user_id}/programs`);
+  },
+);
+
+journey(
+  'Inviting a client checks the address, sends it, and keeps it when the backend is away',
+  async (ctx) => {
+    const { page } = ctx;
+    await demoCoachOnClients(ctx);
+    await page.getByTestId('clients.invite.button').click();
+    await page.getByTestId(dialogInput).waitFor();
+
+    await page.getByTestId(dialogSend).click();
+    await page.getByText('This field is required').waitFor();
+    await page.getByTestId(dialogInput).fill('not-an-address@example');
+    await page.getByTestId(dialogSend).click();
+    await page.getByText('Please enter a valid email address').waitFor();
+
+    await page.getByTestId(dialogInput).fill('  river.stone@example.com ');
+    await page.getByTestId(dialogSend).click();
+    await page.getByText('Invite sent').waitFor();
+    await page.getByTestId('clients.invite_dialog').waitFor({ state: 'detached' });
+    await expectText(page, 'clients.pending.title', 'Pending invitations (3)');
+    await page
+      .getByTestId('clients.list')
+      .getByText('river.stone@example.com', { exact: true })
+      .waitFor();
+
+    await ctx.stack.stopBackend();
+    try {
+      await page.getByTestId('clients.invite.button').click();
+      await page.getByTestId(dialogInput).fill('lake.field@example.com');
+      await page.getByTestId(dialogSend).click();
+      await page.getByText('Could not send invite').waitFor();
+      assert(
+        (await page.getByTestId(dialogInput).inputValue()) === 'lake.field@example.com',
+        'the dialog lost the typed address',
+      );
+      assert(await page.getByTestId(dialogSend).isEnabled(), 'the send button stays disabled');
+    } finally {
+      await ctx.stack.startBackend();
+    }
+  },
+);
+
+journey('Revoking an invitation removes it from the list', async (ctx) => {
+  const { page } = ctx;
+  const coach = await demoCoachOnClients(ctx);
+  const { body } = await ctx.api(coach, 'GET', '/api/invitations');
+  const jamie = (body as Listed).invitations.find((i) => i.email === 'jamie.lee@example.com');
+  assert(jamie !== undefined, 'no open invitation for jamie.lee in the demo data');
+  const row = `clients.invitation.${jamie.id}`;
+  await page.getByTestId(`${row}.revoke.button`).click();
+  await page.getByText('Invite revoked').waitFor();
+  await page.getByTestId(row).waitFor({ state: 'detached' });
+  await expectText(page, 'clients.pending.title', 'Pending invitations (1)');
+  const after = await ctx.api(coach, 'GET', '/api/invitations');
+  const status = (after.body as Listed).invitations.find((i) => i.id === jamie.id)?.status;
+  assert(status === 'revoked', `the invitation is ${status ?? 'gone'}, not revoked`);
+});
+
+journey('The clients tab opens offline from the copy of the last visit', async (ctx) => {
+  const { page, stack } = ctx;
+  await demoCoachOnClients(ctx);
+  await expectText(page, 'clients.active.title', 'Active clients (7)');
+  await page.waitForLoadState('networkidle');
+  await stack.stopBackend();
+  try {
+    await page.reload();
+    await open(page, stack, '/clients');
+    await page.getByTestId('clients.list').waitFor({ timeout: 20_000 });
+    await expectText(page, 'clients.active.title', 'Active clients (7)');
+    await page.getByTestId('clients.list').getByText('Lena Fischer').waitFor();
+    await page.getByTestId('clients.list').getByText('jamie.lee@example.com').waitFor();
+    assert(
+      (await textOf(page, 'clients.pending.title')) === 'Pending invitations (2)',
+      'the invitations are not the cached ones',
+    );
+  } finally {
+    await stack.startBackend();
+  }
+});

@@ -1,0 +1,164 @@
+import { JsonParseError } from '../../../core/json/json_reader';
+import {
+  ClientIncomeRow,
+  CurrencyTotal,
+  FinancePeriod,
+  FinanceSummary,
+  MonthlyIncomeRow,
+} from './finance_models';
+
+describe('FinancePeriod', () => {
+  it('lists 3, 6 and 12 months in toggle order', () => {
+    expect(FinancePeriod.values.map((p) => p.months)).toEqual([3, 6, 12]);
+    expect(FinancePeriod.values).toEqual([
+      FinancePeriod.threeMonths,
+      FinancePeriod.sixMonths,
+      FinancePeriod.twelveMonths,
+    ]);
+  });
+});
+
+describe('lenient cents', () => {
+  it.each<[string, unknown, number]>([
+    ['an integer', 1234, 1234],
+    ['a fraction, truncated', 19.9, 19],
+    ['a negative fraction, truncated toward zero', -19.9, -19],
+    ['a numeric string', '250', 250],
+    ['a string with a sign and blanks', '  -75 ', -75],
+    ['a string of letters', 'abc', 0],
+    ['a decimal string', '12.5', 0],
+    ['null', null, 0],
+    ['a boolean', true, 0],
+    ['an object', { value: 5 }, 0],
+    ['a number beyond the safe range', 1e300, 0],
+  ])('reads %s', (_name, amount, expected) => {
+    const json = { currency: 'EUR', amount_cents: amount };
+    expect(CurrencyTotal.fromJson(json).amountCents).toBe(expected);
+    expect(MonthlyIncomeRow.fromJson(json).amountCents).toBe(expected);
+    expect(ClientIncomeRow.fromJson(json).amountCents).toBe(expected);
+  });
+
+  it('reads a missing amount as 0', () => {
+    expect(CurrencyTotal.fromJson({ currency: 'EUR' }).amountCents).toBe(0);
+  });
+});
+
+describe('currency', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a code as sent', { currency: 'PLN' }, 'PLN'],
+    ['null as USD', { currency: null }, 'USD'],
+    ['a missing code as USD', {}, 'USD'],
+  ])('reads %s', (_name, json, expected) => {
+    expect(CurrencyTotal.fromJson(json).currency).toBe(expected);
+    expect(MonthlyIncomeRow.fromJson(json).currency).toBe(expected);
+    expect(ClientIncomeRow.fromJson(json).currency).toBe(expected);
+  });
+});
+
+describe('ClientIncomeRow.name', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the trimmed display name', { student_user_id: 'u1', display_name: '  Ada  ' }, 'Ada'],
+    [
+      'the first 8 characters of the id without a name',
+      { student_user_id: 'abcdefghijk' },
+      'abcdefgh',
+    ],
+    [
+      'the id start for a blank name',
+      { student_user_id: 'abcdefghijk', display_name: ' ' },
+      'abcdefgh',
+    ],
+    ['a short id whole', { student_user_id: 'abc' }, 'abc'],
+    ['an id of exactly 8 whole', { student_user_id: '12345678' }, '12345678'],
+    ['empty without id and name', {}, ''],
+  ])('is %s', (_name, json, expected) => {
+    expect(ClientIncomeRow.fromJson(json).name).toBe(expected);
+  });
+
+  it('keeps the display name as sent and a missing id as empty text', () => {
+    const row = ClientIncomeRow.fromJson({ display_name: ' Bo ' });
+    expect(row.displayName).toBe(' Bo ');
+    expect(row.studentUserId).toBe('');
+  });
+});
+
+describe('FinanceSummary.fromJson', () => {
+  it('reads the lists in order, skipping elements that are not objects', () => {
+    const summary = FinanceSummary.fromJson({
+      range: { from: '2025-01-01', to: '2025-06-17' },
+      totals: [
+        { currency: 'USD', amount_cents: 100 },
+        7,
+        null,
+        { currency: 'EUR', amount_cents: '50' },
+      ],
+      monthly: [
+        { month: '2025-01', currency: 'USD', amount_cents: 10 },
+        'x',
+        { month: null, currency: 'EUR', amount_cents: 20 },
+      ],
+      by_client: [
+        [],
+        { student_user_id: 's1', display_name: null, currency: 'USD', amount_cents: 90 },
+      ],
+    });
+    expect(summary.totals.map((t) => [t.currency, t.amountCents])).toEqual([
+      ['USD', 100],
+      ['EUR', 50],
+    ]);
+    expect(summary.monthly.map((m) => [m.currency, m.amountCents])).toEqual([
+      ['USD', 10],
+      ['EUR', 20],
+    ]);
+    expect(summary.byClient).toEqual([
+      new ClientIncomeRow({
+        studentUserId: 's1',
+        displayName: null,
+        currency: 'USD',
+        amountCents: 90,
+      }),
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['nothing', {}],
+    ['null lists and range', { totals: null, monthly: null, by_client: null, range: null }],
+  ])('reads %s as an empty summary', (_name, json) => {
+    expect(FinanceSummary.fromJson(json).equals(FinanceSummary.empty)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a body that is not an object', [1, 2]],
+    ['totals that are not an array', { totals: { currency: 'USD' } }],
+    ['monthly that is a string', { monthly: 'none' }],
+    ['by_client that is a number', { by_client: 3 }],
+    ['a currency that is a number', { totals: [{ currency: 840, amount_cents: 1 }] }],
+    ['a month that is a number', { monthly: [{ month: 202501, currency: 'USD' }] }],
+    ['a display name that is an object', { by_client: [{ display_name: {} }] }],
+    ['a client id that is a boolean', { by_client: [{ student_user_id: true }] }],
+    ['a range that is a string', { range: '2025-01-01:2025-06-17' }],
+    ['a range date that is a number', { range: { from: 20250101, to: null } }],
+  ])('fails on %s with the parse failure', (_name, json) => {
+    expect(() => FinanceSummary.fromJson(json)).toThrow(JsonParseError);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['USD listed before EUR', ['USD', 'EUR'], ['EUR', 'USD']],
+    ['duplicate USD entries', ['USD', 'EUR', 'USD'], ['EUR', 'USD']],
+    ['code-unit order, capitals first', ['usd', 'USD', 'PLN'], ['PLN', 'USD', 'usd']],
+    ['no totals', [], []],
+  ])('gives the currencies of %s once each, sorted', (_name, codes, expected) => {
+    const summary = FinanceSummary.fromJson({
+      totals: codes.map((currency) => ({ currency, amount_cents: 1 })),
+    });
+    expect(summary.currencies).toEqual(expected);
+  });
+
+  it('compares by value, and its lists are frozen', () => {
+    const json = { totals: [{ currency: 'EUR', amount_cents: 5 }] };
+    const a = FinanceSummary.fromJson(json);
+    expect(a.equals(FinanceSummary.fromJson(json))).toBe(true);
+    expect(a.equals(a.copyWith({ totals: [] }))).toBe(false);
+    expect(Object.isFrozen(a.totals)).toBe(true);
+  });
+});

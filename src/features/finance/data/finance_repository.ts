@@ -1,0 +1,88 @@
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+
+import { readContainer } from '../../../core/container/container';
+import {
+  appDatabaseProvider,
+  CoachCacheEntityTypes,
+  type CoachCacheDao,
+} from '../../../core/database';
+import {
+  bodyOrEmpty,
+  decodeJsonObject,
+  isJsonObject,
+  jsonTypeOf,
+} from '../../../core/json/json_reader';
+import { apiClientProvider, isApiError, toApiError } from '../../../core/network/api_client';
+import { FinanceSummary } from './finance_models';
+import { financeScope } from '../providers/finance_scope';
+
+export const FINANCE_SUMMARY_PATH = '/api/finance/summary';
+
+/**
+ * The coach's income summary from the trainer backend, with the last one kept in the coach
+ * cache (one row, keyed by its range) for offline use.
+ */
+export class FinanceRepository {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly cache: CoachCacheDao,
+    /**
+     * Whether the coach the repository was built for is still the signed-in one. An answer
+     * that arrives after a change of coach is not cached: the cache now belongs to another.
+     */
+    private readonly ownerIsCurrent: () => boolean = () => true,
+  ) {}
+
+  /**
+   * The summary from `from` to `to` (both YYYY-MM-DD). Online, the answer is read first and
+   * only then cached, so an unreadable answer fails and keeps the last good copy. When the
+   * request fails, the cached summary is read instead, whatever range it was fetched for; with
+   * none cached the request's failure is raised again. Other failures are not caught.
+   */
+  async getSummary(from: string, to: string): Promise<FinanceSummary> {
+    let body: unknown;
+    try {
+      const response = await this.client.get<unknown>(FINANCE_SUMMARY_PATH, {
+        params: { from, to },
+      });
+      body = bodyOrEmpty(response.data);
+      if (!isJsonObject(body)) {
+        // The request expects an object (or nothing): another JSON type is a failed request.
+        throw toApiError(
+          new Error(`${FINANCE_SUMMARY_PATH}: expected a JSON object, got ${jsonTypeOf(body)}`),
+        );
+      }
+    } catch (error) {
+      if (!isApiError(error)) throw error;
+      return this.cachedSummary(error);
+    }
+    const summary = FinanceSummary.fromJson(body);
+    if (!this.ownerIsCurrent()) return summary;
+    await this.cache.replaceAll(CoachCacheEntityTypes.financeSummary, [
+      { entityId: `${from}:${to}`, payload: JSON.stringify(body) },
+    ]);
+    return summary;
+  }
+
+  private async cachedSummary(failure: unknown): Promise<FinanceSummary> {
+    const payloads = await this.cache.getPayloads(CoachCacheEntityTypes.financeSummary);
+    if (payloads.length === 0) throw failure;
+    return FinanceSummary.fromJson(decodeJsonObject(payloads[0], 'cached finance summary'));
+  }
+}
+
+/**
+ * The finance repository on the shared HTTP client and the local database, built anew for each
+ * coach together with the finance holder.
+ */
+export const financeRepositoryProvider = atom((get) => {
+  const epoch = get(financeScope);
+  const container = readContainer(get);
+  return new FinanceRepository(
+    get(apiClientProvider),
+    get(appDatabaseProvider).coachCacheDao,
+    () => container.get(financeScope) === epoch,
+  );
+});
+financeRepositoryProvider.debugLabel = 'financeRepositoryProvider';
