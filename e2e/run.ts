@@ -16,6 +16,7 @@ import './journeys/auth.journey';
 import './journeys/clients.journey';
 import './journeys/schedule.journey';
 import './journeys/finance.journey';
+import './journeys/programs.journey';
 import './journeys/settings.journey';
 import './journeys/workout_builder.journey';
 
