@@ -92,6 +92,10 @@ export interface ProgramFormSheets {
  */
 export function useProgramFormSheets(): ProgramFormSheets {
   const [request, setRequest] = useState<SheetRequest | null>(null);
+  // Each opening gets its own modal; the last one keeps its key while it fades out. A sheet
+  // opened while the previous one still fades would otherwise be unmounted (and its input
+  // lost) when that fade ends.
+  const [modalKey, setModalKey] = useState(0);
   const closed = useRef<(() => void) | null>(null);
   const serial = useRef(0);
 
@@ -111,6 +115,7 @@ export function useProgramFormSheets(): ProgramFormSheets {
         closed.current = resolve;
         serial.current += 1;
         shownSerial.current = serial.current;
+        setModalKey(serial.current);
         setRequest(next(serial.current));
       }),
     [],
@@ -129,7 +134,9 @@ export function useProgramFormSheets(): ProgramFormSheets {
   );
 
   const isShown = useCallback((s: number) => shownSerial.current === s, []);
-  const element = <ProgramFormModal request={request} onClose={close} isShown={isShown} />;
+  const element = (
+    <ProgramFormModal key={modalKey} request={request} onClose={close} isShown={isShown} />
+  );
   return { showCreateProgramSheet, showEditProgramSheet, element };
 }
 
