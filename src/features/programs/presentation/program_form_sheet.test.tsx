@@ -33,7 +33,7 @@ async function openPrograms(): Promise<void> {
   const path = `/clients/${mia.uid}/programs`;
   const r = h.render(path);
   await waitFor(() => expect(r.getPathname()).toBe(path), { timeout: 15_000 });
-  await findById('client_programs.list');
+  await screen.findByTestId('client_programs.list', all, { timeout: 15_000 });
 }
 
 async function openCreate(): Promise<void> {
