@@ -17,6 +17,7 @@ import './journeys/clients.journey';
 import './journeys/schedule.journey';
 import './journeys/finance.journey';
 import './journeys/settings.journey';
+import './journeys/faults.journey';
 
 const settings: Record<string, string | undefined> = process.env;
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
