@@ -1,6 +1,7 @@
 // Benchmarks: each prints its figures; nothing here asserts a time.
 import { runClientsScreenBench } from './clients_screen_bench';
 import { runDatabaseBench } from './database_bench';
+import { runEditorBench } from './editor_bench';
 import { runMarkupBench } from './markup_bench';
 
 async function main(): Promise<void> {
@@ -10,6 +11,8 @@ async function main(): Promise<void> {
   await runMarkupBench();
   console.log('\n# Clients screen');
   runClientsScreenBench();
+  console.log('\n# Workout builder');
+  await runEditorBench();
 }
 
 main().catch((error: unknown) => {

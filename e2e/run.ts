@@ -17,6 +17,7 @@ import './journeys/clients.journey';
 import './journeys/schedule.journey';
 import './journeys/finance.journey';
 import './journeys/settings.journey';
+import './journeys/workout_builder.journey';
 import './journeys/faults.journey';
 
 const settings: Record<string, string | undefined> = process.env;

@@ -21,7 +21,9 @@ import { ExpoBackgroundScheduler } from './core/platform/native/expo_background_
 import { ExpoSqliteDriver } from './core/platform/native/expo_sqlite_driver';
 import { firebaseAuthClient } from './core/platform/native/firebase_app';
 import { createGoogleSignInClient } from './core/platform/native/google_sign_in';
+import { linkingUrlLauncher } from './core/platform/native/linking_url_launcher';
 import { NetInfoConnectivityMonitor } from './core/platform/native/netinfo_connectivity_monitor';
+import { urlLauncherPlatform } from './core/platform/url_launcher';
 
 export { initFirebase } from './core/platform/native/firebase_app';
 
@@ -41,6 +43,7 @@ export function appContainer(): Container {
     c.set(backgroundSchedulerPlatform.slot, new ExpoBackgroundScheduler());
     c.set(deviceLocalesPlatform.slot, expoDeviceLocales);
     c.set(fontLoaderPlatform.slot, expoFontLoader);
+    c.set(urlLauncherPlatform.slot, linkingUrlLauncher);
     // Firebase itself is initialised by `initFirebase` during start-up, before first use.
     c.set(firebaseAuthClientPlatform.slot, firebaseAuthClient);
     c.set(googleSignInPlatform.slot, createGoogleSignInClient(buildConfig().googleServerClientId));

@@ -204,6 +204,15 @@ describe('tolerant integers', () => {
 });
 
 describe('CoachWorkout.fromJson', () => {
+  it.each([
+    [{ id: 'w-1', workout_group_id: 'g-1' }, 'g-1'],
+    [{ id: 'w-1' }, 'w-1'],
+    [{ id: 'w-1', workout_group_id: '  ' }, 'w-1'],
+    [{}, null],
+  ])('reads the group id of %j as %p', (json, expected) => {
+    expect(CoachWorkout.fromJson(json).groupId).toBe(expected);
+  });
+
   const full = {
     id: 'w1',
     workout_group_id: 'g1',

@@ -384,6 +384,11 @@ export class CoachWorkoutSectionInput extends recordOf<CoachWorkoutSectionInputF
 // ---------------------------------------------------------------------------------------------
 
 export interface CoachWorkoutFields {
+  /**
+   * The workout group id ("workout_group_id", or "id" where that is absent): how a workout
+   * just created is addressed by later saves from the same screen.
+   */
+  readonly groupId: string | null;
   readonly title: string;
   readonly notes: string | null;
   /** The whole-workout text as HTML. */
@@ -392,10 +397,16 @@ export interface CoachWorkoutFields {
   readonly sections: readonly CoachWorkoutSectionInput[];
 }
 
+/** An id as sent; a blank one counts as absent. */
+function idOrNull(value: string | null): string | null {
+  return isBlank(value) ? null : value;
+}
+
 /** The backend's view of one workout; read only, never sent back as such. */
 export class CoachWorkout extends recordOf<CoachWorkoutFields>() {
   constructor(fields: Partial<CoachWorkoutFields> = {}) {
     super({
+      groupId: fields.groupId ?? null,
       title: fields.title ?? '',
       notes: fields.notes ?? null,
       bodyHtml: fields.bodyHtml ?? null,
@@ -406,10 +417,10 @@ export class CoachWorkout extends recordOf<CoachWorkoutFields>() {
 
   static fromJson(value: unknown): CoachWorkout {
     const json = requireObject(value, 'workout');
-    // Sent but not kept (the builder addresses a workout by the group id of its route); still
-    // checked, so that a malformed answer is refused as a whole.
+    // Sent but not kept; still checked, so that a malformed answer is refused as a whole.
     checkTexts(json, ['id', 'workout_group_id', 'status', 'student_user_id']);
     return new CoachWorkout({
+      groupId: idOrNull(readText(json, 'workout_group_id')) ?? idOrNull(readText(json, 'id')),
       title: readText(json, 'title') ?? '',
       notes: readText(json, 'notes'),
       bodyHtml: readText(json, 'body_html'),
@@ -419,7 +430,9 @@ export class CoachWorkout extends recordOf<CoachWorkoutFields>() {
   }
 
   copyWith(changes: Partial<CoachWorkoutFields>): CoachWorkout {
-    return new CoachWorkout(copiedFields(this, changes, ['notes', 'bodyHtml', 'programId']));
+    return new CoachWorkout(
+      copiedFields(this, changes, ['groupId', 'notes', 'bodyHtml', 'programId']),
+    );
   }
 
   equals(other: CoachWorkout): boolean {

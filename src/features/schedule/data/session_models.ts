@@ -1,8 +1,4 @@
-import {
-  checkTexts,
-  readText,
-  requireObject,
-} from '../../../core/json/json_reader';
+import { checkTexts, readText, requireObject } from '../../../core/json/json_reader';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 import { parseIsoTimestamp } from '../../../core/time/iso_time';
 

@@ -1,5 +1,45 @@
+/**
+ * The full-screen editor of one workout of one client: a structured tree of sections (builder
+ * mode) or one formatted text (text mode), loaded from and saved to the trainer backend.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { useStore } from 'jotai';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ErrorView, LoadingView } from '../../../../../core/elements/async_views';
+import { backTooltip } from '../../../../../core/elements/back_header';
+import { useMessageBars } from '../../../../../core/elements/message_bar_host';
+import { isBlank } from '../../../../../core/json/json_reader';
 import { useL10n } from '../../../../../core/l10n';
-import { PlaceholderPage } from '../../../../../core/router/placeholder_page';
+import { logPlatform } from '../../../../../core/platform';
+import { useColors } from '../../../../../core/theme';
+import { appFont } from '../../../../../core/theme/app_fonts';
+import { coachWorkoutsRepositoryProvider } from '../../../data/coach_workouts_repository';
+import { programsControllerProvider } from '../../../providers/programs_controller';
+import {
+  _AddButton,
+  _Field,
+  _IconButton,
+  _Panel,
+  _SectionTitle,
+  _Segmented,
+  type _SegmentOption,
+} from './builder_elements';
+import { _SectionDraft, _sectionsFromInput, _sectionsToInput, _WorkoutMode } from './drafts';
+import { _moveById, _removeById, _replaceById, type _UpdateById } from './editor_updates';
+import { _htmlToPlainText, _plainTextToHtml } from './markup';
+import { _SectionEditor } from './section_editor';
+import { _TextController, _TextEditor } from './text_editor';
 
 export interface WorkoutBuilderScreenProps {
   /** The client (student) user id from the path. */
@@ -10,13 +50,402 @@ export interface WorkoutBuilderScreenProps {
   programId: string | null;
 }
 
-export function WorkoutBuilderScreen({ groupId }: WorkoutBuilderScreenProps) {
+/** Where the screen's load stands: running, failed (nothing may be saved), or done. */
+type _LoadState = 'loading' | 'failed' | 'done';
+
+interface _FieldErrors {
+  title: string | null;
+  body: string | null;
+}
+
+const noErrors: _FieldErrors = { title: null, body: null };
+const logComponent = 'WorkoutBuilder';
+
+export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBuilderScreenProps) {
   const l10n = useL10n();
-  const isNew = groupId === null || groupId === '';
-  return (
-    <PlaceholderPage
-      testID="workout_builder.screen"
-      title={isNew ? l10n.workoutBuilderNewTitle : l10n.workoutBuilderEditTitle}
+  const colors = useColors();
+  const bars = useMessageBars();
+  const store = useStore();
+  const insets = useSafeAreaInsets();
+  const isEdit = groupId !== null && groupId !== '';
+
+  const [titleController] = useState(() => new _TextController());
+  const [notesController] = useState(() => new _TextController());
+  const [bodyController] = useState(() => new _TextController());
+  const programLink = useRef(programId);
+  // The workout that saves update: the edited one, or the one a save from here created.
+  const storedGroupId = useRef<string | null>(isEdit ? groupId : null);
+  const shown = useRef(true);
+
+  const [mode, setMode] = useState(_WorkoutMode.builder);
+  const [sections, setSections] = useState<readonly _SectionDraft[]>(() => [_SectionDraft.main()]);
+  const [load, setLoad] = useState<_LoadState>(isEdit ? 'loading' : 'done');
+  // A new form (fields showing the loaded values) after each successful load.
+  const [formGeneration, setFormGeneration] = useState(0);
+  const [saving, setSaving] = useState(false);
+  const [errors, setErrors] = useState<_FieldErrors>(noErrors);
+
+  // What `_save` sends: the newest state, without making the save callback change with it.
+  const latest = useRef({ mode, sections });
+  useLayoutEffect(() => {
+    latest.current = { mode, sections };
+  });
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const loadWorkout = useCallback(async () => {
+    if (groupId === null || groupId === '') return;
+    try {
+      const workout = await store.get(coachWorkoutsRepositoryProvider).getWorkout(groupId);
+      if (!shown.current) return;
+      titleController.set(workout.title);
+      notesController.set(workout.notes ?? '');
+      bodyController.set(_htmlToPlainText(workout.bodyHtml));
+      if (workout.programId !== null) programLink.current = workout.programId;
+      setMode(
+        workout.sections.length > 0 || isBlank(workout.bodyHtml)
+          ? _WorkoutMode.builder
+          : _WorkoutMode.text,
+      );
+      setSections(
+        workout.sections.length > 0 ? _sectionsFromInput(workout.sections) : [_SectionDraft.main()],
+      );
+      setFormGeneration((generation) => generation + 1);
+      setLoad('done');
+    } catch (error) {
+      store.get(logPlatform.value).log(logComponent, `Loading workout ${groupId} failed`, error);
+      if (!shown.current) return;
+      bars.show(l10n.workoutLoadError);
+      setLoad('failed');
+    }
+  }, [groupId, store, bars, l10n, titleController, notesController, bodyController]);
+
+  const retryLoad = useCallback(() => {
+    setLoad('loading');
+    void loadWorkout();
+  }, [loadWorkout]);
+
+  // The load starts once the first frame is drawn, and only if the screen is still shown.
+  useEffect(() => {
+    if (!isEdit) return;
+    const frame = requestAnimationFrame(() => void loadWorkout());
+    return () => cancelAnimationFrame(frame);
+    // Loaded once when the screen opens; a retry loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = useCallback(async () => {
+    const { mode: savedMode, sections: savedSections } = latest.current;
+    const nextErrors: _FieldErrors = {
+      title: isBlank(titleController.text) ? l10n.errorFieldRequired : null,
+      body:
+        savedMode === _WorkoutMode.text && isBlank(bodyController.text)
+          ? l10n.errorFieldRequired
+          : null,
+    };
+    setErrors(nextErrors);
+    if (nextErrors.title !== null || nextErrors.body !== null) return;
+    setSaving(true);
+    const log = store.get(logPlatform.value);
+    try {
+      const repository = store.get(coachWorkoutsRepositoryProvider);
+      const args = {
+        title: titleController.text,
+        notes: notesController.text,
+        programId: programLink.current,
+        bodyHtml: savedMode === _WorkoutMode.text ? _plainTextToHtml(bodyController.text) : null,
+        sections: savedMode === _WorkoutMode.builder ? _sectionsToInput(savedSections) : [],
+      };
+      const target = storedGroupId.current;
+      if (target !== null) {
+        await repository.updateWorkout({ groupId: target, ...args });
+      } else {
+        const created = await repository.createWorkout({ studentUserId: clientId, ...args });
+        storedGroupId.current = created.groupId;
+        if (created.groupId === null) {
+          log.log(logComponent, 'The created workout came back without a group id');
+        }
+      }
+    } catch (error) {
+      log.log(logComponent, 'Saving the workout failed', error);
+      bars.show(l10n.workoutSaveError);
+      if (shown.current) setSaving(false);
+      return;
+    }
+    // The workout is stored: a failing refresh of the programs behind the builder is no
+    // reason to save it again.
+    try {
+      const programs = store.get(programsControllerProvider);
+      await programs.refresh();
+      const refreshed = store.get(programs.state);
+      if (refreshed.kind === 'error') {
+        log.log(logComponent, 'Refreshing the programs after a save failed', refreshed.error);
+      }
+    } catch (error) {
+      log.log(logComponent, 'Refreshing the programs after a save failed', error);
+    }
+    bars.show(l10n.workoutSaveSuccess);
+    if (!shown.current) return;
+    setSaving(false);
+    if (router.canGoBack()) router.back();
+  }, [store, bars, l10n, clientId, titleController, notesController, bodyController]);
+
+  const updateSection = useCallback<_UpdateById<_SectionDraft>>(
+    (uid, change) => setSections((list) => _replaceById(list, uid, change)),
+    [],
+  );
+  const removeSection = useCallback(
+    (uid: string) => setSections((list) => _removeById(list, uid)),
+    [],
+  );
+  const moveSection = useCallback(
+    (uid: string, delta: -1 | 1) => setSections((list) => _moveById(list, uid, delta)),
+    [],
+  );
+  const addSection = useCallback(() => setSections((list) => [...list, _SectionDraft.main()]), []);
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.navigate('/clients');
+  }, []);
+
+  const header = (
+    <_Header
+      title={isEdit ? l10n.workoutBuilderEditTitle : l10n.workoutBuilderNewTitle}
+      onBack={goBack}
     />
   );
+  let body;
+  if (load === 'loading') {
+    body = <LoadingView testID="workout_builder.loading" />;
+  } else if (load === 'failed') {
+    body = (
+      <>
+        {header}
+        <ErrorView
+          testID="workout_builder.load_error"
+          message={l10n.workoutLoadError}
+          onRetry={retryLoad}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="workout_builder.scroll"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        {header}
+        <_WorkoutPanel
+          key={formGeneration}
+          titleController={titleController}
+          notesController={notesController}
+          titleError={errors.title}
+          mode={mode}
+          onModeChanged={setMode}
+        />
+        {mode === _WorkoutMode.builder ? (
+          <>
+            <_SectionTitle icon="view-agenda" text={l10n.workoutStructuredBuilder} />
+            {sections.map((section, i) => (
+              <_SectionEditor
+                key={section.uid}
+                testID={`workout_builder.section.${i}`}
+                position={i}
+                draft={section}
+                canRemove={sections.length > 1}
+                canMoveUp={i > 0}
+                canMoveDown={i < sections.length - 1}
+                onUpdate={updateSection}
+                onRemove={removeSection}
+                onMove={moveSection}
+              />
+            ))}
+            <_AddButton
+              testID="workout_builder.add_section.button"
+              label={l10n.workoutAddSection}
+              onPress={addSection}
+            />
+          </>
+        ) : (
+          <>
+            <_SectionTitle icon="notes" text={l10n.workoutDocumentEditor} />
+            <_Panel>
+              <_TextEditor
+                key={formGeneration}
+                testID="workout_builder.body"
+                controller={bodyController}
+                label={l10n.workoutBodyLabel}
+                hint={l10n.workoutBodyHint}
+                minLines={12}
+                maxLines={24}
+                error={errors.body}
+              />
+            </_Panel>
+          </>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      testID="workout_builder.screen"
+      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
+    >
+      <View style={styles.body}>{body}</View>
+      <_BottomBar
+        saving={saving}
+        disabled={saving || load !== 'done'}
+        onSave={save}
+        bottomInset={insets.bottom}
+      />
+    </View>
+  );
 }
+
+/** The back button and the screen's title. */
+const _Header = memo(function Header(props: { title: string; onBack: () => void }) {
+  const colors = useColors();
+  const l10n = useL10n();
+  return (
+    <View style={styles.header}>
+      <_IconButton
+        testID="workout_builder.back.button"
+        icon="arrow-back"
+        label={backTooltip(l10n.localeName)}
+        color={colors.textPrimary}
+        onPress={props.onBack}
+      />
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+        {props.title}
+      </Text>
+    </View>
+  );
+});
+
+/** The workout's name and notes and the mode switch. */
+const _WorkoutPanel = memo(function WorkoutPanel(props: {
+  titleController: _TextController;
+  notesController: _TextController;
+  titleError: string | null;
+  mode: _WorkoutMode;
+  onModeChanged: (mode: _WorkoutMode) => void;
+}) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const { titleController, notesController } = props;
+  const notesInput = useRef<NativeTextInput>(null);
+  const setTitle = useCallback(
+    (text: string) => {
+      titleController.set(text);
+    },
+    [titleController],
+  );
+  const setNotes = useCallback(
+    (text: string) => {
+      notesController.set(text);
+    },
+    [notesController],
+  );
+  const toNotes = useCallback(() => notesInput.current?.focus(), []);
+  const modes: readonly _SegmentOption<_WorkoutMode>[] = [
+    { value: _WorkoutMode.builder, icon: 'view-agenda', label: l10n.workoutModeBuilder },
+    { value: _WorkoutMode.text, icon: 'notes', label: l10n.workoutModeText },
+  ];
+  return (
+    <_Panel>
+      <_Field
+        testID="workout_builder.name"
+        label={l10n.workoutNameLabel}
+        hint={l10n.workoutNameHint}
+        initialValue={titleController.text}
+        onChangeText={setTitle}
+        returnKeyType="next"
+        onSubmitEditing={toNotes}
+        error={props.titleError}
+        dense={false}
+      />
+      <_Field
+        testID="workout_builder.notes"
+        label={l10n.workoutNotesLabel}
+        hint={l10n.workoutNotesHint}
+        initialValue={notesController.text}
+        onChangeText={setNotes}
+        multiline
+        minLines={2}
+        maxLines={4}
+        inputRef={notesInput}
+        dense={false}
+      />
+      <_Segmented
+        testID="workout_builder.mode"
+        value={props.mode}
+        options={modes}
+        onChange={props.onModeChanged}
+        unselectedBackground={colors.surfaceRaised}
+      />
+    </_Panel>
+  );
+});
+
+/** The Save button, outside the scrolling area. */
+const _BottomBar = memo(function BottomBar(props: {
+  saving: boolean;
+  disabled: boolean;
+  onSave: () => Promise<void>;
+  bottomInset: number;
+}) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const { onSave } = props;
+  const pressed = useCallback(() => void onSave(), [onSave]);
+  return (
+    <View
+      style={[
+        styles.bottomBar,
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.border,
+          paddingBottom: 12 + props.bottomInset,
+        },
+      ]}
+    >
+      <Button
+        testID="workout_builder.save.button"
+        mode="contained"
+        icon={({ size, color }) => <MaterialIcons name="save" size={size} color={color} />}
+        disabled={props.disabled}
+        onPress={pressed}
+        buttonColor={colors.accent}
+        textColor={colors.background}
+        style={styles.saveButton}
+        contentStyle={styles.saveContent}
+        labelStyle={styles.saveLabel}
+      >
+        {props.saving ? l10n.commonLoading : l10n.commonSave}
+      </Button>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16 },
+  title: { ...appFont('Outfit', 800), fontSize: 24, flexShrink: 1 },
+  bottomBar: {
+    borderTopWidth: StyleSheet.hairlineWidth * 2,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  saveButton: { borderRadius: 14 },
+  saveContent: { minHeight: 48 },
+  saveLabel: { ...appFont('DM Sans', 700), fontSize: 16 },
+});

@@ -1,0 +1,315 @@
+import type { Page } from 'playwright-core';
+
+import { journey, type Account, type JourneyContext } from '../harness';
+import { assert, open, signInToDashboard } from '../steps';
+
+interface DemoProgram {
+  id: string;
+  student_user_id: string | null;
+  status: string;
+  workouts: { workout_group_id: string; title: string }[];
+}
+
+/** Gives the coach the demo data and returns the client programs that hold workouts. */
+async function demoPrograms(ctx: JourneyContext, coach: Account): Promise<DemoProgram[]> {
+  await ctx.api(coach, 'POST', '/dev/demo-data');
+  const answer = await ctx.api(coach, 'GET', '/api/programs?template=false');
+  const programs = (answer.body as { programs: DemoProgram[] }).programs.filter(
+    (p) => p.student_user_id !== null && p.workouts.length > 0,
+  );
+  assert(programs.length > 0, 'the demo data has no client program with workouts');
+  return programs;
+}
+
+/** Gives the coach the demo data and returns a program of a client that holds workouts. */
+async function demoProgram(ctx: JourneyContext, coach: Account): Promise<DemoProgram> {
+  return (await demoPrograms(ctx, coach))[0];
+}
+
+async function workout(ctx: JourneyContext, coach: Account, groupId: string) {
+  const answer = await ctx.api(coach, 'GET', `/api/workouts/${groupId}`);
+  assert(answer.status === 200, `GET workout ${groupId} answered ${answer.status}`);
+  return answer.body as {
+    title: string;
+    body_html: string | null;
+    sections: { blocks: { type: string; [key: string]: unknown }[] }[];
+  };
+}
+
+const b = (path: string) => `workout_builder.${path}`;
+
+async function openBuilder(page: Page, ctx: JourneyContext, location: string) {
+  await open(page, ctx.stack, location);
+  await page.getByTestId(b('save.button')).waitFor();
+}
+
+async function chooseType(page: Page, block: string, type: string) {
+  await page.getByTestId(`${block}.type.field`).click();
+  await page.getByTestId(`${block}.type.option.${type}`).click();
+}
+
+journey(
+  'Workout builder: a structured workout created from a program is on the program',
+  async (ctx) => {
+    const { page } = ctx;
+    const coach = await ctx.newCoach();
+    const program = await demoProgram(ctx, coach);
+    await signInToDashboard(page, ctx.stack, coach);
+    await openBuilder(
+      page,
+      ctx,
+      `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
+    );
+    await page.getByTestId(b('name')).fill('Journey strength');
+    const s0 = b('section.0');
+    // Block 1: a superset of two exercises, three rounds.
+    await chooseType(page, `${s0}.block.0`, 'superset');
+    await page.getByTestId(`${s0}.block.0.rounds`).fill('3');
+    await page.getByTestId(`${s0}.block.0.exercise.0.name`).fill('Squat');
+    await page.getByTestId(`${s0}.block.0.add_exercise.button`).click();
+    await page.getByTestId(`${s0}.block.0.exercise.1.name`).fill('Row');
+    // Block 2: an EMOM with a video link on its exercise.
+    await page.getByTestId(`${s0}.add_block.button`).click();
+    await chooseType(page, `${s0}.block.1`, 'emom');
+    await page.getByTestId(`${s0}.block.1.duration`).fill('10 min');
+    await page.getByTestId(`${s0}.block.1.exercise.0.name`).fill('Burpee');
+    await page.getByTestId(`${s0}.block.1.exercise.0.video.attach.button`).click();
+    await page.getByTestId(`${s0}.block.1.exercise.0.video.url`).fill('youtu.be/burpee');
+    // A second section with a complex and its set list.
+    await page.getByTestId(b('add_section.button')).click();
+    const s1 = b('section.1');
+    await page.getByTestId(`${s1}.header.title`).fill('Finisher');
+    await chooseType(page, `${s1}.block.0`, 'complex');
+    await page.getByTestId(`${s1}.block.0.complex_name`).fill('Bear complex');
+    await page.getByTestId(`${s1}.block.0.sets.add.button`).click();
+    await page.getByTestId(`${s1}.block.0.sets.row.0.weight`).fill('40kg');
+    await page.getByTestId(`${s1}.block.0.sets.row.0.reps`).fill('5');
+    await page.getByTestId(`${s1}.block.0.exercise.0.name`).fill('Clean');
+    await page.getByTestId(b('save.button')).click();
+    await page.getByText('Workout saved').first().waitFor();
+
+    const programs = await ctx.api(coach, 'GET', '/api/programs?template=false');
+    const saved = (programs.body as { programs: DemoProgram[] }).programs
+      .find((p) => p.id === program.id)
+      ?.workouts.find((w) => w.title === 'Journey strength');
+    assert(saved !== undefined, 'the new workout is not on the program');
+    const stored = await workout(ctx, coach, saved.workout_group_id);
+    const [main, finisher] = stored.sections;
+    assert(
+      main.blocks[0].type === 'superset' && main.blocks[0].rounds === 3,
+      'superset not stored',
+    );
+    assert(
+      main.blocks[1].type === 'emom' && main.blocks[1].duration === '10 min',
+      'EMOM not stored',
+    );
+    const video = (main.blocks[1].exercises as { video_url: string }[])[0].video_url;
+    assert(video === 'youtu.be/burpee', `video link stored as ${video}`);
+    const complex = finisher.blocks[0];
+    assert(complex.type === 'complex' && complex.display_title === 'Bear complex', 'no complex');
+    const sets = complex.prescribed_sets as { set_number: number; weight: string; reps: string }[];
+    assert(sets.length === 1 && sets[0].weight === '40kg' && sets[0].reps === '5', 'no set list');
+  },
+);
+
+journey(
+  'Workout builder: a demo workout with every block type is changed, saved and reloaded',
+  async (ctx) => {
+    const { page } = ctx;
+    const coach = await ctx.newCoach();
+    // The demo workout whose sections use the most block types.
+    let best: { program: DemoProgram; groupId: string; types: number } | null = null;
+    for (const candidate of await demoPrograms(ctx, coach)) {
+      for (const w of candidate.workouts) {
+        const stored = await workout(ctx, coach, w.workout_group_id);
+        const types = new Set(stored.sections.flatMap((s) => s.blocks.map((bl) => bl.type))).size;
+        if (best === null || types > best.types) {
+          best = { program: candidate, groupId: w.workout_group_id, types };
+        }
+      }
+    }
+    assert(best !== null && best.types >= 5, 'no demo workout with many block types');
+    await signInToDashboard(page, ctx.stack, coach);
+    const { program } = best;
+    const location = `/clients/${program.student_user_id}/workouts/${best.groupId}/edit?programId=${program.id}`;
+    await openBuilder(page, ctx, location);
+    await page.getByTestId(b('name')).fill('Every block, changed');
+    await page.getByTestId(b('save.button')).click();
+    await page.getByText('Workout saved').first().waitFor();
+    // The builder returns to the page below it; loading the workout's address again reloads it.
+    await page.getByTestId(b('screen')).waitFor({ state: 'detached' });
+    await openBuilder(page, ctx, location);
+    await page.getByTestId(b('name')).waitFor();
+    const shown = await page.getByTestId(b('name')).inputValue();
+    assert(shown === 'Every block, changed', `after the reload the name is "${shown}"`);
+    const stored = await workout(ctx, coach, best.groupId);
+    const types = new Set(stored.sections.flatMap((s) => s.blocks.map((bl) => bl.type))).size;
+    assert(types === best.types, `the save lost block types (${types} of ${best.types})`);
+  },
+);
+
+journey('Workout builder: text mode with the four format buttons', async (ctx) => {
+  const { page } = ctx;
+  const coach = await ctx.newCoach();
+  const program = await demoProgram(ctx, coach);
+  await signInToDashboard(page, ctx.stack, coach);
+  await openBuilder(
+    page,
+    ctx,
+    `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
+  );
+  await page.getByTestId(b('name')).fill('Text journey');
+  await page.getByTestId(b('mode.text')).click();
+  const body = page.getByTestId(b('body'));
+  await body.fill('Warm up easy\nRow\nBike');
+  // Select "easy" and make it bold.
+  await body.evaluate((el: HTMLTextAreaElement) => {
+    el.focus();
+    el.setSelectionRange(8, 12);
+  });
+  await page.getByTestId(b('body.format.bold')).click();
+  // Select "Row\nBike" and make the lines bullets.
+  await body.evaluate((el: HTMLTextAreaElement) => {
+    el.setSelectionRange(el.value.indexOf('Row'), el.value.length);
+  });
+  await page.getByTestId(b('body.format.bulleted')).click();
+  await body.evaluate((el: HTMLTextAreaElement) => {
+    el.setSelectionRange(el.value.length, el.value.length);
+  });
+  await page.getByTestId(b('body.format.numbered')).click();
+  await body.pressSequentially('Stretch');
+  await page.getByTestId(b('body.format.italic')).click();
+  const text = await body.inputValue();
+  assert(
+    text === 'Warm up **easy**\n- Row\n- Bike1. Stretch**',
+    `the text reads ${JSON.stringify(text)}`,
+  );
+  await page.getByTestId(b('save.button')).click();
+  await page.getByText('Workout saved').first().waitFor();
+});
+
+journey(
+  'Workout builder: a load with the backend stopped offers retry and cannot save',
+  async (ctx) => {
+    const { page } = ctx;
+    const coach = await ctx.newCoach();
+    const program = await demoProgram(ctx, coach);
+    const groupId = program.workouts[0].workout_group_id;
+    await signInToDashboard(page, ctx.stack, coach);
+    await ctx.stack.stopBackend();
+    try {
+      await open(page, ctx.stack, `/clients/${program.student_user_id}/workouts/${groupId}/edit`);
+      await page.getByTestId(b('load_error')).waitFor({ timeout: 30_000 });
+      assert(
+        await page.getByTestId(b('save.button')).isDisabled(),
+        'Save is enabled after a failed load',
+      );
+      assert(
+        (await page.getByTestId(b('name')).count()) === 0,
+        'the form is shown after a failed load',
+      );
+    } finally {
+      await ctx.stack.startBackend();
+    }
+    await page.getByTestId(b('load_error.retry.button')).click();
+    await page.getByTestId(b('name')).waitFor({ timeout: 30_000 });
+    assert(
+      await page.getByTestId(b('save.button')).isEnabled(),
+      'Save stays disabled after the retry',
+    );
+  },
+);
+
+journey('Workout builder: a save with the backend stopped keeps every edit', async (ctx) => {
+  const { page } = ctx;
+  const coach = await ctx.newCoach();
+  const program = await demoProgram(ctx, coach);
+  await signInToDashboard(page, ctx.stack, coach);
+  await openBuilder(
+    page,
+    ctx,
+    `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
+  );
+  await page.getByTestId(b('name')).fill('Offline edits');
+  const exercise = b('section.0.block.0.exercise.0');
+  await page.getByTestId(`${exercise}.name`).fill('Pull-up');
+  await page.getByTestId(`${exercise}.compact.reps`).fill('6');
+  await ctx.stack.stopBackend();
+  try {
+    await page.getByTestId(b('save.button')).click();
+    await page.getByText('Could not save workout').first().waitFor({ timeout: 30_000 });
+  } finally {
+    await ctx.stack.startBackend();
+  }
+  assert((await page.getByTestId(b('name')).inputValue()) === 'Offline edits', 'name lost');
+  assert((await page.getByTestId(`${exercise}.name`).inputValue()) === 'Pull-up', 'exercise lost');
+  assert((await page.getByTestId(`${exercise}.compact.reps`).inputValue()) === '6', 'reps lost');
+  await page.getByTestId(b('save.button')).click();
+  await page.getByText('Workout saved').first().waitFor();
+});
+
+journey(
+  'Workout builder: a video address without scheme opens, an ftp one is refused',
+  async (ctx) => {
+    const { page, context } = ctx;
+    const coach = await ctx.newCoach();
+    const program = await demoProgram(ctx, coach);
+    await signInToDashboard(page, ctx.stack, coach);
+    await openBuilder(
+      page,
+      ctx,
+      `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
+    );
+    const video = b('section.0.block.0.exercise.0.video');
+    await page.getByTestId(`${video}.attach.button`).click();
+    // The opened address is answered here; nothing leaves the machine.
+    const asked: string[] = [];
+    context.on('request', (request) => asked.push(request.url()));
+    await context.route('https://clips.korvane.test/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'clip' }),
+    );
+    await page.getByTestId(`${video}.url`).fill('clips.korvane.test/squat');
+    const opened = context.waitForEvent('page', { timeout: 15_000 });
+    await page.getByTestId(`${video}.play.button`).click();
+    const popup = await opened;
+    await popup.waitForLoadState().catch(() => {});
+    const wanted = 'https://clips.korvane.test/squat';
+    const seen = asked.filter((u) => u.includes('korvane.test'));
+    assert(
+      seen.includes(wanted) || popup.url() === wanted,
+      `opened ${popup.url()} (asked for ${seen.join(', ')})`,
+    );
+    await popup.close();
+    await page.getByTestId(`${video}.url`).fill('ftp://files.test/clip.mp4');
+    await page.getByTestId(`${video}.play.button`).click();
+    await page.getByText('Enter a valid video URL').first().waitFor();
+  },
+);
+
+journey(
+  'Workout builder: a line typed at full speed into an exercise reads back whole',
+  async (ctx) => {
+    const { page } = ctx;
+    const coach = await ctx.newCoach();
+    const program = await demoProgram(ctx, coach);
+    await signInToDashboard(page, ctx.stack, coach);
+    await openBuilder(
+      page,
+      ctx,
+      `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
+    );
+    // A workout with many exercises, so every keystroke has a large tree to go through.
+    const block = b('section.0.block.0');
+    for (let k = 0; k < 30; k++) await page.getByTestId(`${block}.add_exercise.button`).click();
+    const line = 'Tempo squat 3-1-1, pause at the bottom!!';
+    assert(line.length === 40, 'the line is not 40 characters');
+    const field = page.getByTestId(`${block}.exercise.17.name`);
+    await field.click();
+    await field.pressSequentially(line, { delay: 0 });
+    const typed = await field.inputValue();
+    assert(typed === line, `typed ${JSON.stringify(typed)}`);
+    await page.getByTestId(b('name')).fill('Fast typing');
+    await page.getByTestId(b('save.button')).click();
+    await page.getByText('Workout saved').first().waitFor();
+  },
+);

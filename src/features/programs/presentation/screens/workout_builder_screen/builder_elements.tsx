@@ -1,0 +1,393 @@
+/**
+ * Small visual parts shared by the builder's editors: the panel, the section title, the
+ * two-segment selector, labelled icon buttons, the add buttons, dense text fields and the
+ * render probe the editor benchmark reads.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  memo,
+  useCallback,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInput as NativeTextInput,
+  type ViewStyle,
+} from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { useColors } from '../../../../../core/theme';
+import { appFont } from '../../../../../core/theme/app_fonts';
+
+export type _IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * Counts editor renders for the editor benchmark and the render tests; does nothing unless a
+ * counter is installed.
+ */
+export const _renderProbe: { count: ((editor: string) => void) | null } = { count: null };
+
+/** Called first in every editor's render. */
+export function _countRender(editor: string): void {
+  _renderProbe.count?.(editor);
+}
+
+/** A full-width rounded box in `surface` with a thin `border` outline. */
+export const _Panel = function Panel({
+  children,
+  testID,
+}: {
+  children: ReactNode;
+  testID?: string;
+}) {
+  const colors = useColors();
+  return (
+    <View
+      testID={testID}
+      style={[styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      {children}
+    </View>
+  );
+};
+
+/** An accent icon and a title in "Outfit" 18/800 above a part of the builder. */
+export const _SectionTitle = memo(function SectionTitle(props: { icon: _IconName; text: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.sectionTitle}>
+      <MaterialIcons name={props.icon} size={20} color={colors.accent} />
+      <Text
+        accessibilityRole="header"
+        style={[styles.sectionTitleText, { color: colors.textPrimary }]}
+      >
+        {props.text}
+      </Text>
+    </View>
+  );
+});
+
+export interface _SegmentOption<T extends string> {
+  value: T;
+  icon: _IconName;
+  label: string;
+}
+
+/**
+ * A two-segment single-choice selector: the selected segment on `accent` with
+ * `background`-coloured text, the other on `unselectedBackground` with `textPrimary`.
+ */
+export const _Segmented = function Segmented<T extends string>(props: {
+  testID: string;
+  value: T;
+  options: readonly _SegmentOption<T>[];
+  onChange: (value: T) => void;
+  unselectedBackground: string;
+}) {
+  const colors = useColors();
+  return (
+    <View accessibilityRole="radiogroup" style={[styles.segments, { borderColor: colors.border }]}>
+      {props.options.map((option) => {
+        const selected = option.value === props.value;
+        const fg = selected ? colors.background : colors.textPrimary;
+        return (
+          <Pressable
+            key={option.value}
+            testID={`${props.testID}.${option.value}`}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected, checked: selected }}
+            onPress={() => props.onChange(option.value)}
+            style={[
+              styles.segment,
+              { backgroundColor: selected ? colors.accent : props.unselectedBackground },
+            ]}
+          >
+            <MaterialIcons name={option.icon} size={18} color={fg} />
+            <Text style={[styles.segmentText, { color: fg }]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+};
+
+/** An icon button with its tooltip as accessibility label; at least 44 by 44. */
+export const _IconButton = function IconButton(props: {
+  testID: string;
+  icon: _IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const colors = useColors();
+  const disabled = props.disabled === true;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={props.onPress}
+      style={[styles.iconButton, props.style]}
+    >
+      <MaterialIcons
+        name={props.icon}
+        size={props.size ?? 22}
+        color={disabled ? colors.textMuted : props.color}
+      />
+    </Pressable>
+  );
+};
+
+/** Move up, move down and (where allowed) remove: the end of a section's or block's header. */
+export const _ReorderButtons = function ReorderButtons(props: {
+  testID: string;
+  moveUpLabel: string;
+  moveDownLabel: string;
+  removeLabel: string;
+  canMoveUp: boolean;
+  canMoveDown: boolean;
+  canRemove: boolean;
+  onMoveUp: () => void;
+  onMoveDown: () => void;
+  onRemove: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <>
+      <_IconButton
+        testID={`${props.testID}.move_up.button`}
+        icon="arrow-upward"
+        label={props.moveUpLabel}
+        color={colors.textPrimary}
+        disabled={!props.canMoveUp}
+        onPress={props.onMoveUp}
+      />
+      <_IconButton
+        testID={`${props.testID}.move_down.button`}
+        icon="arrow-downward"
+        label={props.moveDownLabel}
+        color={colors.textPrimary}
+        disabled={!props.canMoveDown}
+        onPress={props.onMoveDown}
+      />
+      {props.canRemove ? (
+        <_IconButton
+          testID={`${props.testID}.remove.button`}
+          icon="delete"
+          label={props.removeLabel}
+          color={colors.orange}
+          onPress={props.onRemove}
+        />
+      ) : null}
+    </>
+  );
+};
+
+/** An outlined button with a plus (or another) icon, as under every list of the builder. */
+export const _AddButton = function AddButton(props: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  icon?: _IconName;
+}) {
+  const colors = useColors();
+  return (
+    <Button
+      testID={props.testID}
+      mode="outlined"
+      icon={({ size, color }) => (
+        <MaterialIcons name={props.icon ?? 'add'} size={size} color={color} />
+      )}
+      onPress={props.onPress}
+      textColor={colors.textPrimary}
+      style={[styles.addButton, { borderColor: colors.border }]}
+      contentStyle={styles.minTarget}
+      labelStyle={styles.buttonLabel}
+    >
+      {props.label}
+    </Button>
+  );
+};
+
+/** A text button with an icon (the "Use set list" and "More fields" line). */
+export const _TextButton = function TextButton(props: {
+  testID: string;
+  label: string;
+  icon: _IconName;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Button
+      testID={props.testID}
+      mode="text"
+      compact
+      icon={({ size, color }) => <MaterialIcons name={props.icon} size={size} color={color} />}
+      onPress={props.onPress}
+      textColor={colors.accent}
+      contentStyle={styles.minTarget}
+      labelStyle={styles.buttonLabel}
+    >
+      {props.label}
+    </Button>
+  );
+};
+
+export interface _FieldProps {
+  testID: string;
+  label?: string;
+  hint?: string;
+  /** The starting text; later changes of it are ignored (the field keeps what is typed). */
+  initialValue: string;
+  onChangeText: (text: string) => void;
+  /** Keeps only decimal digits (the rounds and sets fields). */
+  digitsOnly?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+  minLines?: number;
+  maxLines?: number;
+  dense?: boolean;
+  error?: string | null;
+  style?: StyleProp<ViewStyle>;
+  returnKeyType?: 'next' | 'done';
+  onSubmitEditing?: () => void;
+  /** A button at the end of the field. */
+  right?: ReactNode;
+  inputRef?: RefObject<NativeTextInput | null>;
+}
+
+const lineHeight = 20;
+
+/**
+ * A text field that shows its starting text once and then keeps what the coach types; every
+ * change is reported. It holds its text itself, so a keystroke redraws the field alone until
+ * the parent's draft arrives (which it then ignores).
+ */
+export const _Field = memo(
+  function Field(props: _FieldProps) {
+    const colors = useColors();
+    const [text, setText] = useState(props.initialValue);
+    const { onChangeText, digitsOnly } = props;
+    const changed = useCallback(
+      (typed: string) => {
+        const next = digitsOnly === true ? typed.replace(/\D+/g, '') : typed;
+        setText(next);
+        onChangeText(next);
+      },
+      [onChangeText, digitsOnly],
+    );
+    const hasError = props.error !== undefined && props.error !== null;
+    const multiline = props.multiline === true;
+    return (
+      <View style={props.style}>
+        <TextInput
+          ref={props.inputRef}
+          testID={props.testID}
+          mode="outlined"
+          dense={props.dense ?? true}
+          label={props.label}
+          placeholder={props.hint}
+          accessibilityLabel={props.label ?? props.hint}
+          value={text}
+          onChangeText={changed}
+          keyboardType={digitsOnly === true ? 'number-pad' : props.keyboardType}
+          multiline={multiline}
+          numberOfLines={multiline ? props.minLines : undefined}
+          returnKeyType={props.returnKeyType}
+          submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
+          onSubmitEditing={props.onSubmitEditing}
+          error={hasError}
+          autoCapitalize={props.keyboardType === 'url' ? 'none' : 'sentences'}
+          autoCorrect={props.keyboardType !== 'url'}
+          style={[
+            { backgroundColor: colors.surface },
+            multiline
+              ? {
+                  minHeight: (props.minLines ?? 1) * lineHeight + 24,
+                  maxHeight: (props.maxLines ?? 4) * lineHeight + 24,
+                }
+              : null,
+          ]}
+          contentStyle={[styles.fieldText, { color: colors.textPrimary }]}
+          outlineColor={colors.border}
+          activeOutlineColor={hasError ? colors.danger : colors.accent}
+          outlineStyle={styles.fieldOutline}
+          placeholderTextColor={colors.textMuted}
+          textColor={colors.textPrimary}
+          cursorColor={colors.accent}
+          right={props.right}
+        />
+        {hasError ? (
+          <HelperText
+            type="error"
+            testID={`${props.testID}.error`}
+            style={{ color: colors.danger }}
+          >
+            {props.error}
+          </HelperText>
+        ) : null}
+      </View>
+    );
+  },
+  // The starting text is read once; a new one (the parent's copy of what was typed) is not
+  // a reason to redraw.
+  (prev, next) => {
+    for (const key of Object.keys(next) as (keyof _FieldProps)[]) {
+      if (key !== 'initialValue' && prev[key] !== next[key]) return false;
+    }
+    return Object.keys(prev).length === Object.keys(next).length;
+  },
+);
+
+export const _builderStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+});
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth * 2, padding: 12, gap: 12 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  sectionTitleText: { ...appFont('Outfit', 800), fontSize: 18 },
+  segments: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
+  segment: {
+    flex: 1,
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+  },
+  segmentText: { ...appFont('DM Sans', 700), fontSize: 14 },
+  iconButton: {
+    minWidth: 44,
+    minHeight: 44,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  addButton: { borderRadius: 12, alignSelf: 'stretch' },
+  minTarget: { minHeight: 44, minWidth: 44 },
+  buttonLabel: { ...appFont('DM Sans', 700) },
+  fieldText: { ...appFont('DM Sans', 400) },
+  fieldOutline: { borderRadius: 10 },
+});
