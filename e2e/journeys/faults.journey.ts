@@ -9,7 +9,7 @@ import {
   ScriptedAnswersClient,
   type ScriptedAnswer,
 } from '../../src/test_support/scripted_answers_client';
-import { assert, expectLocation, openAccountMenu, signIn, signInToDashboard } from '../steps';
+import { assert, expectLocation, open, openAccountMenu, signIn, signInToDashboard } from '../steps';
 
 /** A data tab and its test ids. */
 interface DataTab {
@@ -52,8 +52,8 @@ const DATA_PATHS: Readonly<Record<string, unknown>> = {
 
 interface Fault {
   name: string;
-  /** The answer for one data path. */
-  answer(path: string): ScriptedAnswer;
+  /** The answer for a path whose well-formed answer of the wrong shape is `wrongShape`. */
+  answer(wrongShape: unknown): ScriptedAnswer;
   /** Whether the app treats it as a failed request, answered from the offline copy. */
   fallsBackToCopy: boolean;
 }
@@ -72,14 +72,14 @@ const FAULTS: readonly Fault[] = [
   },
   {
     name: 'a body of the wrong shape',
-    answer: (path) => answers.json(200, DATA_PATHS[path]),
+    answer: (wrongShape) => answers.json(200, wrongShape),
     fallsBackToCopy: false,
   },
 ];
 
-async function scriptDataPaths(stack: Stack, answer: (path: string) => ScriptedAnswer) {
-  for (const path of Object.keys(DATA_PATHS)) {
-    await stack.script({ method: 'GET', path, answer: answer(path) });
+async function scriptDataPaths(stack: Stack, answer: (wrongShape: unknown) => ScriptedAnswer) {
+  for (const [path, wrongShape] of Object.entries(DATA_PATHS)) {
+    await stack.script({ method: 'GET', path, answer: answer(wrongShape) });
   }
 }
 
@@ -198,10 +198,12 @@ journey(
     await page.getByTestId('auth.sign_in.screen').waitFor();
     await stack.stopBackend();
     await writeFirebaseStore(page, firebaseRows);
+    const asked = page.waitForRequest((r) => r.url().endsWith('/api/auth/trainer/me'));
     await page.reload();
+    // Firebase restored the user, so the app asked the backend about it, and found no profile.
+    await asked;
     await page.getByTestId('auth.sign_in.screen').waitFor({ timeout: 30_000 });
     await expectLocation(page, '/sign-in');
-    // Firebase did restore the user, and the app asked the backend about it.
     const restored = await readFirebaseStore(page);
     assert(restored.length > 0, 'Firebase no longer holds the user');
 
@@ -317,6 +319,49 @@ journey(
         await stack.startBackend();
       }
       await stack.clearScripts();
+    }
+    crashes();
+  },
+);
+
+journey(
+  'faults: 5xx and unreadable bodies on the workout builder: its error view instead of the form, and retry loads the workout',
+  async (ctx) => {
+    const { page, stack } = ctx;
+    const crashes = watchCrashes(page);
+    const coach = await ctx.newCoach();
+    await seedDemo(ctx, coach);
+    const { body } = await ctx.api(coach, 'GET', '/api/programs?template=false');
+    const program = (
+      body as {
+        programs: {
+          student_user_id: string | null;
+          workouts: { workout_group_id: string; title: string }[];
+        }[];
+      }
+    ).programs.find((p) => p.student_user_id !== null && p.workouts.length > 0);
+    assert(program !== undefined, 'the demo data has no client program with workouts');
+    const workout = program.workouts[0];
+    const location = `/clients/${program.student_user_id}/workouts/${workout.workout_group_id}/edit`;
+    await signInToDashboard(page, stack, coach);
+
+    for (const fault of FAULTS) {
+      await stack.script({
+        method: 'GET',
+        path: '/api/workouts/*',
+        answer: fault.answer({ workout_group_id: workout.workout_group_id, title: 5 }),
+      });
+      await open(page, stack, location);
+      await page.getByTestId('workout_builder.load_error.retry.button').waitFor();
+      assert(
+        (await page.getByTestId('workout_builder.name').count()) === 0,
+        `${fault.name}: the form is shown after a failed load`,
+      );
+      await stack.clearScripts();
+      await page.getByTestId('workout_builder.load_error.retry.button').click();
+      await page.getByTestId('workout_builder.name').waitFor();
+      const title = await page.getByTestId('workout_builder.name').inputValue();
+      assert(title === workout.title, `${fault.name}: the retry shows the title "${title}"`);
     }
     crashes();
   },
@@ -551,6 +596,49 @@ async function markersOf(ctx: JourneyContext, coach: Account, amounts: string[])
   return texts.filter((t) => t.trim() !== '');
 }
 
+/**
+ * Records every marker that ever appears in the page's text from now on, also across reloads
+ * (so a flash of A's data before B's arrives is caught); `seenMarkers` reads them.
+ */
+async function watchForMarkers(page: Page, markers: readonly string[]): Promise<void> {
+  // Plain script text: the journey's own compiler must not wrap these functions.
+  const script = `(() => {
+    const list = ${JSON.stringify(markers)};
+    window.__markersSeen = [];
+    const check = () => {
+      const text = (document.body && document.body.textContent) || '';
+      for (const m of list) {
+        if (text.includes(m) && !window.__markersSeen.includes(m)) window.__markersSeen.push(m);
+      }
+    };
+    const start = () => {
+      check();
+      new MutationObserver(check).observe(document.body, {
+        subtree: true, childList: true, characterData: true,
+      });
+    };
+    if (document.body) start();
+    else document.addEventListener('DOMContentLoaded', start);
+  })()`;
+  await page.addInitScript({ content: script });
+  await page.evaluate(script);
+}
+
+async function seenMarkers(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __markersSeen?: string[] }).__markersSeen ?? ['(not watched)'],
+  );
+}
+
+/** Signs in from the sign-in screen already shown, without loading the page again. */
+async function signInOnThisPage(page: Page, account: Account): Promise<void> {
+  await page.getByTestId('auth.sign_in.email.input').fill(account.email);
+  await page.getByTestId('auth.sign_in.password.input').fill(account.password);
+  await page.getByTestId('auth.sign_in.submit.button').click();
+  await page.getByTestId('dashboard.screen').waitFor();
+  await expectLocation(page, '/dashboard');
+}
+
 /** All the text in the page, hidden screens of other tabs included. */
 async function pageText(page: Page): Promise<string> {
   return page.evaluate(() => document.body.textContent ?? '');
@@ -588,41 +676,57 @@ async function expectOnlyB(page: Page, b: CoachB, markers: readonly string[], wh
   await expectNoneOf(page, markers, `${where}, finance`);
 }
 
-journey(
-  'faults: coach A signs out and coach B signs in on one device: nothing of A shows on any tab, online or offline',
-  async (ctx) => {
-    const { page, stack } = ctx;
-    const crashes = watchCrashes(page);
-    const a = await ctx.newCoach('Alma Coach');
-    await seedDemo(ctx, a);
-    const b = await coachWithOwnData(ctx);
-    const seen = await visitEveryTab(ctx, a);
-    await openTab(page, 'finance');
-    const amounts = await page
-      .getByTestId(/^finance\.(currency_card\.\d+|by_client\.\d+)\.amount$/)
-      .allTextContents();
-    const markers = await markersOf(ctx, a, [...amounts, seen.amount]);
-    assert(markers.includes('Lena Fischer'), 'the markers miss A’s clients');
-    await openTab(page, 'dashboard');
+for (const signOut of ['online', 'with the backend down'] as const) {
+  journey(
+    `faults: coach A signs out ${signOut} and coach B signs in on one device: nothing of A shows on any tab, online or offline`,
+    async (ctx) => {
+      const { page, stack } = ctx;
+      const crashes = watchCrashes(page);
+      const a = await ctx.newCoach('Alma Coach');
+      await seedDemo(ctx, a);
+      const b = await coachWithOwnData(ctx);
+      const seen = await visitEveryTab(ctx, a);
+      await openTab(page, 'finance');
+      const amounts = await page
+        .getByTestId(/^finance\.(currency_card\.\d+|by_client\.\d+)\.amount$/)
+        .allTextContents();
+      const markers = await markersOf(ctx, a, [...amounts, seen.amount]);
+      assert(markers.includes('Lena Fischer'), 'the markers miss A’s clients');
+      await openTab(page, 'dashboard');
 
-    await openAccountMenu(page);
-    await page.getByTestId('account_menu.sign_out.item').click();
-    await page.getByTestId('sign_out_dialog.confirm.button').click();
-    await page.getByTestId('auth.sign_in.screen').waitFor();
-    await expectNoneOf(page, markers, 'the sign-in screen');
+      if (signOut === 'with the backend down') {
+        // A's session opens from the cache, and A leaves while the backend is away.
+        await stack.stopBackend();
+        await page.reload();
+        await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+        await waitForCounters(page, seen.counters);
+      }
+      await openAccountMenu(page);
+      await page.getByTestId('account_menu.sign_out.item').click();
+      await page.getByTestId('sign_out_dialog.confirm.button').click();
+      await page.getByTestId('auth.sign_in.screen').waitFor();
+      await expectNoneOf(page, markers, 'the sign-in screen');
+      await watchForMarkers(page, markers);
+      await stack.startBackend();
 
-    await signInToDashboard(page, stack, b.coach);
-    await expectOnlyB(page, b, markers, 'online');
-    await page.waitForLoadState('networkidle');
+      // B signs in on the same page: nothing of A's session is reset by a page load.
+      await signInOnThisPage(page, b.coach);
+      await expectOnlyB(page, b, markers, 'online');
+      await page.waitForLoadState('networkidle');
+      const online = await seenMarkers(page);
+      assert(online.length === 0, `online, coach A's ${JSON.stringify(online)} showed at times`);
 
-    await stack.stopBackend();
-    await page.reload();
-    await page.getByTestId('shell.tab.dashboard').waitFor({ timeout: 30_000 });
-    await expectOnlyB(page, b, markers, 'offline');
-    await stack.startBackend();
-    crashes();
-  },
-);
+      await stack.stopBackend();
+      await page.reload();
+      await page.getByTestId('shell.tab.dashboard').waitFor({ timeout: 30_000 });
+      await expectOnlyB(page, b, markers, 'offline');
+      const offline = await seenMarkers(page);
+      assert(offline.length === 0, `offline, coach A's ${JSON.stringify(offline)} showed at times`);
+      await stack.startBackend();
+      crashes();
+    },
+  );
+}
 
 // Firebase keeps the browser's sign-in in IndexedDB ("firebaseLocalStorageDb").
 interface StoredRow {
