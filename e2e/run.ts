@@ -16,6 +16,8 @@ import './journeys/auth.journey';
 import './journeys/clients.journey';
 import './journeys/schedule.journey';
 import './journeys/finance.journey';
+import './journeys/fonts.journey';
+import './journeys/programs.journey';
 import './journeys/settings.journey';
 import './journeys/workout_builder.journey';
 import './journeys/faults.journey';

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import { Line, Path, Svg } from './svg_shapes';
 
 /** What the painter draws on a canvas of width w and height h; every length scales with w. */
 export interface LogoMarkGeometry {

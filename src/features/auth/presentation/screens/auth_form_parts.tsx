@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useRef, useState, type ReactNode } from 'react';
 import { Controller, useFormContext } from 'react-hook-form';
 import {
