@@ -48,6 +48,7 @@ const DATA_PATHS: Readonly<Record<string, unknown>> = {
   '/api/invitations': { invitations: [{ id: 'inv_bad', email: 5 }] },
   '/api/video-sessions/my': { sessions: [{ id: 'vs_bad', status: 5 }] },
   '/api/finance/summary': { totals: [{ currency: 5, amount_cents: 100 }] },
+  '/api/programs': { programs: [{ id: 'pr_bad', name: 5 }] },
 };
 
 interface Fault {
@@ -140,6 +141,35 @@ async function expectDashboardErrors(page: Page): Promise<void> {
 interface Seen {
   counters: string[];
   amount: string;
+  /** Lena Fischer's id, whose programs the journeys open. */
+  lena: string;
+}
+
+/** The id of the demo client Lena Fischer. */
+async function lenaOf(ctx: JourneyContext, coach: Account): Promise<string> {
+  const { body } = await ctx.api(coach, 'GET', '/api/trainer/students');
+  const lena = (
+    body as { students: { student_user_id: string; display_name: string | null }[] }
+  ).students.find((s) => s.display_name === 'Lena Fischer');
+  assert(lena !== undefined, 'no Lena Fischer in the demo data');
+  return lena.student_user_id;
+}
+
+/** From the clients tab's list, opens a client's programs. */
+async function openPrograms(page: Page, client: string): Promise<void> {
+  await page.getByTestId(`clients.client.${client}`).click();
+  await expectLocation(page, `/clients/${client}/programs`);
+}
+
+/** Lena's demo program is listed on her programs screen; then back to the clients tab. */
+async function expectLenasProgram(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid^="client_programs.program_card."]')
+    .filter({ has: page.getByText('Strength foundations', { exact: true }) })
+    .first()
+    .waitFor();
+  await page.getByTestId('client_programs.back.button').click();
+  await expectLocation(page, '/clients');
 }
 
 /** Signs in, waits for the demo data on every tab (so each has an offline copy), back home. */
@@ -151,6 +181,9 @@ async function visitEveryTab(ctx: JourneyContext, coach: Account): Promise<Seen>
   const seenCounters = await counters(page);
   await openTab(page, 'clients');
   await page.getByTestId('clients.list').getByText('Lena Fischer').first().waitFor();
+  const lena = await lenaOf(ctx, coach);
+  await openPrograms(page, lena);
+  await expectLenasProgram(page);
   await openTab(page, 'schedule');
   await page.getByTestId(`schedule.day.${dayKey(new Date())}`).waitFor();
   await openTab(page, 'finance');
@@ -159,13 +192,18 @@ async function visitEveryTab(ctx: JourneyContext, coach: Account): Promise<Seen>
   assert(amount !== '', 'the finance card shows no amount');
   await page.waitForLoadState('networkidle');
   await openTab(page, 'dashboard');
-  return { counters: seenCounters, amount };
+  return { counters: seenCounters, amount, lena };
 }
 
-/** Each data tab shows the coach's copy: a known client, today's sessions, the same amount. */
+/**
+ * Each data screen shows the coach's copy: a known client and her program, today's sessions,
+ * the same amount, the same counters.
+ */
 async function expectCopies(page: Page, seen: Seen): Promise<void> {
   await openTab(page, 'clients');
   await page.getByTestId('clients.list').getByText('Lena Fischer').first().waitFor();
+  await openPrograms(page, seen.lena);
+  await expectLenasProgram(page);
   await openTab(page, 'schedule');
   const today = page.getByTestId(`schedule.day.${dayKey(new Date())}`);
   await today.waitFor();
@@ -281,6 +319,19 @@ for (const fault of FAULTS) {
       // The dashboard reads the same lists as the clients and schedule tabs.
       await openTab(page, 'dashboard');
       await waitForCounters(page, ['7', '2', '2']);
+
+      // A client's programs, read first now, meet the same fault.
+      await stack.script({
+        method: 'GET',
+        path: '/api/programs',
+        answer: fault.answer(DATA_PATHS['/api/programs']),
+      });
+      await openTab(page, 'clients');
+      await openPrograms(page, await lenaOf(ctx, coach));
+      await page.getByTestId('client_programs.error.retry.button').waitFor();
+      await stack.clearScripts();
+      await page.getByTestId('client_programs.error.retry.button').click();
+      await expectLenasProgram(page);
       crashes();
     },
   );
@@ -316,6 +367,22 @@ journey(
           await page.getByTestId(tab.content).waitFor({ timeout: 30_000 });
         }
         await expectCopies(page, seen);
+        await stack.startBackend();
+
+        // The same for a client's programs.
+        await stack.script({
+          method: 'GET',
+          path: '/api/programs',
+          answer: fault.answer(DATA_PATHS['/api/programs']),
+        });
+        await page.reload();
+        await openTab(page, 'clients');
+        await openPrograms(page, seen.lena);
+        await page.getByTestId('client_programs.error.retry.button').waitFor();
+        await stack.clearScripts();
+        await stack.stopBackend();
+        await page.getByTestId('client_programs.error.retry.button').click();
+        await expectLenasProgram(page);
         await stack.startBackend();
       }
       await stack.clearScripts();
@@ -542,6 +609,7 @@ journey(
 
 interface CoachB {
   coach: Account;
+  clientId: string;
   clientName: string;
   pendingEmail: string;
 }
@@ -575,7 +643,7 @@ async function coachWithOwnData(ctx: JourneyContext): Promise<CoachB> {
   assert(income.status === 201, `B's income: ${JSON.stringify(income.body)}`);
   const pendingEmail = 'beatrix.pending@example.org';
   await ctx.api(coach, 'POST', '/api/invitations', { email: pendingEmail });
-  return { coach, clientName, pendingEmail };
+  return { coach, clientId: client.uid, clientName, pendingEmail };
 }
 
 /** Every text of coach A that B must never see: names, addresses, amounts. */
@@ -586,9 +654,13 @@ async function markersOf(ctx: JourneyContext, coach: Account, amounts: string[])
   const invitations = (await ctx.api(coach, 'GET', '/api/invitations')).body as {
     invitations: { email: string }[];
   };
+  const programs = (await ctx.api(coach, 'GET', '/api/programs')).body as {
+    programs: { name: string }[];
+  };
   const texts = [
     ...students.students.flatMap((s) => [s.email, s.display_name ?? '']),
     ...invitations.invitations.map((i) => i.email),
+    ...programs.programs.map((p) => p.name),
     ...amounts,
     coach.email,
     'Alma Coach',
@@ -661,6 +733,11 @@ async function expectOnlyB(page: Page, b: CoachB, markers: readonly string[], wh
   await page.getByTestId('clients.list').getByText(b.clientName).first().waitFor();
   await page.getByTestId('clients.list').getByText(b.pendingEmail).waitFor();
   await expectNoneOf(page, markers, `${where}, clients`);
+  await openPrograms(page, b.clientId);
+  await page.getByTestId('client_programs.title').getByText(b.clientName).waitFor();
+  await page.getByTestId('client_programs.empty').waitFor();
+  await expectNoneOf(page, markers, `${where}, a client's programs`);
+  await page.getByTestId('client_programs.back.button').click();
   await openTab(page, 'schedule');
   await page
     .getByTestId(`schedule.day.${dayKey(new Date())}`)
