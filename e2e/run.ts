@@ -20,6 +20,7 @@ import './journeys/fonts.journey';
 import './journeys/programs.journey';
 import './journeys/settings.journey';
 import './journeys/workout_builder.journey';
+import './journeys/faults.journey';
 
 const settings: Record<string, string | undefined> = process.env;
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
