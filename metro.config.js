@@ -1,5 +1,8 @@
 // Metro bundler settings: expo-sqlite's web build loads SQLite as WebAssembly.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { glyphSubsetFile } = require('./scripts/icon_glyph_subset');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -10,5 +13,58 @@ config.resolver.blockList = [
   /\/bench\/.*/,
   /\/src\/core\/platform\/node\/.*/,
 ];
+
+const fromApp = path.join(__dirname, 'index.ts');
+const production = process.env.NODE_ENV === 'production';
+
+// Icon fonts in production: the glyph maps with only the glyphs the app names, written before
+// the bundler looks at the files (see scripts/icon_glyph_subset.js).
+const iconGlyphMaps = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'glyphmaps',
+);
+const subsets = new Map(
+  production
+    ? ['MaterialCommunityIcons.json', 'MaterialIcons.json'].map((name) => [
+        path.join(iconGlyphMaps, name),
+        glyphSubsetFile(
+          __dirname,
+          path.join(iconGlyphMaps, name),
+          path.join(__dirname, '.cache', 'icon-glyphs'),
+        ),
+      ])
+    : [],
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // react-native-paper pins its own older `color` (with its own color-convert and color-name);
+  // the app's copy answers the same calls (alpha, mix, fade, lighten, darken, isLight, rgb,
+  // string), so the bundle carries one.
+  if (
+    moduleName === 'color' &&
+    context.originModulePath.includes('/node_modules/react-native-paper/')
+  ) {
+    return context.resolveRequest({ ...context, originModulePath: fromApp }, moduleName, platform);
+  }
+  // expo-sqlite reaches its development-tools client only in development builds.
+  if (production && moduleName === 'expo/devtools') return { type: 'empty' };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  // Icon fonts: only the glyphs the app names (see scripts/icon_glyph_subset.js).
+  if (resolved.type === 'sourceFile' && subsets.has(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: subsets.get(resolved.filePath) };
+  }
+  return resolved;
+};
+
+// A module runs when its export is first used, not when the module that imports it runs: the
+// start evaluates what the first screen needs, the other screens' code waits for them.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

@@ -3,6 +3,7 @@ import { runClientsScreenBench } from './clients_screen_bench';
 import { runDatabaseBench } from './database_bench';
 import { runEditorBench } from './editor_bench';
 import { runMarkupBench } from './markup_bench';
+import { runStartupBench } from './startup_bench';
 
 async function main(): Promise<void> {
   console.log('# Database');
@@ -13,9 +14,14 @@ async function main(): Promise<void> {
   runClientsScreenBench();
   console.log('\n# Workout builder');
   await runEditorBench();
+  console.log('\n# Start-up against a blank expo-router app');
+  await runStartupBench();
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

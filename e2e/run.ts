@@ -18,8 +18,11 @@ import './journeys/auth.journey';
 import './journeys/clients.journey';
 import './journeys/schedule.journey';
 import './journeys/finance.journey';
+import './journeys/fonts.journey';
+import './journeys/programs.journey';
 import './journeys/settings.journey';
 import './journeys/workout_builder.journey';
+import './journeys/faults.journey';
 
 const settings: Record<string, string | undefined> = process.env;
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');

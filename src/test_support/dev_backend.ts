@@ -124,6 +124,29 @@ export class AppTestBackend {
     }
   }
 
+  /**
+   * A request of the test's own, as the user of `idToken` (left out of the journal); the
+   * answer's status and parsed JSON body.
+   */
+  async setupRequest(
+    idToken: string,
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; body: unknown }> {
+    const res = await fetch(`${this.url}${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${idToken}`,
+        [SETUP_HEADER]: '1',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+  }
+
   /** Closes the port (connections are refused) until `goOnline`; data and scripts stay. */
   async goOffline(): Promise<void> {
     if (!this.online) return;

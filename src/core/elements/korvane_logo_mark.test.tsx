@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Line, Path } from 'react-native-svg';
 
 import { KorvaneLogoMark, _LogoMarkPainter, logoMarkGeometry } from './korvane_logo_mark';
+import { Line, Path } from './svg_shapes';
 
 describe('logoMarkGeometry', () => {
   it('at size 60: ring radius 25.2, stroke 7.2, bar 6.48 wide and 39 long', () => {

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import { Line, Path, Svg } from './svg_shapes';
 
 import { logoMarkGeometry, type LogoMarkGeometry } from './logo_mark_geometry';
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import { useColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
@@ -24,7 +24,9 @@ interface Shown {
 
 /**
  * The one message bar host. It lives above the router's pages, so a message asked for by a
- * page (or a dialog) stays shown when that page's content changes or the dialog closes.
+ * page (or a dialog) stays shown when that page's content changes or the dialog closes. The
+ * pages' portals (sheets, dialogs, menus) open inside it, so a message reported while a sheet
+ * stays open is drawn above the sheet.
  */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const colors = useColors();
@@ -36,7 +38,9 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const dismiss = useCallback(() => setShown(null), []);
   return (
     <MessageBarContext.Provider value={bars}>
-      {children}
+      {/* Sheets, dialogs and menus open below the message bars, with the catalogue and this
+          host in reach. */}
+      <Portal.Host>{children}</Portal.Host>
       <View pointerEvents="box-none" style={styles.overlay}>
         <Snackbar
           key={shown?.serial}

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import {
@@ -112,5 +113,35 @@ describe('date forms in an engine without Intl.DateTimeFormat', () => {
     expect((JSON.parse(out) as { forms: Record<string, string[][]> }).forms.en).toEqual(
       expected.en,
     );
+  });
+});
+
+describe('the locale data the device bundle carries', () => {
+  it('is the polyfill package data without date ranges and time zone names, as generated', () => {
+    const script = path.join(__dirname, '..', '..', '..', 'scripts', 'date_locale_subset.mjs');
+    const generated = JSON.parse(
+      execFileSync(
+        process.execPath,
+        [
+          '--input-type=module',
+          '-e',
+          `import { languages, subsetText } from ${JSON.stringify(script)};` +
+            'process.stdout.write(JSON.stringify(Object.fromEntries(languages.map((l) => [l, subsetText(l)]))));',
+        ],
+        { encoding: 'utf8' },
+      ),
+    ) as Record<string, string>;
+    expect(Object.keys(generated)).toEqual(['de', 'en', 'es', 'pl', 'ru', 'uk']);
+    for (const [language, text] of Object.entries(generated)) {
+      const committed = fs.readFileSync(
+        path.join(__dirname, 'date_locale_data', `${language}.json`),
+        'utf8',
+      );
+      // Regenerate with `node scripts/date_locale_subset.mjs` after updating the polyfill.
+      expect(committed).toBe(text);
+      expect(JSON.parse(committed).data.intervalFormats).toEqual({
+        intervalFormatFallback: expect.any(String),
+      });
+    }
   });
 });

@@ -7,6 +7,8 @@
  * time zone data (the polyfill below ships none and would otherwise fall back to UTC).
  */
 
+import { installDateTimeFormatPolyfill } from './date_format_polyfill';
+
 /** The languages whose date data the app needs: the six catalogue languages. */
 const catalogueLanguages = ['de', 'en', 'es', 'pl', 'ru', 'uk'] as const;
 
@@ -112,16 +114,7 @@ function builtInCoversCatalogue(): boolean {
 export function ensureDateTimeFormat(): void {
   if (installed) return;
   if (!builtInCoversCatalogue()) {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    require('@formatjs/intl-datetimeformat/polyfill-force.js');
-    require('@formatjs/intl-datetimeformat/locale-data/de.js');
-    require('@formatjs/intl-datetimeformat/locale-data/en.js');
-    require('@formatjs/intl-datetimeformat/locale-data/es.js');
-    require('@formatjs/intl-datetimeformat/locale-data/pl.js');
-    require('@formatjs/intl-datetimeformat/locale-data/ru.js');
-    require('@formatjs/intl-datetimeformat/locale-data/uk.js');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    polyfilled = true;
+    polyfilled = installDateTimeFormatPolyfill();
   }
   installed = true;
 }

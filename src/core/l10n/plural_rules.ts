@@ -1,3 +1,5 @@
+import { installPluralRulesPolyfill } from './plural_rules_polyfill';
+
 /** The CLDR plural categories. */
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
@@ -24,21 +26,12 @@ function builtInRulesCoverCatalogue(): boolean {
 /**
  * Makes `Intl.PluralRules` available with CLDR data for the six catalogue languages. Hermes on
  * Android ships without it, so there the polyfill and its locale data are loaded; an engine
- * with complete built-in rules is left alone. Runs once; later calls do nothing.
+ * with complete built-in rules is left alone, and the web build does not carry the polyfill
+ * (see plural_rules_polyfill.web.ts). Runs once; later calls do nothing.
  */
 export function ensurePluralRules(): void {
   if (installed) return;
-  if (!builtInRulesCoverCatalogue()) {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    require('@formatjs/intl-pluralrules/polyfill-force.js');
-    require('@formatjs/intl-pluralrules/locale-data/de.js');
-    require('@formatjs/intl-pluralrules/locale-data/en.js');
-    require('@formatjs/intl-pluralrules/locale-data/es.js');
-    require('@formatjs/intl-pluralrules/locale-data/pl.js');
-    require('@formatjs/intl-pluralrules/locale-data/ru.js');
-    require('@formatjs/intl-pluralrules/locale-data/uk.js');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  }
+  if (!builtInRulesCoverCatalogue()) installPluralRulesPolyfill();
   installed = true;
 }
 

@@ -160,9 +160,16 @@ describe('signing in and out', () => {
     expect(screen.getByText('Sign Out?', hidden)).toBeTruthy();
     expect(screen.getByText('Are you sure you want to sign out?', hidden)).toBeTruthy();
     fireEvent.press(screen.getByTestId('sign_out_dialog.cancel.button', hidden));
-    await waitFor(() => expect(screen.queryByTestId('sign_out_dialog', hidden)).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => {
+        // A plain error: printing the element on every try would stall the wait.
+        if (screen.queryByTestId('sign_out_dialog', hidden) !== null)
+          throw new Error('still shown');
+      },
+      {
+        timeout: 5000,
+      },
+    );
     expect(h.auth().value.kind).toBe('authenticated');
     expect(r.getPathname()).toBe('/dashboard');
 

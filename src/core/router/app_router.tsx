@@ -12,6 +12,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { authProvider } from '../../features/auth/providers/auth_notifier';
 import { logPlatform } from '../platform';
+import { useAllAppFontsLoaded } from '../theme/korvane_theme_root';
 import { useCarriedClients } from './carried_client';
 import {
   type AuthKind,
@@ -38,13 +39,23 @@ export function isShown(location: string, auth: AuthKind): boolean {
   }
 }
 
+/** The pages a start can open first: their fonts are loaded before the first frame. */
+const firstScreens: ReadonlySet<string> = new Set([
+  Locations.splash,
+  Locations.signIn,
+  Locations.signUp,
+]);
+
 /**
  * Hides every page while its location is about to be redirected away from, so a guarded page
- * never shows (or starts loading) for someone it is not meant for.
+ * never shows (or starts loading) for someone it is not meant for; and any page but the first
+ * screens until all the packaged fonts are loaded, so that none shifts when its font arrives.
  */
 function GuardGate({ children }: { children: ReactNode }) {
   const auth = useAtomValue(appRouterProvider);
   const pathname = usePathname();
+  const allFonts = useAllAppFontsLoaded();
+  if (!allFonts && !firstScreens.has(matchedLocation(pathname))) return null;
   return isShown(pathname, auth) ? children : null;
 }
 

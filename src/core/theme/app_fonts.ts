@@ -32,6 +32,29 @@ export const appFontFiles = {
   DMMono_500Medium,
 } as const satisfies Record<string, FontAsset>;
 
+/**
+ * The files the first screens draw (splash, sign-in, sign-up, and the title of the page a
+ * signed-in start opens): they must be registered before the first frame. The rest are loaded
+ * at the same time but do not hold the first frame back; pages that use them wait for them.
+ */
+export const firstFrameFontFiles = {
+  Outfit_400Regular,
+  Outfit_700Bold,
+  Outfit_800ExtraBold,
+  DMSans_400Regular,
+  DMSans_500Medium,
+  DMSans_600SemiBold,
+  DMSans_700Bold,
+} as const satisfies Partial<typeof appFontFiles>;
+
+/** The packaged files that the first screens do not draw. */
+export const laterFontFiles = {
+  Outfit_500Medium,
+  Outfit_600SemiBold,
+  DMMono_400Regular,
+  DMMono_500Medium,
+} as const satisfies Partial<typeof appFontFiles>;
+
 export type AppFontFamily = 'Outfit' | 'DM Sans' | 'DM Mono';
 export type AppFontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -53,26 +76,31 @@ const files: Record<AppFontFamily, Partial<Record<AppFontWeight, keyof typeof ap
 };
 
 /**
- * The text style fields that select `family` at `weight` ("Outfit", 700 for a title). The
- * weight is in the file, so `fontWeight` stays normal (a bold request would thicken it again).
- * A weight that is not packaged takes the nearest lighter one.
+ * The text style fields that select `family` at `weight` ("Outfit", 700 for a title). Each
+ * weight is a file of its own, registered as a family name; a weight that is not packaged takes
+ * the nearest lighter one. `fontWeight` is the weight of that file: it draws nothing heavier in
+ * the packaged face (on Android the face is not thickened when the file already has the asked
+ * weight; in the browser the faces are registered for every weight, see the web font loader),
+ * but it is the weight the fallback font is drawn at. The packaged fonts have Latin letters only,
+ * so Cyrillic texts are drawn in the fallback, and keep the heading's or the button's weight.
  */
 export function appFont(
   family: AppFontFamily,
   weight: AppFontWeight = 400,
-): { fontFamily: string; fontWeight: 'normal' } {
+): { fontFamily: string; fontWeight: `${AppFontWeight}` } {
   const byWeight = files[family];
   const weights = ([400, 500, 600, 700, 800] as const).filter((w) => w <= weight).reverse();
-  const name = weights.map((w) => byWeight[w]).find((n) => n !== undefined) ?? byWeight[400]!;
+  const found = weights.find((w) => byWeight[w] !== undefined) ?? 400;
+  const name = byWeight[found]!;
   return {
     fontFamily: Platform.OS === 'web' ? `${name}, ${webFallback}` : name,
-    fontWeight: 'normal',
+    fontWeight: `${found}`,
   };
 }
 
 /**
- * The packaged fonts cover Latin letters only. Android falls back to its sans-serif system font
- * for Cyrillic by itself; a browser would take its default serif, so the web names a sans-serif
- * fallback.
+ * Android falls back to its sans-serif system font (Roboto, in every weight) for letters the
+ * packaged fonts lack; a browser would take its default serif, so the web names a sans-serif
+ * system family, which the browser draws at the asked weight.
  */
 const webFallback = 'system-ui, sans-serif';

@@ -7,7 +7,14 @@ export {
   type AppColorRole,
   type AppColorValues,
 } from './app_colors';
-export { appFont, appFontFiles, type AppFontFamily, type AppFontWeight } from './app_fonts';
+export {
+  appFont,
+  appFontFiles,
+  firstFrameFontFiles,
+  laterFontFiles,
+  type AppFontFamily,
+  type AppFontWeight,
+} from './app_fonts';
 export {
   AppTheme,
   type AppTextStyle,
@@ -18,6 +25,7 @@ export {
 export {
   KorvaneThemeRoot,
   resolveBrightness,
+  useAllAppFontsLoaded,
   themeAnimationMs,
   type KorvaneThemeRootProps,
   type ThemeMode,

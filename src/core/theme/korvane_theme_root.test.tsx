@@ -7,7 +7,13 @@ import { logPlatform, RecordingLog } from '../platform';
 import { fontLoaderPlatform } from '../platform/font_loader';
 import { ManualFontLoader } from '../platform/node/manual_font_loader';
 import { AppColors } from './app_colors';
-import { KorvaneThemeRoot, resolveBrightness, type ThemeMode } from './korvane_theme_root';
+import {
+  KorvaneThemeRoot,
+  resolveBrightness,
+  useAllAppFontsLoaded,
+  type ThemeMode,
+} from './korvane_theme_root';
+import type { FontAsset, FontLoader } from '../platform/font_loader';
 import { useAppTheme, useColors } from './theme_context';
 
 function Probe() {
@@ -89,6 +95,48 @@ describe('KorvaneThemeRoot', () => {
     );
     await act(async () => fonts.finish());
     expect(screen.getByTestId('probe')).toBeTruthy();
+  });
+
+  it('shows the first screens once their fonts are in, and the rest of the pages after all', async () => {
+    // Each load finishes on its own: the first one asked for, then the second.
+    const pending: { names: string[]; finish: () => void }[] = [];
+    const loader: FontLoader = {
+      load: (fonts: Readonly<Record<string, FontAsset>>) =>
+        new Promise<void>((resolve) =>
+          pending.push({ names: Object.keys(fonts), finish: resolve }),
+        ),
+    };
+    function AllFonts() {
+      return <Text testID="all-fonts">{String(useAllAppFontsLoaded())}</Text>;
+    }
+    const container = createContainer((c) => {
+      c.set(fontLoaderPlatform.slot, loader);
+      c.set(logPlatform.slot, new RecordingLog());
+    });
+    render(
+      <Provider store={container}>
+        <KorvaneThemeRoot themeMode="dark">
+          <AllFonts />
+        </KorvaneThemeRoot>
+      </Provider>,
+    );
+    expect(pending.map((p) => p.names.sort())).toEqual([
+      [
+        'DMSans_400Regular',
+        'DMSans_500Medium',
+        'DMSans_600SemiBold',
+        'DMSans_700Bold',
+        'Outfit_400Regular',
+        'Outfit_700Bold',
+        'Outfit_800ExtraBold',
+      ],
+      ['DMMono_400Regular', 'DMMono_500Medium', 'Outfit_500Medium', 'Outfit_600SemiBold'],
+    ]);
+    expect(screen.queryByTestId('all-fonts')).toBeNull();
+    await act(async () => pending[0].finish());
+    expect(screen.getByTestId('all-fonts').props.children).toBe('false');
+    await act(async () => pending[1].finish());
+    expect(screen.getByTestId('all-fonts').props.children).toBe('true');
   });
 
   it('still opens, with system fonts, when the fonts cannot be loaded, and says why', async () => {

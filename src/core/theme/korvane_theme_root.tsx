@@ -1,12 +1,20 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { fontLoaderPlatform, type FontLoader } from '../platform/font_loader';
 import { logPlatform } from '../platform';
 import type { AppColors } from './app_colors';
-import { appFontFiles } from './app_fonts';
+import { firstFrameFontFiles, laterFontFiles } from './app_fonts';
 import { AppTheme, type Brightness } from './app_theme';
 import { AppThemeContext } from './theme_context';
 
@@ -56,53 +64,97 @@ function useAnimatedColors(target: AppColors): AppColors {
   return shown;
 }
 
-const loads = new WeakMap<FontLoader, Promise<void>>();
+interface FontLoads {
+  firstFrame: Promise<void>;
+  later: Promise<void>;
+}
 
-/** True once the packaged fonts are registered (or failed to: then system fonts are used). */
-function useAppFonts(): boolean {
-  const loader = useAtomValue(fontLoaderPlatform.value);
-  const log = useAtomValue(logPlatform.value);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    let load = loads.get(loader);
-    if (load === undefined) {
-      load = loader.load(appFontFiles);
-      loads.set(loader, load);
-    }
+const loads = new WeakMap<FontLoader, FontLoads>();
+
+type FontLog = { log(component: string, message: string, error?: unknown): void };
+
+/**
+ * The two loads, each settling whether it succeeded or not; a failure is logged once (the
+ * app then uses system fonts).
+ */
+function startLoads(loader: FontLoader, log: FontLog): FontLoads {
+  let reported = false;
+  const settled = (load: Promise<void>) =>
     load.then(
-      () => {
-        if (live) setReady(true);
-      },
+      () => undefined,
       (error: unknown) => {
+        if (reported) return;
+        reported = true;
         log.log('Fonts', 'Loading the packaged fonts failed; using system fonts', error);
-        if (live) setReady(true);
       },
     );
+  return {
+    firstFrame: settled(loader.load(firstFrameFontFiles)),
+    later: settled(loader.load(laterFontFiles)),
+  };
+}
+
+/**
+ * Starts loading every packaged font at once and tells which are ready: `firstFrame` once the
+ * fonts of the first screens are registered (or failed to be: then system fonts are used),
+ * `all` once the others are too.
+ */
+function useAppFonts(): { firstFrame: boolean; all: boolean } {
+  const loader = useAtomValue(fontLoaderPlatform.value);
+  const log = useAtomValue(logPlatform.value);
+  // The loads start while the root is first rendered (once per loader), not after its commit.
+  let load = loads.get(loader);
+  if (load === undefined) {
+    load = startLoads(loader, log);
+    loads.set(loader, load);
+  }
+  const [ready, setReady] = useState({ firstFrame: false, all: false });
+  useEffect(() => {
+    let live = true;
+    const { firstFrame, later } = load;
+    void firstFrame.then(() => {
+      if (live) setReady((r) => ({ ...r, firstFrame: true }));
+    });
+    void Promise.all([firstFrame, later]).then(() => {
+      if (live) setReady({ firstFrame: true, all: true });
+    });
     return () => {
       live = false;
     };
-  }, [loader, log]);
+  }, [load]);
   return ready;
+}
+
+const AllFontsContext = createContext(true);
+
+/**
+ * True once every packaged font is registered. Pages other than the first screens wait for it,
+ * so that none is drawn in a fallback font first and shifts when its own font arrives.
+ */
+export function useAllAppFontsLoaded(): boolean {
+  return useContext(AllFontsContext);
 }
 
 /**
  * The app's theme around `children`: picks light or dark from `themeMode` (the device setting
  * for "system"), animates a change of colours over 200 ms, gives paper its theme and screens
- * their colours (`useColors()`), and shows nothing until the packaged fonts are loaded.
+ * their colours (`useColors()`), and shows nothing until the fonts of the first screens are
+ * loaded.
  */
 export function KorvaneThemeRoot({ themeMode, children }: KorvaneThemeRootProps) {
   const system = useColorScheme();
   const brightness = resolveBrightness(themeMode, system);
   const colors = useAnimatedColors(AppTheme.of(brightness).colors);
   const theme = useMemo(() => AppTheme._build(brightness, colors), [brightness, colors]);
-  const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
+  const fonts = useAppFonts();
+  if (!fonts.firstFrame) return null;
   return (
     <AppThemeContext.Provider value={theme}>
-      <PaperProvider theme={theme.paper}>
-        <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>{children}</View>
-      </PaperProvider>
+      <AllFontsContext.Provider value={fonts.all}>
+        <PaperProvider theme={theme.paper}>
+          <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>{children}</View>
+        </PaperProvider>
+      </AllFontsContext.Provider>
     </AppThemeContext.Provider>
   );
 }

@@ -1,17 +1,17 @@
 import { getLocales } from 'expo-localization';
 import { addLocaleListener } from 'expo-localization/build/ExpoLocalization';
 
-import type { DeviceLocales } from '../device_locales';
+import { cachedDeviceLocales } from '../device_locales';
 
 /**
  * The device's languages through expo-localization (the system settings on Android, the
- * browser's `navigator.languages` on the web). The module announces changes of the system
- * language while the app runs.
+ * browser's `navigator.languages` on the web), read once and again only after the module
+ * announces a change of the system languages while the app runs.
  */
-export const expoDeviceLocales: DeviceLocales = {
-  preferredLocales: () => getLocales().map((l) => l.languageTag),
-  subscribe(listener) {
+export const expoDeviceLocales = cachedDeviceLocales({
+  read: () => getLocales().map((l) => l.languageTag),
+  onChange(listener) {
     const subscription = addLocaleListener(() => listener());
     return () => subscription.remove();
   },
-};
+});

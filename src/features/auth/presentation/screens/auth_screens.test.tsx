@@ -50,7 +50,10 @@ describe('validation of the sign-in form', () => {
     // The untouched password field is still quiet.
     expect(errorOf('auth.sign_in.password')).toBeNull();
     fireEvent.changeText(field('auth.sign_in.email'), 'coach@example.com');
-    await waitFor(() => expect(errorOf('auth.sign_in.email')).toBeNull());
+    await waitFor(() => {
+      // A plain error: printing the element on every try would stall the wait.
+      if (errorOf('auth.sign_in.email') !== null) throw new Error('still shown');
+    });
     fireEvent.changeText(field('auth.sign_in.email'), '');
     await waitFor(() => expect(errorOf('auth.sign_in.email')).toBe(required));
   });
@@ -206,7 +209,11 @@ describe('a running e-mail sign-in', () => {
     await waitFor(() => expect(h.auth().value).toBeInstanceOf(AuthAuthenticated), {
       timeout: 15_000,
     });
-    await waitFor(() => expect(screen.queryByTestId('auth.sign_in.submit.spinner')).toBeNull());
+    await waitFor(() => {
+      // A plain error: printing the element on every try would stall the wait.
+      if (screen.queryByTestId('auth.sign_in.submit.spinner') !== null)
+        throw new Error('still shown');
+    });
     expect(screen.getByTestId('auth.sign_in.form').props.pointerEvents).toBe('auto');
   });
 });

@@ -1,0 +1,466 @@
+// Start-up time, bundle bytes and heap of the app against a blank expo-router app (bench/blank)
+// built from the same node_modules. Both are built here; the web builds run in headless
+// chromium at a phone viewport with the CPU slowed down 4 times, runs of the two interleaved.
+// The signed-in reload runs against an auth emulator and the local backend with the demo data,
+// started here on free loopback ports as `npm start` does. Web JS is what a cold start fetches
+// (the app's bundle and its SQLite worker; the blank's bundle). Prints figures only: nothing
+// here asserts a time. KORVANE_BENCH_RUNS sets the runs (at least 5), KORVANE_CHROMIUM the
+// browser.
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import * as zlib from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { demoCoachFromEnv } from '../dev-backend/demo_account';
+import {
+  binOf,
+  CACHE,
+  freePort,
+  launch,
+  ROOT,
+  type ManagedProcess,
+} from '../dev-backend/stack/processes';
+import {
+  PROJECT_ID,
+  startAuthEmulator,
+  startBackend,
+  toolEnv,
+} from '../dev-backend/stack/services';
+import { serveStatic, type StaticServer } from '../dev-backend/stack/static_server';
+
+const settings: Record<string, string | undefined> = process.env;
+const CHROMIUM = settings.KORVANE_CHROMIUM || '/usr/bin/chromium';
+const RUNS = Math.max(5, Number(settings.KORVANE_BENCH_RUNS || 9));
+const CPU_SLOWDOWN = 4;
+const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
+const WORK = path.join(CACHE, 'bench');
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+/** What the first frame of each screen is recognised by. */
+const SIGN_IN = '[data-testid="auth.sign_in.screen"]';
+const BLANK_HOME = '[data-testid="blank.home"]';
+const DASHBOARD_COUNTERS = '[data-testid="dashboard.counters"]';
+const DASHBOARD_SCREEN = '[data-testid="dashboard.screen"]';
+
+const say = (line: string) => process.stdout.write(`${line}\n`);
+
+interface Build {
+  dir: string;
+  /** Milliseconds the export took. */
+  ms: number;
+}
+
+/** `expo export` of the project in `cwd` for one platform, with a bundler cache of its own. */
+async function expoExport(o: {
+  name: string;
+  cwd: string;
+  platform: 'web' | 'android';
+  env?: Record<string, string>;
+  reuse: boolean;
+}): Promise<Build> {
+  const dir = path.join(WORK, o.name);
+  if (o.reuse && fs.existsSync(dir)) return { dir, ms: 0 };
+  const tmp = path.join(WORK, `${o.name}-tmp`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(tmp, { recursive: true });
+  const started = Date.now();
+  const proc = launch({
+    name: o.name,
+    command: process.execPath,
+    args: [
+      binOf('expo', 'expo'),
+      'export',
+      '--platform',
+      o.platform,
+      '--clear',
+      '--output-dir',
+      dir,
+    ],
+    cwd: o.cwd,
+    env: toolEnv({ TMPDIR: tmp, NODE_ENV: 'production', ...o.env }),
+  });
+  const code = await proc.exited;
+  if (code !== 0) {
+    throw new Error(`${o.name}: expo export failed (exit ${code}):\n${proc.output().slice(-4000)}`);
+  }
+  return { dir, ms: Date.now() - started };
+}
+
+function filesUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .flatMap((entry) => (entry.isFile() ? [path.join(entry.parentPath, entry.name)] : []));
+}
+
+function bytesUnder(dir: string): number {
+  return filesUnder(dir).reduce((sum, file) => sum + fs.statSync(file).size, 0);
+}
+
+function hermesBytes(build: Build): number {
+  const files = filesUnder(path.join(build.dir, '_expo', 'static', 'js', 'android'));
+  const hbc = files.filter((f) => f.endsWith('.hbc'));
+  if (hbc.length === 0) throw new Error(`no Hermes bundle in ${build.dir}`);
+  return hbc.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+}
+
+function gzipBytes(file: string): number {
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}
+
+// --- the browser side ---------------------------------------------------------------------
+
+declare global {
+  interface Window {
+    __benchShown?: Record<string, number>;
+  }
+}
+
+/**
+ * Runs in the page before its own scripts: notes, for each watched selector, the start time of
+ * the animation frame in which a laid-out element matching it is first drawn (milliseconds
+ * since the navigation started). A text, not a function: the bench's compiler would add
+ * helpers to a function that the page does not have.
+ */
+function firstPaintWatcher(selectors: string[]): string {
+  return `(() => {
+    const shown = {};
+    window.__benchShown = shown;
+    const pending = new Set(${JSON.stringify(selectors)});
+    let observer = null;
+    const check = () => {
+      for (const selector of [...pending]) {
+        const el = document.querySelector(selector);
+        if (el === null) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        pending.delete(selector);
+        requestAnimationFrame((frameStart) => { shown[selector] = frameStart; });
+      }
+      if (pending.size === 0 && observer !== null) observer.disconnect();
+    };
+    observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  })();`;
+}
+
+async function newPhone(browser: Browser, selectors: string[]): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  context.setDefaultTimeout(60_000);
+  await context.addInitScript({ content: firstPaintWatcher(selectors) });
+  return context;
+}
+
+async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function shownAt(page: Page, selector: string): Promise<number> {
+  const read = `(window.__benchShown || {})[${JSON.stringify(selector)}]`;
+  await page.waitForFunction(`${read} !== undefined`, undefined, { timeout: 60_000, polling: 50 });
+  return Number(await page.evaluate(read));
+}
+
+/** Bytes of the JS heap in use after forced collections, once the page has gone quiet. */
+async function heapAfterCollection(context: BrowserContext, page: Page): Promise<number> {
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** Collects the paths of the scripts the pages of `context` fetch from `origin`. */
+function scriptsFetched(context: BrowserContext, origin: string): Set<string> {
+  const seen = new Set<string>();
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin && url.pathname.endsWith('.js')) seen.add(url.pathname);
+  });
+  return seen;
+}
+
+interface ColdRun {
+  ms: number;
+  heap: number;
+  scripts: Set<string>;
+}
+
+/** A new visitor (empty cache and storage) opens `url` until `selector` is drawn. */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  origin: string,
+): Promise<ColdRun> {
+  const context = await newPhone(browser, [selector]);
+  try {
+    const scripts = scriptsFetched(context, origin);
+    const page = await context.newPage();
+    await slowDown(context, page, CPU_SLOWDOWN);
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await shownAt(page, selector);
+    const heap = await heapAfterCollection(context, page);
+    return { ms, heap, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ReloadRun {
+  ms: number;
+  heap: number;
+}
+
+/**
+ * Signs the demo coach in at full speed, waits for the dashboard, then reloads with the CPU
+ * slowed down and times the dashboard's first frame (`selector`).
+ */
+async function signedInReload(browser: Browser, appUrl: string, selector: string) {
+  const coach = demoCoachFromEnv();
+  const context = await newPhone(browser, [selector]);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/sign-in`);
+    await page.getByTestId('auth.sign_in.email.input').fill(coach.email);
+    await page.getByTestId('auth.sign_in.password.input').fill(coach.password);
+    await page.getByTestId('auth.sign_in.submit.button').click();
+    await page.locator(selector).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await slowDown(context, page, CPU_SLOWDOWN);
+    await page.reload({ waitUntil: 'commit' });
+    const ms = await shownAt(page, selector);
+    const heap = await heapAfterCollection(context, page);
+    return { ms, heap } satisfies ReloadRun;
+  } finally {
+    await context.close();
+  }
+}
+
+// --- figures ------------------------------------------------------------------------------
+
+interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+
+function spreadText(s: Spread, unit: (n: number) => string): string {
+  return `${unit(s.min)} / ${unit(s.median)} / ${unit(s.max)}`;
+}
+
+function ratioText(app: number, blank: number, goal?: number): string {
+  const ratio = (app / blank).toFixed(2);
+  return goal === undefined ? `ratio: ${ratio}` : `ratio: ${ratio} (goal: at most ${goal})`;
+}
+
+function spreadLine(
+  what: string,
+  app: Spread,
+  blank: Spread,
+  unit: (n: number) => string,
+  goal?: number,
+  blankName = 'blank',
+): void {
+  say(
+    `${what}: app ${spreadText(app, unit)}, ${blankName} ${spreadText(blank, unit)} ` +
+      `(min / median / max of ${RUNS}), ${ratioText(app.median, blank.median, goal)}`,
+  );
+}
+
+function sizeLine(what: string, app: number, blank: number, goal?: number): void {
+  say(`${what}: app ${megabytes(app)}, blank ${megabytes(blank)}, ${ratioText(app, blank, goal)}`);
+}
+
+/** The scripts a cold start fetched, as files of the build, with their plain and gzip bytes. */
+function scriptBytes(build: Build, scripts: Set<string>): { plain: number; gzip: number } {
+  let plain = 0;
+  let gzip = 0;
+  for (const p of scripts) {
+    const file = path.join(build.dir, decodeURIComponent(p));
+    if (!fs.existsSync(file)) continue;
+    plain += fs.statSync(file).size;
+    gzip += gzipBytes(file);
+  }
+  return { plain, gzip };
+}
+
+function bundleHas(build: Build, text: string): boolean {
+  return filesUnder(path.join(build.dir, '_expo', 'static', 'js')).some(
+    (f) => f.endsWith('.js') && fs.readFileSync(f, 'utf8').includes(text),
+  );
+}
+
+export async function runStartupBench(): Promise<void> {
+  if (!fs.existsSync(CHROMIUM)) throw new Error(`No chromium at ${CHROMIUM}`);
+  fs.mkdirSync(WORK, { recursive: true });
+  // KORVANE_BENCH_REUSE=1 takes the builds of the previous run (and its ports, which the web
+  // build has inlined) instead of building again: for working on the bench itself.
+  const portsFile = path.join(WORK, 'ports.json');
+  const reuse = settings.KORVANE_BENCH_REUSE === '1' && fs.existsSync(portsFile);
+  const ports = reuse
+    ? (JSON.parse(fs.readFileSync(portsFile, 'utf8')) as Record<
+        'auth' | 'hub' | 'logging' | 'api',
+        number
+      >)
+    : {
+        auth: await freePort(),
+        hub: await freePort(),
+        logging: await freePort(),
+        api: await freePort(),
+      };
+  fs.writeFileSync(portsFile, JSON.stringify(ports));
+  const emulatorHost = `127.0.0.1:${ports.auth}`;
+  const apiUrl = `http://127.0.0.1:${ports.api}`;
+  const dbFile = path.join(WORK, 'backend.sqlite');
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${dbFile}${suffix}`, { force: true });
+
+  const children: ManagedProcess[] = [];
+  const servers: StaticServer[] = [];
+  let browser: Browser | null = null;
+  try {
+    say('Building the app and the blank app for the web and Android (expo export)...');
+    const started = Date.now();
+    const builds = Promise.all([
+      expoExport({
+        name: 'app-web',
+        cwd: ROOT,
+        platform: 'web',
+        reuse,
+        env: {
+          EXPO_PUBLIC_API_BASE_URL: apiUrl,
+          EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulatorHost,
+          EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+        },
+      }),
+      expoExport({ name: 'blank-web', cwd: BLANK_DIR, platform: 'web', reuse }),
+      expoExport({ name: 'app-android', cwd: ROOT, platform: 'android', reuse }),
+      expoExport({ name: 'blank-android', cwd: BLANK_DIR, platform: 'android', reuse }),
+    ]);
+    builds.catch(() => undefined);
+    const emulator = await startAuthEmulator('bench', ports);
+    children.push(emulator.process);
+    const backend = await startBackend({ port: ports.api, dbFile, emulatorHost, seed: true });
+    children.push(backend.process);
+    const [appWeb, blankWeb, appAndroid, blankAndroid] = await builds;
+    say(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+
+    const appServer = await serveStatic(appWeb.dir, 0);
+    servers.push(appServer);
+    const blankServer = await serveStatic(blankWeb.dir, 0);
+    servers.push(blankServer);
+    browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: ['--no-sandbox', '--disable-dev-shm-usage'],
+    });
+
+    // The dashboard's counters when the screen has them, else the dashboard page itself.
+    const dashboardSelector = bundleHas(appWeb, 'dashboard.counters')
+      ? DASHBOARD_COUNTERS
+      : DASHBOARD_SCREEN;
+
+    const appCold: ColdRun[] = [];
+    const blankCold: ColdRun[] = [];
+    const appReload: ReloadRun[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const blank = () =>
+        coldStart(browser!, blankServer.url, BLANK_HOME, blankServer.url).then((r) => {
+          blankCold.push(r);
+        });
+      const app = () =>
+        coldStart(browser!, `${appServer.url}/`, SIGN_IN, appServer.url).then((r) => {
+          appCold.push(r);
+        });
+      // Alternate who goes first, so a busy spell of the machine falls on both alike.
+      if (run % 2 === 0) {
+        await blank();
+        await app();
+      } else {
+        await app();
+        await blank();
+      }
+      appReload.push(await signedInReload(browser, appServer.url, dashboardSelector));
+      process.stderr.write('.');
+    }
+    process.stderr.write('\n');
+
+    const appJs = scriptBytes(appWeb, appCold[0].scripts);
+    const blankJs = scriptBytes(blankWeb, blankCold[0].scripts);
+    const blankColdMs = spread(blankCold.map((r) => r.ms));
+    const blankHeap = spread(blankCold.map((r) => r.heap));
+
+    say(
+      `Chromium ${browser.version()}, ${PHONE.viewport.width} by ${PHONE.viewport.height}, ` +
+        `CPU slowed down ${CPU_SLOWDOWN} times; ${RUNS} interleaved runs each.`,
+    );
+    spreadLine(
+      'cold start, signed out, to the first screen',
+      spread(appCold.map((r) => r.ms)),
+      blankColdMs,
+      seconds,
+      1.5,
+    );
+    const measured =
+      dashboardSelector === DASHBOARD_COUNTERS
+        ? "the dashboard's counters"
+        : "the dashboard's page";
+    spreadLine(
+      `signed-in reload to ${measured} (${dashboardSelector}), against the blank's cold start`,
+      spread(appReload.map((r) => r.ms)),
+      blankColdMs,
+      seconds,
+      1.5,
+      'blank cold start',
+    );
+    sizeLine('Hermes bundle (Android)', hermesBytes(appAndroid), hermesBytes(blankAndroid), 1.6);
+    sizeLine('web JS fetched at start', appJs.plain, blankJs.plain);
+    sizeLine('web JS fetched at start, gzip', appJs.gzip, blankJs.gzip, 2);
+    sizeLine(
+      'assets (Android)',
+      bytesUnder(path.join(appAndroid.dir, 'assets')),
+      bytesUnder(path.join(blankAndroid.dir, 'assets')),
+    );
+    sizeLine(
+      'assets (web)',
+      bytesUnder(path.join(appWeb.dir, 'assets')),
+      bytesUnder(path.join(blankWeb.dir, 'assets')),
+    );
+    spreadLine(
+      'JS heap after a forced collection, sign-in screen',
+      spread(appCold.map((r) => r.heap)),
+      blankHeap,
+      megabytes,
+      1.8,
+    );
+    spreadLine(
+      'JS heap after a forced collection, dashboard with the demo data',
+      spread(appReload.map((r) => r.heap)),
+      blankHeap,
+      megabytes,
+    );
+  } finally {
+    await browser?.close().catch(() => undefined);
+    for (const server of servers) await server.close();
+    for (const child of children.reverse()) await child.stop();
+  }
+}

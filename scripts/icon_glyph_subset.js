@@ -1,0 +1,61 @@
+// Production bundles carry only the glyphs the app can name. An icon family's glyph map holds
+// every glyph of its font (MaterialCommunityIcons: 7,000 names, 186 KB of the web bundle); the
+// app and react-native-paper name a few dozen, always as text literals ('account-outline').
+// `glyphSubsetFile` writes a map with the glyph names that occur as a quoted literal anywhere in
+// src/ or in react-native-paper's modules, and metro.config.js hands it to the family's module
+// in production builds. A name built at run time (`${kind}-outline`) would not be found: name
+// icons with literals. Development builds keep the whole map.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const literal = /(['"`])([a-z0-9][a-z0-9-]*)\1/g;
+const sourceFile = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
+
+function* filesUnder(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules') yield* filesUnder(full);
+    } else if (sourceFile.test(entry.name)) {
+      yield full;
+    }
+  }
+}
+
+/** Every lower-case, dash-separated text literal in the files under `dirs`. */
+function namedLiterals(dirs) {
+  const names = new Set();
+  for (const dir of dirs) {
+    if (!fs.existsSync(dir)) continue;
+    for (const file of filesUnder(dir)) {
+      for (const m of fs.readFileSync(file, 'utf8').matchAll(literal)) names.add(m[2]);
+    }
+  }
+  return names;
+}
+
+let literals = null;
+
+/**
+ * The path of a glyph map with only the named glyphs of `glyphMapFile`, written under
+ * `outDir` (the same content for the same sources, so parallel builds agree).
+ */
+function glyphSubsetFile(projectRoot, glyphMapFile, outDir) {
+  literals ??= namedLiterals([
+    path.join(projectRoot, 'src'),
+    path.join(projectRoot, 'node_modules', 'react-native-paper', 'lib', 'module'),
+  ]);
+  const full = JSON.parse(fs.readFileSync(glyphMapFile, 'utf8'));
+  const subset = {};
+  for (const name of Object.keys(full).sort()) {
+    if (literals.has(name)) subset[name] = full[name];
+  }
+  fs.mkdirSync(outDir, { recursive: true });
+  const out = path.join(outDir, path.basename(glyphMapFile));
+  const tmp = `${out}.${process.pid}.tmp`;
+  fs.writeFileSync(tmp, JSON.stringify(subset));
+  fs.renameSync(tmp, out);
+  return out;
+}
+
+module.exports = { glyphSubsetFile, namedLiterals };
