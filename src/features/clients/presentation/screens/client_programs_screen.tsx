@@ -12,7 +12,7 @@ import { PillBadge } from '../../../../core/elements/pill_badge';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { editWorkoutLocation, Locations, newWorkoutLocation } from '../../../../core/router/routes';
-import { useColors, type AppColors } from '../../../../core/theme';
+import { onAccent, textIn, useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import {
   CoachProgramStatus,
@@ -199,9 +199,12 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
       {programs.kind === 'data' ? (
         <FAB
           testID="client_programs.fab"
-          icon="playlist-plus"
+          // Our own glyph, hidden from screen readers: the button's label says it all.
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
+          )}
           accessibilityLabel={l10n.clientCreateProgram}
-          color={colors.background}
+          color={onAccent(colors)}
           style={[styles.fab, { backgroundColor: colors.accent, bottom: 16 + insets.bottom }]}
           onPress={create}
         />
@@ -310,6 +313,8 @@ function FilterChipButton(props: {
       testID={`client_programs.filter.${props.filter}`}
       accessibilityRole="radio"
       accessibilityState={{ selected: props.selected, checked: props.selected }}
+      // The browser knows only the aria form of the checked state.
+      aria-checked={props.selected}
       onPress={props.onPress}
       style={[
         styles.chip,
@@ -367,48 +372,59 @@ function ProgramCard({ program, onEdit }: { program: CoachProgram; onEdit: () =>
   const clientId = program.studentUserId ?? '';
   const id = `client_programs.program_card.${program.id}`;
   return (
-    <Pressable
+    <View
       testID={id}
-      accessibilityRole="button"
-      onPress={onEdit}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <View style={styles.cardRow}>
-        <MaterialCommunityIcons name="clipboard-text-outline" size={22} color={colors.accent} />
-        <Text
-          testID={`${id}.name`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.programName, { color: colors.textPrimary }]}
-        >
-          {program.name}
-        </Text>
-        <View testID={`${id}.status`}>
-          <PillBadge label={status.label} color={status.color} />
+      {/* The card's own part opens the program; its workout buttons stand beside it, not in it. */}
+      <Pressable accessibilityRole="button" onPress={onEdit}>
+        <View style={styles.cardRow}>
+          <MaterialCommunityIcons
+            aria-hidden
+            name="clipboard-text-outline"
+            size={22}
+            color={colors.accent}
+          />
+          <Text
+            testID={`${id}.name`}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.programName, { color: colors.textPrimary }]}
+          >
+            {program.name}
+          </Text>
+          <View testID={`${id}.status`}>
+            <PillBadge label={status.label} color={status.color} />
+          </View>
         </View>
-      </View>
-      {description !== '' ? (
-        <Text
-          testID={`${id}.description`}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.description, { color: colors.textSecondary }]}
-        >
-          {description}
-        </Text>
-      ) : null}
-      <View style={styles.pills} testID={`${id}.pills`}>
-        {program.durationWeeks !== null ? (
-          <PillBadge label={l10n.programWeek(program.durationWeeks)} color={colors.blue} />
+        {description !== '' ? (
+          <Text
+            testID={`${id}.description`}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.description, { color: colors.textSecondary }]}
+          >
+            {description}
+          </Text>
         ) : null}
-        <PillBadge label={l10n.programWorkoutsCount(program.workoutCount)} color={colors.purple} />
-      </View>
+        <View style={styles.pills} testID={`${id}.pills`}>
+          {program.durationWeeks !== null ? (
+            <PillBadge label={l10n.programWeek(program.durationWeeks)} color={colors.blue} />
+          ) : null}
+          <PillBadge
+            label={l10n.programWorkoutsCount(program.workoutCount)}
+            color={colors.purple}
+          />
+        </View>
+      </Pressable>
       <View style={styles.createWorkoutRow}>
         <Button
           testID={`${id}.create_workout.button`}
           mode="outlined"
-          icon="dumbbell"
-          textColor={colors.accent}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons aria-hidden name="dumbbell" size={size} color={color} />
+          )}
+          textColor={textIn(colors, colors.accent, colors.surface)}
           style={[styles.outlined, { borderColor: colors.border }]}
           contentStyle={styles.buttonContent}
           labelStyle={appFont('DM Sans', 600)}
@@ -431,7 +447,7 @@ function ProgramCard({ program, onEdit }: { program: CoachProgram; onEdit: () =>
           ))}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -445,11 +461,11 @@ function WorkoutRow({ workout, onPress }: { workout: CoachProgramWorkout; onPres
       onPress={onPress}
       style={[styles.workoutRow, { backgroundColor: colors.surfaceRaised }]}
     >
-      <MaterialCommunityIcons name="dumbbell" size={18} color={colors.textSecondary} />
+      <MaterialCommunityIcons aria-hidden name="dumbbell" size={18} color={colors.textSecondary} />
       <Text numberOfLines={1} style={[styles.workoutTitle, { color: colors.textPrimary }]}>
         {workout.title === '' ? l10n.workoutUntitled : workout.title}
       </Text>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={colors.textMuted} />
+      <MaterialCommunityIcons aria-hidden name="chevron-right" size={20} color={colors.textMuted} />
     </Pressable>
   );
 }
