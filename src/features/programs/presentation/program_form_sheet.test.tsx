@@ -46,7 +46,7 @@ async function openCreate(): Promise<void> {
 async function openEdit(seed: ProgramSeed): Promise<string> {
   const id = await data.addProgram({ student_user_id: mia.uid, ...seed });
   await openPrograms();
-  fireEvent.press(await findById(`client_programs.program_card.${id}`));
+  fireEvent.press(await findById(`client_programs.program_card.${id}.edit.button`));
   await findById('program_form.name.input');
   return id;
 }

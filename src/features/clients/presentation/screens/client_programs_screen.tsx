@@ -377,7 +377,7 @@ function ProgramCard({ program, onEdit }: { program: CoachProgram; onEdit: () =>
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       {/* The card's own part opens the program; its workout buttons stand beside it, not in it. */}
-      <Pressable accessibilityRole="button" onPress={onEdit}>
+      <Pressable testID={`${id}.edit.button`} accessibilityRole="button" onPress={onEdit}>
         <View style={styles.cardRow}>
           <MaterialCommunityIcons
             aria-hidden
