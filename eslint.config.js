@@ -9,6 +9,7 @@ const platformLibraries = [
   'expo-secure-store',
   'expo-localization',
   'expo-font',
+  'expo-asset',
   'expo-background-task',
   'expo-task-manager',
   'expo-linking',
