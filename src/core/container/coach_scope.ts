@@ -1,6 +1,6 @@
-import type { PrimitiveAtom } from 'jotai';
+import type { Getter, PrimitiveAtom } from 'jotai';
 
-import type { Container } from './container';
+import { readContainer, type Container } from './container';
 import { defineEpoch, discard } from './discard';
 
 /** Every epoch of a holder that belongs to the signed-in coach, in definition order. */
@@ -18,7 +18,23 @@ export function defineCoachScope(name: string): PrimitiveAtom<number> {
   return epoch;
 }
 
+/** Counts the changes of coach; every discard of the per-coach holders bumps it. */
+export const coachGeneration = defineEpoch('coachGeneration');
+
 /** Discards every per-coach holder of `container` (sign-in, sign-out, another coach). */
 export function discardCoachScopes(container: Container): void {
+  discard(container, coachGeneration);
   for (const epoch of coachScopes) discard(container, epoch);
+}
+
+/**
+ * For a value built for the signed-in coach (a repository): reads the coach generation, so the
+ * value is built anew after a change of coach, and gives a check that says whether that coach
+ * is still the current one. An answer that arrives after the change must not be cached: the
+ * cache belongs to the next coach by then.
+ */
+export function currentCoachCheck(get: Getter): () => boolean {
+  const generation = get(coachGeneration);
+  const container = readContainer(get);
+  return () => container.get(coachGeneration) === generation;
 }

@@ -95,6 +95,18 @@ describe('fetchCachedList online', () => {
   });
 });
 
+describe('fetchCachedList after a change of coach', () => {
+  it("gives the answer to its caller but leaves the next coach's cache untouched", async () => {
+    await database.db.coachCacheDao.replaceFetchedList('items', [
+      { entityId: 'next', payload: '{"id":"next"}' },
+    ]);
+    server.script('GET', '/api/items', reply.json(200, { items: [{ id: 'previous' }] }));
+    const items = await fetchCachedList(client, database.db.coachCacheDao, source, () => false);
+    expect(items).toEqual([{ id: 'previous', label: null }]);
+    expect(await database.db.coachCacheDao.getPayloads('items')).toEqual(['{"id":"next"}']);
+  });
+});
+
 describe('fetchCachedList offline', () => {
   it('answers from the cache in stored order when the backend fails', async () => {
     server.script(

@@ -51,6 +51,8 @@ export async function fetchCachedList<T>(
   client: AxiosInstance,
   cache: CoachCacheDao,
   source: CachedListSource<T>,
+  /** Whether the coach the request was made for is still signed in; if not, nothing is cached. */
+  ownerIsCurrent: () => boolean = () => true,
 ): Promise<T[]> {
   let body: unknown;
   try {
@@ -91,6 +93,8 @@ export async function fetchCachedList<T>(
   });
   // Read everything before anything is cached: one bad element must not replace the copy.
   const records = elements.map((element) => source.parse(element));
+  // An answer for the previous coach is given to its caller but never cached for the next one.
+  if (!ownerIsCurrent()) return records;
   await cache.replaceFetchedList(source.entityType, items);
   return records;
 }

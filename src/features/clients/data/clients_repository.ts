@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
+import { currentCoachCheck } from '../../../core/container/coach_scope';
 import { fetchCachedList } from '../../../core/data/cached_list';
 import {
   appDatabaseProvider,
@@ -17,26 +18,38 @@ export class ClientsRepository {
   constructor(
     private readonly client: AxiosInstance,
     private readonly database: AppDatabase,
+    /** Whether the coach this repository was built for is still signed in. */
+    private readonly ownerIsCurrent: () => boolean = () => true,
   ) {}
 
   listStudents(): Promise<CoachClient[]> {
-    return fetchCachedList(this.client, this.database.coachCacheDao, {
-      path: '/api/trainer/students',
-      listKey: 'students',
-      entityType: CoachCacheEntityTypes.clients,
-      idKey: 'student_user_id',
-      parse: CoachClient.fromJson,
-    });
+    return fetchCachedList(
+      this.client,
+      this.database.coachCacheDao,
+      {
+        path: '/api/trainer/students',
+        listKey: 'students',
+        entityType: CoachCacheEntityTypes.clients,
+        idKey: 'student_user_id',
+        parse: CoachClient.fromJson,
+      },
+      this.ownerIsCurrent,
+    );
   }
 
   listInvitations(): Promise<ClientInvitation[]> {
-    return fetchCachedList(this.client, this.database.coachCacheDao, {
-      path: '/api/invitations',
-      listKey: 'invitations',
-      entityType: CoachCacheEntityTypes.clientInvitations,
-      idKey: 'id',
-      parse: ClientInvitation.fromJson,
-    });
+    return fetchCachedList(
+      this.client,
+      this.database.coachCacheDao,
+      {
+        path: '/api/invitations',
+        listKey: 'invitations',
+        entityType: CoachCacheEntityTypes.clientInvitations,
+        idKey: 'id',
+        parse: ClientInvitation.fromJson,
+      },
+      this.ownerIsCurrent,
+    );
   }
 
   /** Sends the e-mail as given (the caller trims it); the answer is the new invitation. */
@@ -50,8 +63,9 @@ export class ClientsRepository {
   }
 }
 
-/** Rebuilt when the shared client or the database is replaced. */
+/** Rebuilt when the shared client or the database is replaced, and for each coach. */
 export const clientsRepositoryProvider = atom(
-  (get) => new ClientsRepository(get(apiClientProvider), get(appDatabaseProvider)),
+  (get) =>
+    new ClientsRepository(get(apiClientProvider), get(appDatabaseProvider), currentCoachCheck(get)),
 );
 clientsRepositoryProvider.debugLabel = 'clientsRepositoryProvider';

@@ -152,4 +152,23 @@ describe('ClientsController', () => {
     await next.settled;
     expect(ids(next.value)).toEqual([['second'], []]);
   });
+
+  it('does not cache an answer that arrives after the coach has changed', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.script('GET', '/api/trainer/students', async () => {
+      await held;
+      return students('first-coach-client');
+    });
+    server.script('GET', '/api/invitations', invitations());
+    const first = t.container.get(clientsControllerProvider);
+    await server.waitForRequests(2);
+    await t.signInAsNewAccount();
+    discardCoachScopes(t.container);
+    release();
+    await first.settled;
+    const cache = t.container.get(appDatabaseProvider).coachCacheDao;
+    expect(await cache.getPayloads('clients')).toEqual([]);
+    expect(await cache.wasFetched('clients')).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
+import { currentCoachCheck } from '../../../core/container/coach_scope';
 import { fetchCachedList } from '../../../core/data/cached_list';
 import {
   appDatabaseProvider,
@@ -67,20 +68,27 @@ export class ProgramsRepository {
   constructor(
     private readonly client: AxiosInstance,
     private readonly database: AppDatabase,
+    /** Whether the coach this repository was built for is still signed in. */
+    private readonly ownerIsCurrent: () => boolean = () => true,
   ) {}
 
   listPrograms(options: { templateOnly?: boolean } = {}): Promise<CoachProgram[]> {
     const templateOnly = options.templateOnly === true;
-    return fetchCachedList(this.client, this.database.coachCacheDao, {
-      path: '/api/programs',
-      query: templateOnly ? { template: 'true' } : undefined,
-      listKey: 'programs',
-      entityType: templateOnly
-        ? CoachCacheEntityTypes.programTemplates
-        : CoachCacheEntityTypes.programs,
-      idKey: 'id',
-      parse: CoachProgram.fromJson,
-    });
+    return fetchCachedList(
+      this.client,
+      this.database.coachCacheDao,
+      {
+        path: '/api/programs',
+        query: templateOnly ? { template: 'true' } : undefined,
+        listKey: 'programs',
+        entityType: templateOnly
+          ? CoachCacheEntityTypes.programTemplates
+          : CoachCacheEntityTypes.programs,
+        idKey: 'id',
+        parse: CoachProgram.fromJson,
+      },
+      this.ownerIsCurrent,
+    );
   }
 
   async createProgram(args: CreateProgramArgs): Promise<CoachProgram> {
@@ -101,8 +109,13 @@ export class ProgramsRepository {
   }
 }
 
-/** Rebuilt when the shared client or the database is replaced. */
+/** Rebuilt when the shared client or the database is replaced, and for each coach. */
 export const programsRepositoryProvider = atom(
-  (get) => new ProgramsRepository(get(apiClientProvider), get(appDatabaseProvider)),
+  (get) =>
+    new ProgramsRepository(
+      get(apiClientProvider),
+      get(appDatabaseProvider),
+      currentCoachCheck(get),
+    ),
 );
 programsRepositoryProvider.debugLabel = 'programsRepositoryProvider';

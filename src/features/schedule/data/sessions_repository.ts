@@ -15,6 +15,7 @@ import {
 } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client';
 import { VideoSession } from './session_models';
+import { currentCoachCheck } from '../../../core/container/coach_scope';
 
 /**
  * The session objects of a response body: a bare array as it is, or the array under
@@ -41,6 +42,8 @@ export class SessionsRepository {
   constructor(
     private readonly client: AxiosInstance,
     private readonly cache: CoachCacheDao,
+    /** Whether the coach this repository was built for is still signed in. */
+    private readonly ownerIsCurrent: () => boolean = () => true,
   ) {}
 
   /**
@@ -48,12 +51,17 @@ export class SessionsRepository {
    * request fails the cached copy is read, and with none the failure is raised again.
    */
   listMySessions(): Promise<VideoSession[]> {
-    return fetchCachedList(this.client, this.cache, sessionsSource);
+    return fetchCachedList(this.client, this.cache, sessionsSource, this.ownerIsCurrent);
   }
 }
 
-/** The sessions repository, built from the shared HTTP client and the local database. */
+/** The sessions repository, built from the shared HTTP client and the local database, for each coach. */
 export const sessionsRepositoryProvider = atom(
-  (get) => new SessionsRepository(get(apiClientProvider), get(appDatabaseProvider).coachCacheDao),
+  (get) =>
+    new SessionsRepository(
+      get(apiClientProvider),
+      get(appDatabaseProvider).coachCacheDao,
+      currentCoachCheck(get),
+    ),
 );
 sessionsRepositoryProvider.debugLabel = 'sessionsRepositoryProvider';
