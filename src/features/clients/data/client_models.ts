@@ -1,4 +1,10 @@
-import { checkTexts, readText, requireObject, requireText } from '../../../core/json/json_reader';
+import {
+  checkTexts,
+  readText,
+  requireObject,
+  requireText,
+  trimmedOrNull,
+} from '../../../core/json/json_reader';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 import { parseIsoTimestamp } from '../../../core/time/iso_time';
 
@@ -50,8 +56,7 @@ export class CoachClient extends recordOf<CoachClientFields>() {
 
   /** The display name without surrounding blanks, else the e-mail (which may be empty). */
   get name(): string {
-    const trimmed = this.displayName?.trim() ?? '';
-    return trimmed !== '' ? trimmed : this.email;
+    return trimmedOrNull(this.displayName) ?? this.email;
   }
 
   copyWith(changes: Partial<CoachClientFields>): CoachClient {

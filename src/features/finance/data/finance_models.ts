@@ -8,6 +8,7 @@ import {
   readText,
   requireObject,
   type JsonObject,
+  trimmedOrNull,
 } from '../../../core/json/json_reader';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 
@@ -143,9 +144,10 @@ export class ClientIncomeRow extends recordOf<ClientIncomeRowFields>() {
 
   /** The trimmed display name, or the start of the client's id when there is none. */
   get name(): string {
-    const trimmed = this.displayName?.trim() ?? '';
-    if (trimmed !== '') return trimmed;
-    return Array.from(this.studentUserId).slice(0, SHORT_ID_LENGTH).join('');
+    return (
+      trimmedOrNull(this.displayName) ??
+      Array.from(this.studentUserId).slice(0, SHORT_ID_LENGTH).join('')
+    );
   }
 
   copyWith(changes: Partial<ClientIncomeRowFields>): ClientIncomeRow {

@@ -1,4 +1,4 @@
-import { checkTexts, readText, requireObject } from '../../../core/json/json_reader';
+import { checkTexts, readText, requireObject, trimmedOrNull } from '../../../core/json/json_reader';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 import { parseIsoTimestamp } from '../../../core/time/iso_time';
 
@@ -72,8 +72,7 @@ export class VideoSession extends recordOf<VideoSessionFields>() {
 
   /** The display name without surrounding blanks when it has any text, else the e-mail. */
   get studentName(): string {
-    const name = this.studentDisplayName?.trim() ?? '';
-    return name === '' ? this.studentEmail : name;
+    return trimmedOrNull(this.studentDisplayName) ?? this.studentEmail;
   }
 
   copyWith(changes: Partial<VideoSessionFields>): VideoSession {

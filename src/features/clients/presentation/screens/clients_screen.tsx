@@ -26,6 +26,7 @@ import {
   type ClientsController,
 } from '../../providers/clients_controller';
 import { validateInviteEmail } from './invite_email_rule';
+import { initialsOf } from '../../../../core/elements/initials';
 
 const id = 'clients';
 
@@ -301,15 +302,7 @@ function clientStatus(
  * "CL", one piece its first two characters, more the first characters of the first and last.
  */
 function initials(name: string): string {
-  const pieces = name
-    .trim()
-    .split(/[\s._@-]+/)
-    .filter((p) => p !== '');
-  if (pieces.length === 0) return 'CL';
-  if (pieces.length === 1) return Array.from(pieces[0]).slice(0, 2).join('').toUpperCase();
-  const first = Array.from(pieces[0])[0];
-  const last = Array.from(pieces[pieces.length - 1])[0];
-  return `${first}${last}`.toUpperCase();
+  return initialsOf(name.trim().split(/[\s._@-]+/), 'CL');
 }
 
 const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {

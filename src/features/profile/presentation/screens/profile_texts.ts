@@ -1,6 +1,7 @@
 /** Texts of the profile header and the account menu button, derived from the coach's records. */
 
 import { parseIsoTimestamp } from '../../../../core/time/iso_time';
+import { initialsOf } from '../../../../core/elements/initials';
 
 const monthNames = [
   'Jan',
@@ -71,11 +72,5 @@ export function accountName(
 export function accountInitials(name: string): string {
   const at = name.indexOf('@');
   const local = at >= 0 ? name.slice(0, at) : name;
-  const parts = local
-    .trim()
-    .split(/[\s._-]+/)
-    .filter((p) => p !== '');
-  if (parts.length === 0) return 'CO';
-  if (parts.length === 1) return Array.from(parts[0]).slice(0, 2).join('').toUpperCase();
-  return (firstCharacter(parts[0]) + firstCharacter(parts[parts.length - 1])).toUpperCase();
+  return initialsOf(local.trim().split(/[\s._-]+/), 'CO');
 }
