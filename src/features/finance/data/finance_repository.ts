@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
-import { readContainer } from '../../../core/container/container';
+import { currentCoachCheck } from '../../../core/container/coach_scope';
+
 import {
   appDatabaseProvider,
   CoachCacheEntityTypes,
@@ -15,7 +16,6 @@ import {
 } from '../../../core/json/json_reader';
 import { apiClientProvider, isApiError, toApiError } from '../../../core/network/api_client';
 import { FinanceSummary } from './finance_models';
-import { financeScope } from '../providers/finance_scope';
 
 export const FINANCE_SUMMARY_PATH = '/api/finance/summary';
 
@@ -76,13 +76,12 @@ export class FinanceRepository {
  * The finance repository on the shared HTTP client and the local database, built anew for each
  * coach together with the finance holder.
  */
-export const financeRepositoryProvider = atom((get) => {
-  const epoch = get(financeScope);
-  const container = readContainer(get);
-  return new FinanceRepository(
-    get(apiClientProvider),
-    get(appDatabaseProvider).coachCacheDao,
-    () => container.get(financeScope) === epoch,
-  );
-});
+export const financeRepositoryProvider = atom(
+  (get) =>
+    new FinanceRepository(
+      get(apiClientProvider),
+      get(appDatabaseProvider).coachCacheDao,
+      currentCoachCheck(get),
+    ),
+);
 financeRepositoryProvider.debugLabel = 'financeRepositoryProvider';

@@ -1,11 +1,17 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
+import { defineCoachScope } from '../../../core/container/coach_scope';
 import { readContainer, type Container } from '../../../core/container/container';
 import { clockPlatform, type Clock } from '../../../core/platform';
 import { AsyncController } from '../../../core/state/async_controller';
 import { FinancePeriod, type FinanceSummary } from '../data/finance_models';
 import { financeRepositoryProvider, type FinanceRepository } from '../data/finance_repository';
-import { financeScope } from './finance_scope';
+
+/**
+ * The epoch of the finance holder: discarded with the other per-coach holders when the
+ * signed-in coach changes, which also resets the selected period.
+ */
+export const financeScope = defineCoachScope('financeController');
 
 /**
  * Publishes the income summary of the selected period. The period lives beside the published
