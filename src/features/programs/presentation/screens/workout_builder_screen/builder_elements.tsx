@@ -24,7 +24,7 @@ import {
 } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { onAccent, useColors } from '../../../../../core/theme';
+import { onAccent, useColors, type AppColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
 
 export type _IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -272,7 +272,35 @@ export interface _FieldProps {
   inputRef?: RefObject<NativeTextInput | null>;
 }
 
-const lineHeight = 20;
+/** The height of one line of text in a builder field. */
+export const _fieldLineHeight = 20;
+const lineHeight = _fieldLineHeight;
+
+/** The outlined look every text field of the builder shares, red outlined on an error. */
+export function _fieldLook(colors: AppColors, hasError: boolean) {
+  return {
+    outlineColor: colors.border,
+    activeOutlineColor: hasError ? colors.danger : colors.accent,
+    outlineStyle: styles.fieldOutline,
+    placeholderTextColor: colors.textMuted,
+    textColor: colors.textPrimary,
+    cursorColor: colors.accent,
+  };
+}
+
+/** The error line under a builder field, when there is an error. */
+export const _FieldError = function FieldError(props: {
+  testID: string;
+  error: string | null | undefined;
+}) {
+  const colors = useColors();
+  if (props.error === undefined || props.error === null) return null;
+  return (
+    <HelperText type="error" testID={`${props.testID}.error`} style={{ color: colors.danger }}>
+      {props.error}
+    </HelperText>
+  );
+};
 
 /**
  * A text field that shows its starting text once and then keeps what the coach types; every
@@ -326,23 +354,10 @@ export const _Field = memo(
                 { height: 44 },
           ]}
           contentStyle={[styles.fieldText, { color: colors.textPrimary }]}
-          outlineColor={colors.border}
-          activeOutlineColor={hasError ? colors.danger : colors.accent}
-          outlineStyle={styles.fieldOutline}
-          placeholderTextColor={colors.textMuted}
-          textColor={colors.textPrimary}
-          cursorColor={colors.accent}
+          {..._fieldLook(colors, hasError)}
           right={props.right}
         />
-        {hasError ? (
-          <HelperText
-            type="error"
-            testID={`${props.testID}.error`}
-            style={{ color: colors.danger }}
-          >
-            {props.error}
-          </HelperText>
-        ) : null}
+        <_FieldError testID={props.testID} error={props.error} />
       </View>
     );
   },

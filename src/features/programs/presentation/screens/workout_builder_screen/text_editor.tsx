@@ -13,12 +13,18 @@ import {
   type TextInput as NativeTextInput,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useL10n } from '../../../../../core/l10n';
 import { useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
-import { _countRender, type _IconName } from './builder_elements';
+import {
+  _countRender,
+  _FieldError,
+  _fieldLineHeight,
+  _fieldLook,
+  type _IconName,
+} from './builder_elements';
 
 /** A selection in characters of the text; `null` when the field never had one. */
 export interface _Selection {
@@ -175,7 +181,7 @@ export function _formatLabels(localeName: string): Readonly<Record<_FormatKey, s
   return formatLabels[localeName.split(/[-_]/)[0]] ?? formatLabels.en;
 }
 
-const lineHeight = 20;
+const lineHeight = _fieldLineHeight;
 
 /** A multi-line field with the bold, italic, bulleted-list and numbered-list buttons. */
 export const _TextEditor = memo(
@@ -283,22 +289,9 @@ export const _TextEditor = memo(
             maxHeight: props.maxLines * lineHeight + 24,
           }}
           contentStyle={[styles.text, { color: colors.textPrimary }]}
-          outlineColor={colors.border}
-          activeOutlineColor={hasError ? colors.danger : colors.accent}
-          outlineStyle={styles.outline}
-          placeholderTextColor={colors.textMuted}
-          textColor={colors.textPrimary}
-          cursorColor={colors.accent}
+          {..._fieldLook(colors, hasError)}
         />
-        {hasError ? (
-          <HelperText
-            type="error"
-            testID={`${props.testID}.error`}
-            style={{ color: colors.danger }}
-          >
-            {props.error}
-          </HelperText>
-        ) : null}
+        <_FieldError testID={props.testID} error={props.error} />
       </View>
     );
   },
@@ -351,5 +344,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { ...appFont('DM Sans', 400), paddingTop: 8 },
-  outline: { borderRadius: 10 },
 });
