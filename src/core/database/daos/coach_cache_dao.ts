@@ -1,4 +1,4 @@
-import type { SqlConnection } from '../../platform';
+import type { SqlConnection, SqlTransaction } from '../../platform';
 import { toEpochSeconds } from '../tables';
 
 /** One item of a list handed to `replaceAll`: its id and its JSON text. */
@@ -13,6 +13,20 @@ export interface CacheItem {
  * It lives and is cleared with the rest of the cache.
  */
 export const FETCHED_LISTS_ENTITY_TYPE = 'fetched_lists';
+
+/** Replaces every row of `entityType` with `items`, in their order, inside `tx`. */
+async function replaceRows(
+  tx: SqlTransaction,
+  entityType: string,
+  items: readonly CacheItem[],
+  updatedAt: number,
+): Promise<void> {
+  await tx.run('DELETE FROM "coach_cache_entries" WHERE "entity_type" = ?', [entityType]);
+  await tx.runBatch(
+    'INSERT INTO "coach_cache_entries" ("entity_type", "entity_id", "payload", "sort_order", "updated_at") VALUES (?, ?, ?, ?, ?)',
+    items.map((item, index) => [entityType, item.entityId, item.payload, index, updatedAt]),
+  );
+}
 
 /** Offline copies of backend lists, one row per item, in delivery order. */
 export class CoachCacheDao {
@@ -32,13 +46,7 @@ export class CoachCacheDao {
    */
   async replaceAll(entityType: string, items: readonly CacheItem[]): Promise<void> {
     const updatedAt = toEpochSeconds(new Date());
-    await this.connection.transaction(async (tx) => {
-      await tx.run('DELETE FROM "coach_cache_entries" WHERE "entity_type" = ?', [entityType]);
-      await tx.runBatch(
-        'INSERT INTO "coach_cache_entries" ("entity_type", "entity_id", "payload", "sort_order", "updated_at") VALUES (?, ?, ?, ?, ?)',
-        items.map((item, index) => [entityType, item.entityId, item.payload, index, updatedAt]),
-      );
-    });
+    await this.connection.transaction((tx) => replaceRows(tx, entityType, items, updatedAt));
   }
 
   /**
@@ -48,11 +56,7 @@ export class CoachCacheDao {
   async replaceFetchedList(entityType: string, items: readonly CacheItem[]): Promise<void> {
     const updatedAt = toEpochSeconds(new Date());
     await this.connection.transaction(async (tx) => {
-      await tx.run('DELETE FROM "coach_cache_entries" WHERE "entity_type" = ?', [entityType]);
-      await tx.runBatch(
-        'INSERT INTO "coach_cache_entries" ("entity_type", "entity_id", "payload", "sort_order", "updated_at") VALUES (?, ?, ?, ?, ?)',
-        items.map((item, index) => [entityType, item.entityId, item.payload, index, updatedAt]),
-      );
+      await replaceRows(tx, entityType, items, updatedAt);
       await tx.run(
         'INSERT INTO "coach_cache_entries" ("entity_type", "entity_id", "payload", "sort_order", "updated_at") VALUES (?, ?, ?, 0, ?) ON CONFLICT ("entity_type", "entity_id") DO UPDATE SET "updated_at" = excluded."updated_at"',
         [FETCHED_LISTS_ENTITY_TYPE, entityType, '{}', updatedAt],
