@@ -6,9 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../l10n/l10n_context';
 import { appFont } from '../theme/app_fonts';
 import { useColors } from '../theme/theme_context';
+import { inLanguageOf, type LanguageTable } from '../l10n/language_table';
 
 /** The toolkit's own tooltip of a back button, in the catalogue languages. */
-const backTooltips: Readonly<Record<string, string>> = {
+const backTooltips: LanguageTable<string> = {
   de: 'Zurück',
   en: 'Back',
   es: 'Atrás',
@@ -19,7 +20,7 @@ const backTooltips: Readonly<Record<string, string>> = {
 
 /** A back button's tooltip (and accessibility label) for a catalogue's locale name. */
 export function backTooltip(localeName: string): string {
-  return backTooltips[localeName.split(/[-_]/)[0]] ?? backTooltips.en;
+  return inLanguageOf(backTooltips, localeName);
 }
 
 /** The smallest width and height of a control, on the phone and in the browser alike. */

@@ -28,9 +28,10 @@ import {
   type CoachProgram,
 } from '../data/program_models';
 import { programsControllerProvider } from '../providers/programs_controller';
+import { inLanguageOf, type LanguageTable } from '../../../core/l10n/language_table';
 
 /** The toolkit's own tooltip of a close button, in the catalogue languages. */
-const closeTooltips: Readonly<Record<string, string>> = {
+const closeTooltips: LanguageTable<string> = {
   de: 'Schließen',
   en: 'Close',
   es: 'Cerrar',
@@ -41,7 +42,7 @@ const closeTooltips: Readonly<Record<string, string>> = {
 
 /** A close button's tooltip (and accessibility label) for a catalogue's locale name. */
 export function closeTooltip(localeName: string): string {
-  return closeTooltips[localeName.split(/[-_]/)[0]] ?? closeTooltips.en;
+  return inLanguageOf(closeTooltips, localeName);
 }
 
 /** The catalogue label of a program status. */

@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../../../core/router/navigation';
 import { Locations } from '../../../../core/router/routes';
 import { AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
+import { inLanguageOf, type LanguageTable } from '../../../../core/l10n/language_table';
 
 /**
  * The call surface is black in both themes, so it always takes the dark colour set: the light
@@ -23,7 +24,7 @@ type CallControl = 'microphoneOff' | 'endCall' | 'cameraOff';
  * The accessibility labels of the call controls, which show no text of their own. The message
  * catalogue has no texts for them, so, like a back button's tooltip, they are kept here.
  */
-const controlLabels: Readonly<Record<string, Readonly<Record<CallControl, string>>>> = {
+const controlLabels: LanguageTable<Readonly<Record<CallControl, string>>> = {
   de: { microphoneOff: 'Mikrofon aus', endCall: 'Anruf beenden', cameraOff: 'Kamera aus' },
   en: { microphoneOff: 'Microphone off', endCall: 'End call', cameraOff: 'Camera off' },
   es: {
@@ -45,7 +46,7 @@ const controlLabels: Readonly<Record<string, Readonly<Record<CallControl, string
 };
 
 function controlLabel(localeName: string, control: CallControl): string {
-  return (controlLabels[localeName.split(/[-_]/)[0]] ?? controlLabels.en)[control];
+  return inLanguageOf(controlLabels, localeName)[control];
 }
 
 /**

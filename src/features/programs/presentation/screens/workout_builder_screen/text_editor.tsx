@@ -25,6 +25,7 @@ import {
   _fieldLook,
   type _IconName,
 } from './builder_elements';
+import { inLanguageOf, type LanguageTable } from '../../../../../core/l10n/language_table';
 
 /** A selection in characters of the text; `null` when the field never had one. */
 export interface _Selection {
@@ -157,7 +158,7 @@ type _FormatKey = (typeof formatButtons)[number]['key'];
  * The format buttons have no tooltip; these names (the words of the platform's own text
  * formatting controls) are what a screen reader announces for them.
  */
-const formatLabels: Readonly<Record<string, Readonly<Record<_FormatKey, string>>>> = {
+const formatLabels: LanguageTable<Readonly<Record<_FormatKey, string>>> = {
   de: { bold: 'Fett', italic: 'Kursiv', bulleted: 'Aufzählung', numbered: 'Nummerierung' },
   en: { bold: 'Bold', italic: 'Italic', bulleted: 'Bulleted list', numbered: 'Numbered list' },
   es: { bold: 'Negrita', italic: 'Cursiva', bulleted: 'Viñetas', numbered: 'Numeración' },
@@ -178,7 +179,7 @@ const formatLabels: Readonly<Record<string, Readonly<Record<_FormatKey, string>>
 
 /** The spoken names of the format buttons in the catalogue's language. */
 export function _formatLabels(localeName: string): Readonly<Record<_FormatKey, string>> {
-  return formatLabels[localeName.split(/[-_]/)[0]] ?? formatLabels.en;
+  return inLanguageOf(formatLabels, localeName);
 }
 
 const lineHeight = _fieldLineHeight;
