@@ -6,7 +6,6 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { PillBadge } from '../../../../core/elements/pill_badge';
@@ -27,6 +26,7 @@ import {
 } from '../../providers/clients_controller';
 import { validateInviteEmail } from './invite_email_rule';
 import { initialsOf } from '../../../../core/elements/initials';
+import { PageHeader } from '../../../../core/elements/page_header';
 
 const id = 'clients';
 
@@ -196,23 +196,13 @@ function ClientsList(props: {
 
 function Header() {
   const l10n = useL10n();
-  const colors = useColors();
   return (
-    <View style={styles.header}>
-      <View style={styles.headerTexts}>
-        <Text
-          testID={`${id}.title`}
-          accessibilityRole="header"
-          style={[styles.title, { color: colors.textPrimary }]}
-        >
-          {l10n.clientsTitle}
-        </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-          {l10n.clientsSubtitle}
-        </Text>
-      </View>
-      <AccountMenuButton />
-    </View>
+    <PageHeader
+      title={l10n.clientsTitle}
+      subtitle={l10n.clientsSubtitle}
+      titleTestID={`${id}.title`}
+      style={styles.header}
+    />
   );
 }
 
@@ -559,10 +549,7 @@ function useMounted() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 20 },
-  headerTexts: { flex: 1 },
-  title: { ...appFont('Outfit', 700), fontSize: 26 },
-  subtitle: { ...appFont('DM Sans'), fontSize: 14, marginTop: 4 },
+  header: { marginBottom: 20 },
   cta: { borderRadius: 12, marginBottom: 20 },
   ctaContent: { minHeight: 52 },
   ctaLabel: { ...appFont('DM Sans', 600), fontSize: 16 },

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountMenuButton } from '../../../../../core/elements/account_menu_button';
 import { formatHourMinute, useL10n } from '../../../../../core/l10n';
 import { clockPlatform } from '../../../../../core/platform';
 import type { AsyncValue } from '../../../../../core/state/async_value';
@@ -22,6 +21,7 @@ import { clientsControllerProvider } from '../../../../clients/providers/clients
 import type { VideoSession } from '../../../../schedule/data/session_models';
 import { sessionsControllerProvider } from '../../../../schedule/providers/sessions_controller';
 import { _todaySessions } from './today_sessions';
+import { PageHeader } from '../../../../../core/elements/page_header';
 
 /** Shown by a counter whose source has never loaded. */
 const noNumber = '—';
@@ -80,17 +80,7 @@ export function DashboardScreen() {
         />
       }
     >
-      <View style={styles.header}>
-        <View style={styles.headerTexts}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-            {l10n.dashboardTitle}
-          </Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            {l10n.dashboardSubtitle}
-          </Text>
-        </View>
-        <AccountMenuButton />
-      </View>
+      <PageHeader title={l10n.dashboardTitle} subtitle={l10n.dashboardSubtitle} />
 
       <View testID="dashboard.counters" style={styles.metrics}>
         {counters.map((counter) => (
@@ -265,10 +255,6 @@ function EmptyText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerTexts: { flex: 1 },
-  title: { ...appFont('Outfit', 700), fontSize: 26 },
-  subtitle: { ...appFont('DM Sans'), fontSize: 14, marginTop: 4 },
   metrics: { flexDirection: 'row', gap: 10 },
   metric: {
     flex: 1,

@@ -5,7 +5,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountMenuButton } from '../../../../../core/elements/account_menu_button';
 import { ErrorView, LoadingView } from '../../../../../core/elements/async_views';
 import { PillBadge } from '../../../../../core/elements/pill_badge';
 import { formatHourMinute, useL10n, type AppLocalizations } from '../../../../../core/l10n';
@@ -21,6 +20,7 @@ import {
   _weekdayLabel,
   _windowLabel,
 } from './schedule_days';
+import { PageHeader } from '../../../../../core/elements/page_header';
 
 /** Weeks the arrows move the window by. */
 const weeksPerStep = 2;
@@ -101,17 +101,7 @@ export function ScheduleScreen() {
       testID="schedule.screen"
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 16 }]}
     >
-      <View style={styles.header}>
-        <View style={styles.headerTexts}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-            {l10n.navSchedule}
-          </Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            {l10n.scheduleSubtitle}
-          </Text>
-        </View>
-        <AccountMenuButton />
-      </View>
+      <PageHeader title={l10n.navSchedule} subtitle={l10n.scheduleSubtitle} style={styles.header} />
       <RangeControls
         label={_windowLabel(days, l10n.localeName)}
         weekOffset={weekOffset}
@@ -275,15 +265,7 @@ function SessionRow(props: { testID: string; session: VideoSession }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
-  },
-  headerTexts: { flex: 1 },
-  title: { ...appFont('Outfit', 700), fontSize: 26 },
-  subtitle: { ...appFont('DM Sans'), fontSize: 14, marginTop: 4 },
+  header: { paddingHorizontal: 16 },
   range: {
     flexDirection: 'row',
     alignItems: 'center',

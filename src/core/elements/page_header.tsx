@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useColors } from '../theme';
+import { appFont } from '../theme/app_fonts';
+import { AccountMenuButton } from './account_menu_button';
+
+/**
+ * The head of a tab's main page: its title (26 point, bold "Outfit") above a subtitle, and the
+ * account menu button at the end of the row.
+ */
+export function PageHeader(props: {
+  title: string;
+  subtitle: string;
+  titleTestID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const colors = useColors();
+  return (
+    <View style={[styles.header, props.style]}>
+      <View style={styles.texts}>
+        <Text
+          testID={props.titleTestID}
+          accessibilityRole="header"
+          style={[styles.title, { color: colors.textPrimary }]}
+        >
+          {props.title}
+        </Text>
+        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{props.subtitle}</Text>
+      </View>
+      <AccountMenuButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1 },
+  title: { ...appFont('Outfit', 700), fontSize: 26 },
+  subtitle: { ...appFont('DM Sans'), fontSize: 14, marginTop: 4 },
+});
