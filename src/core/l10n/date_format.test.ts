@@ -117,7 +117,7 @@ describe('date forms in an engine without Intl.DateTimeFormat', () => {
 });
 
 describe('the locale data the device bundle carries', () => {
-  it('is the polyfill package data without date ranges and time zone names, as generated', () => {
+  it('is the polyfill package data without date ranges, zones and date-time patterns, as generated', () => {
     const script = path.join(__dirname, '..', '..', '..', 'scripts', 'date_locale_subset.mjs');
     const generated = JSON.parse(
       execFileSync(
@@ -139,9 +139,14 @@ describe('the locale data the device bundle carries', () => {
       );
       // Regenerate with `node scripts/date_locale_subset.mjs` after updating the polyfill.
       expect(committed).toBe(text);
-      expect(JSON.parse(committed).data.intervalFormats).toEqual({
-        intervalFormatFallback: expect.any(String),
-      });
+      const { data } = JSON.parse(committed);
+      expect(data.intervalFormats).toEqual({ intervalFormatFallback: expect.any(String) });
+      // The three skeletons the app asks for stay; a date joined to a time does not.
+      expect(Object.keys(data.formats.gregory)).toEqual(
+        expect.arrayContaining(['MMMd', 'MMMEd', 'Hm']),
+      );
+      expect(Object.keys(data.formats.gregory)).not.toContain('MMMd, Hm');
+      expect(Object.keys(data.formats.gregory)).not.toContain('Ehm');
     }
   });
 });
