@@ -1,10 +1,10 @@
+import {
+  pluralRuleLanguages as catalogueLanguages,
+  type PluralCategory,
+} from './catalogue_plural_rules';
 import { installPluralRulesPolyfill } from './plural_rules_polyfill';
 
-/** The CLDR plural categories. */
-export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
-
-/** The languages whose plural rules the app needs: the six catalogue languages. */
-const catalogueLanguages = ['de', 'en', 'es', 'pl', 'ru', 'uk'] as const;
+export type { PluralCategory } from './catalogue_plural_rules';
 
 let installed = false;
 const rulesByLocale = new Map<string, Intl.PluralRules>();
@@ -24,10 +24,10 @@ function builtInRulesCoverCatalogue(): boolean {
 }
 
 /**
- * Makes `Intl.PluralRules` available with CLDR data for the six catalogue languages. Hermes on
- * Android ships without it, so there the polyfill and its locale data are loaded; an engine
- * with complete built-in rules is left alone, and the web build does not carry the polyfill
- * (see plural_rules_polyfill.web.ts). Runs once; later calls do nothing.
+ * Makes `Intl.PluralRules` available with CLDR rules for the six catalogue languages. Hermes on
+ * Android ships without it, so there the catalogue languages' own rules are put in its place
+ * (catalogue_plural_rules.ts); an engine with complete built-in rules is left alone. Runs once;
+ * later calls do nothing.
  */
 export function ensurePluralRules(): void {
   if (installed) return;
