@@ -7,7 +7,7 @@ import {
   supportedLanguageCodes,
 } from '../../l10n/lookup_app_localizations';
 import {
-  dateTimeFormatPolyfilled,
+  datesFromTables,
   formatHourMinute,
   formatMonthDay,
   formatWeekdayMonthDay,
@@ -67,7 +67,7 @@ function formsOf(localeName: string): string[][] {
 
 describe('date forms with the built-in facility', () => {
   it('uses the engine’s own Intl.DateTimeFormat when it is complete', () => {
-    expect(dateTimeFormatPolyfilled()).toBe(false);
+    expect(datesFromTables()).toBe(false);
   });
 
   it.each(supportedLanguageCodes)('writes "MMMd", "EEE, MMM d" and "Hm" in %s', (code) => {
@@ -82,71 +82,94 @@ describe('date forms with the built-in facility', () => {
   });
 });
 
+/** Runs date_format_probe.ts for `given` in a fresh Node process without `Intl.DateTimeFormat`. */
+function probe(given: typeof moments, env: NodeJS.ProcessEnv = process.env) {
+  const script = path.join(__dirname, 'date_format_probe.ts');
+  const tsx = path.join(__dirname, '../../../node_modules/tsx/dist/cli.mjs');
+  const out = execFileSync(process.execPath, [tsx, script, JSON.stringify(given)], {
+    encoding: 'utf8',
+    timeout: 60_000,
+    env,
+  });
+  return JSON.parse(out) as {
+    hadBuiltIn: boolean;
+    fromTables: boolean;
+    forms: Record<string, string[][]>;
+  };
+}
+
 describe('date forms in an engine without Intl.DateTimeFormat', () => {
-  it('writes the same texts through the polyfill', () => {
+  it('writes the same texts from the generated tables', () => {
     // A fresh Node process deletes the built-in (and the other parts of Intl Hermes lacks)
     // before anything of ours loads.
-    const probe = path.join(__dirname, 'date_format_probe.ts');
-    const tsx = path.join(__dirname, '../../../node_modules/tsx/dist/cli.mjs');
-    const out = execFileSync(process.execPath, [tsx, probe, JSON.stringify(moments)], {
-      encoding: 'utf8',
-      timeout: 60_000,
-    });
-    const result = JSON.parse(out) as {
-      hadBuiltIn: boolean;
-      polyfilled: boolean;
-      forms: Record<string, string[][]>;
-    };
+    const result = probe(moments);
     expect(result.hadBuiltIn).toBe(false);
-    expect(result.polyfilled).toBe(true);
+    expect(result.fromTables).toBe(true);
     expect(result.forms).toEqual(expected);
   });
 
-  it('writes local wall-clock texts in a zone east of UTC, without time zone data', () => {
-    const probe = path.join(__dirname, 'date_format_probe.ts');
-    const tsx = path.join(__dirname, '../../../node_modules/tsx/dist/cli.mjs');
-    const out = execFileSync(process.execPath, [tsx, probe, JSON.stringify(moments)], {
-      encoding: 'utf8',
-      timeout: 60_000,
-      env: { ...process.env, TZ: 'Europe/Berlin' },
+  it('writes what the full built-in facility writes, on every day of a leap year', () => {
+    const days: typeof moments = Array.from({ length: 366 }, (_, d) => {
+      const date = new Date(2024, 0, 1 + d);
+      return [date.getFullYear(), date.getMonth() + 1, date.getDate(), d % 24, (d * 7) % 60];
     });
-    expect((JSON.parse(out) as { forms: Record<string, string[][]> }).forms.en).toEqual(
-      expected.en,
+    const builtIn = Object.fromEntries(
+      supportedLanguageCodes.map((code) => [
+        code,
+        days.map(([y, mo, d, h, mi]) => {
+          const date = new Date(y, mo - 1, d, h, mi);
+          const localeName = lookupAppLocalizations(code).localeName;
+          return [
+            formatMonthDay(date, localeName),
+            formatWeekdayMonthDay(date, localeName),
+            formatHourMinute(date, localeName),
+          ];
+        }),
+      ]),
     );
+    expect(datesFromTables()).toBe(false);
+    expect(probe(days).forms).toEqual(builtIn);
+  });
+
+  it('writes local wall-clock texts in a zone east of UTC', () => {
+    const result = probe(moments, { ...process.env, TZ: 'Europe/Berlin' });
+    expect(result.forms.en).toEqual(expected.en);
   });
 });
 
-describe('the locale data the device bundle carries', () => {
-  it('is the polyfill package data without date ranges, zones and date-time patterns, as generated', () => {
-    const script = path.join(__dirname, '..', '..', '..', 'scripts', 'date_locale_subset.mjs');
-    const generated = JSON.parse(
-      execFileSync(
-        process.execPath,
-        [
-          '--input-type=module',
-          '-e',
-          `import { languages, subsetText } from ${JSON.stringify(script)};` +
-            'process.stdout.write(JSON.stringify(Object.fromEntries(languages.map((l) => [l, subsetText(l)]))));',
-        ],
-        { encoding: 'utf8' },
-      ),
-    ) as Record<string, string>;
-    expect(Object.keys(generated)).toEqual(['de', 'en', 'es', 'pl', 'ru', 'uk']);
-    for (const [language, text] of Object.entries(generated)) {
-      const committed = fs.readFileSync(
-        path.join(__dirname, 'date_locale_data', `${language}.json`),
-        'utf8',
-      );
-      // Regenerate with `node scripts/date_locale_subset.mjs` after updating the polyfill.
-      expect(committed).toBe(text);
-      const { data } = JSON.parse(committed);
-      expect(data.intervalFormats).toEqual({ intervalFormatFallback: expect.any(String) });
-      // The three skeletons the app asks for stay; a date joined to a time does not.
-      expect(Object.keys(data.formats.gregory)).toEqual(
-        expect.arrayContaining(['MMMd', 'MMMEd', 'Hm']),
-      );
-      expect(Object.keys(data.formats.gregory)).not.toContain('MMMd, Hm');
-      expect(Object.keys(data.formats.gregory)).not.toContain('Ehm');
-    }
+describe('the date tables the device bundle carries', () => {
+  it('are the CLDR texts of the pinned date data, as generated', () => {
+    const script = path.join(__dirname, '..', '..', '..', 'scripts', 'date_texts.mjs');
+    const generated = execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { dateTextsJson } from ${JSON.stringify(script)};` +
+          'process.stdout.write(await dateTextsJson());',
+      ],
+      { encoding: 'utf8' },
+    );
+    // Regenerate with `node scripts/date_texts.mjs` after updating the date data package.
+    expect(fs.readFileSync(path.join(__dirname, 'date_texts.json'), 'utf8')).toBe(generated);
+    expect(JSON.parse(generated).de).toEqual({
+      monthDay: '{day}. {month}',
+      months: [
+        'Jan.',
+        'Feb.',
+        'März',
+        'Apr.',
+        'Mai',
+        'Juni',
+        'Juli',
+        'Aug.',
+        'Sept.',
+        'Okt.',
+        'Nov.',
+        'Dez.',
+      ],
+      weekdays: ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'],
+      hourMinute: '{hour}:{minute}',
+    });
   });
 });

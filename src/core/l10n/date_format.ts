@@ -1,13 +1,14 @@
 /**
  * Dates and times in the language of the message catalogue, from CLDR data through
  * `Intl.DateTimeFormat`: the skeletons "MMMd" and "Hm" and the fixed pattern "EEE, MMM d".
+ * An engine whose own facility falls short writes them from generated CLDR tables instead.
  *
  * Every text is built from the date's local wall-clock fields, formatted as if they were UTC.
  * So the device's time zone is applied once, by `Date` itself, and the formatter never needs
- * time zone data (the polyfill below ships none and would otherwise fall back to UTC).
+ * time zone data.
  */
 
-import { installDateTimeFormatPolyfill } from './date_format_polyfill';
+import { dateTextTables, type DateTexts } from './date_format_fallback';
 
 /** The languages whose date data the app needs: the six catalogue languages. */
 const catalogueLanguages = ['de', 'en', 'es', 'pl', 'ru', 'uk'] as const;
@@ -26,8 +27,8 @@ const probeTexts: Readonly<Record<(typeof catalogueLanguages)[number], readonly 
   uk: ['17 вер.', 'вт, вер. 17', '00:05'],
 };
 
-let installed = false;
-let polyfilled = false;
+let checked = false;
+let tables: Readonly<Record<string, DateTexts>> | undefined;
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 type FormKind = 'monthDay' | 'weekdayMonthDay' | 'hourMinute';
@@ -100,35 +101,49 @@ function builtInCoversCatalogue(): boolean {
   } catch {
     return false;
   } finally {
-    // The probe's formatters belong to the engine that may be replaced next.
     formatters.clear();
   }
 }
 
 /**
- * Makes `Intl.DateTimeFormat` available with CLDR data for the six catalogue languages. An
- * engine without it, without `formatToParts`, without one of the languages or with data that
- * writes other texts than a current browser gets the formatjs polyfill and its locale data,
- * so Hermes on Android writes the same dates as the browser. Runs once.
+ * Decides once where the dates come from: the engine's own `Intl.DateTimeFormat` when it has
+ * `formatToParts`, all six languages and data that writes the texts a current browser writes;
+ * otherwise the generated CLDR tables (on the device; the browser keeps its own texts), so
+ * Hermes on Android writes the same dates as the browser.
  */
 export function ensureDateTimeFormat(): void {
-  if (installed) return;
-  if (!builtInCoversCatalogue()) {
-    polyfilled = installDateTimeFormatPolyfill();
-  }
-  installed = true;
+  if (checked) return;
+  if (!builtInCoversCatalogue()) tables = dateTextTables();
+  checked = true;
 }
 
-/** Whether the dates come from the polyfill (the built-in facility was missing or incomplete). */
-export function dateTimeFormatPolyfilled(): boolean {
+/** Whether the dates come from the generated tables (the built-in facility fell short). */
+export function datesFromTables(): boolean {
   ensureDateTimeFormat();
-  return polyfilled;
+  return tables !== undefined;
 }
+
+/** The tables' texts for the language of `localeName` ("uk-RU" is Ukrainian), else English. */
+function textsOf(all: Readonly<Record<string, DateTexts>>, localeName: string): DateTexts {
+  const language = localeName.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return all[language] ?? (all.en as DateTexts);
+}
+
+function fill(template: string, fields: Readonly<Record<string, string>>): string {
+  return template.replace(/\{(\w+)\}/g, (_, name: string) => fields[name] ?? '');
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** Skeleton "MMMd" of `date` in local time: "Sep 17" in English, "17. Sept." in German. */
 export function formatMonthDay(date: Date, localeName: string): string {
   ensureDateTimeFormat();
-  return monthDay(date, localeName);
+  if (tables === undefined) return monthDay(date, localeName);
+  const texts = textsOf(tables, localeName);
+  return fill(texts.monthDay, {
+    day: String(date.getDate()),
+    month: texts.months[date.getMonth()] ?? '',
+  });
 }
 
 /**
@@ -138,11 +153,18 @@ export function formatMonthDay(date: Date, localeName: string): string {
  */
 export function formatWeekdayMonthDay(date: Date, localeName: string): string {
   ensureDateTimeFormat();
-  return weekdayMonthDay(date, localeName);
+  if (tables === undefined) return weekdayMonthDay(date, localeName);
+  const texts = textsOf(tables, localeName);
+  const weekday = texts.weekdays[date.getDay()] ?? '';
+  return `${weekday}, ${texts.months[date.getMonth()] ?? ''} ${date.getDate()}`;
 }
 
 /** Skeleton "Hm" of `date` in local time, on the 24-hour clock: "09:05". */
 export function formatHourMinute(date: Date, localeName: string): string {
   ensureDateTimeFormat();
-  return hourMinute(date, localeName);
+  if (tables === undefined) return hourMinute(date, localeName);
+  return fill(textsOf(tables, localeName).hourMinute, {
+    hour: twoDigits(date.getHours()),
+    minute: twoDigits(date.getMinutes()),
+  });
 }

@@ -15,7 +15,7 @@ const hadBuiltIn = typeof intl.DateTimeFormat === 'function';
 const moments = JSON.parse(process.argv[2] ?? '[]') as [number, number, number, number, number][];
 
 void (async () => {
-  const { dateTimeFormatPolyfilled, formatHourMinute, formatMonthDay, formatWeekdayMonthDay } =
+  const { datesFromTables, formatHourMinute, formatMonthDay, formatWeekdayMonthDay } =
     await import('./date_format');
   const { lookupAppLocalizations, supportedLanguageCodes } =
     await import('../../l10n/lookup_app_localizations');
@@ -31,6 +31,6 @@ void (async () => {
       ];
     });
   }
-  const polyfilled = dateTimeFormatPolyfilled();
-  process.stdout.write(JSON.stringify({ hadBuiltIn, polyfilled, forms }));
+  const fromTables = datesFromTables();
+  process.stdout.write(JSON.stringify({ hadBuiltIn, fromTables, forms }));
 })();

@@ -9,7 +9,7 @@ export {
 } from './plural_rules';
 export type { AppLocalizations } from '../../l10n/app_localizations';
 export {
-  dateTimeFormatPolyfilled,
+  datesFromTables,
   ensureDateTimeFormat,
   formatHourMinute,
   formatMonthDay,

@@ -1,0 +1,20 @@
+/** One language's date texts, as CLDR writes them (see scripts/date_texts.mjs). */
+export interface DateTexts {
+  /** "MMMd" with the fields in braces: "{day}. {month}". */
+  readonly monthDay: string;
+  /** The abbreviated month names, January first, as both date forms write them. */
+  readonly months: readonly string[];
+  /** The abbreviated weekday names, Sunday first (the order of `Date#getDay`). */
+  readonly weekdays: readonly string[];
+  /** "Hm" on the 24-hour clock with two-digit fields: "{hour}:{minute}". */
+  readonly hourMinute: string;
+}
+
+/**
+ * The date texts of the six catalogue languages, for a device engine whose own
+ * `Intl.DateTimeFormat` is missing or writes other texts than CLDR does today (Hermes on
+ * Android with old data). A few names per language, generated from the CLDR data at build time.
+ */
+export function dateTextTables(): Readonly<Record<string, DateTexts>> | undefined {
+  return require('./date_texts.json') as Record<string, DateTexts>;
+}
