@@ -15,6 +15,22 @@ config.resolver.blockList = [
 ];
 
 const fromApp = path.join(__dirname, 'index.ts');
+// react-native-svg's transform-string parsers, taken by its transform reader only.
+const svgTransformReader = path.join(
+  'react-native-svg',
+  'src',
+  'lib',
+  'extract',
+  'extractTransform',
+);
+const svgTransformParsers = new Set(['./transform', './transformToRn']);
+const svgTransformStandIn = path.join(
+  __dirname,
+  'src',
+  'core',
+  'elements',
+  'svg_transform_strings.ts',
+);
 const production = process.env.NODE_ENV === 'production';
 
 // Icon fonts in production: the glyph maps with only the glyphs the app names, written before
@@ -48,6 +64,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes('/node_modules/react-native-paper/')
   ) {
     return context.resolveRequest({ ...context, originModulePath: fromApp }, moduleName, platform);
+  }
+  // The logo mark passes react-native-svg no transform strings, so their parsers stay out.
+  if (
+    svgTransformParsers.has(moduleName) &&
+    context.originModulePath.includes(svgTransformReader)
+  ) {
+    return { type: 'sourceFile', filePath: svgTransformStandIn };
   }
   // expo-sqlite reaches its development-tools client only in development builds.
   if (production && moduleName === 'expo/devtools') return { type: 'empty' };
