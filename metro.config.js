@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { glyphSubsetFile } = require('./scripts/icon_glyph_subset');
+const { colorSubsetFile } = require('./scripts/paper_color_subset');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -15,6 +16,19 @@ config.resolver.blockList = [
 ];
 
 const fromApp = path.join(__dirname, 'index.ts');
+const sqliteDriver = path.join(
+  __dirname,
+  'src',
+  'core',
+  'platform',
+  'native',
+  'expo_sqlite_driver.ts',
+);
+const sqliteDatabaseModule = path.join(
+  path.dirname(require.resolve('expo-sqlite/package.json')),
+  'build',
+  'SQLiteDatabase.js',
+);
 // react-native-svg's transform-string parsers, taken by its transform reader only.
 const svgTransformReader = path.join(
   'react-native-svg',
@@ -42,16 +56,33 @@ const iconGlyphMaps = path.join(
   'react-native-vector-icons',
   'glyphmaps',
 );
+// react-native-paper's Material 2 palette in production: the colours its modules name (see
+// scripts/paper_color_subset.js).
+const paperPalette = path.join(
+  path.dirname(require.resolve('react-native-paper/package.json')),
+  'lib',
+  'module',
+  'styles',
+  'themes',
+  'v2',
+  'colors.js',
+);
 const subsets = new Map(
   production
-    ? ['MaterialCommunityIcons.json', 'MaterialIcons.json'].map((name) => [
-        path.join(iconGlyphMaps, name),
-        glyphSubsetFile(
-          __dirname,
+    ? [
+        ...['MaterialCommunityIcons.json', 'MaterialIcons.json'].map((name) => [
           path.join(iconGlyphMaps, name),
-          path.join(__dirname, '.cache', 'icon-glyphs'),
-        ),
-      ])
+          glyphSubsetFile(
+            __dirname,
+            path.join(iconGlyphMaps, name),
+            path.join(__dirname, '.cache', 'icon-glyphs'),
+          ),
+        ]),
+        [
+          paperPalette,
+          colorSubsetFile(__dirname, paperPalette, path.join(__dirname, '.cache', 'paper-colors')),
+        ],
+      ]
     : [],
 );
 
@@ -65,6 +96,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return context.resolveRequest({ ...context, originModulePath: fromApp }, moduleName, platform);
   }
+  // The database driver opens databases and nothing else: expo-sqlite's database module
+  // without the package index's React hooks and tagged queries.
+  if (moduleName === 'expo-sqlite' && context.originModulePath === sqliteDriver) {
+    return { type: 'sourceFile', filePath: sqliteDatabaseModule };
+  }
   // The logo mark passes react-native-svg no transform strings, so their parsers stay out.
   if (
     svgTransformParsers.has(moduleName) &&
@@ -75,7 +111,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // expo-sqlite reaches its development-tools client only in development builds.
   if (production && moduleName === 'expo/devtools') return { type: 'empty' };
   const resolved = context.resolveRequest(context, moduleName, platform);
-  // Icon fonts: only the glyphs the app names (see scripts/icon_glyph_subset.js).
+  // Icon fonts and paper's palette: only the glyphs and colours named.
   if (resolved.type === 'sourceFile' && subsets.has(resolved.filePath)) {
     return { type: 'sourceFile', filePath: subsets.get(resolved.filePath) };
   }
