@@ -16,57 +16,26 @@ config.resolver.blockList = [
 ];
 
 const fromApp = path.join(__dirname, 'index.ts');
-const sqliteDriver = path.join(
-  __dirname,
-  'src',
-  'core',
-  'platform',
-  'native',
-  'expo_sqlite_driver.ts',
-);
-const sqliteDatabaseModule = path.join(
-  path.dirname(require.resolve('expo-sqlite/package.json')),
-  'build',
-  'SQLiteDatabase.js',
-);
+/** A file inside an installed package. */
+const packageFile = (name, file) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
+const sqliteDriver = path.join(__dirname, 'src/core/platform/native/expo_sqlite_driver.ts');
+const sqliteDatabaseModule = packageFile('expo-sqlite', 'build/SQLiteDatabase.js');
 // react-native-svg's transform-string parsers, taken by its transform reader only.
-const svgTransformReader = path.join(
-  'react-native-svg',
-  'src',
-  'lib',
-  'extract',
-  'extractTransform',
-);
+const svgTransformReader = path.join('react-native-svg', 'src/lib/extract/extractTransform');
 const svgTransformParsers = new Set(['./transform', './transformToRn']);
-const svgTransformStandIn = path.join(
-  __dirname,
-  'src',
-  'core',
-  'elements',
-  'svg_transform_strings.ts',
-);
+const svgTransformStandIn = path.join(__dirname, 'src/core/elements/svg_transform_strings.ts');
 const production = process.env.NODE_ENV === 'production';
 
 // Icon fonts in production: the glyph maps with only the glyphs the app names, written before
 // the bundler looks at the files (see scripts/icon_glyph_subset.js).
-const iconGlyphMaps = path.join(
-  path.dirname(require.resolve('@expo/vector-icons/package.json')),
-  'build',
-  'vendor',
-  'react-native-vector-icons',
-  'glyphmaps',
+const iconGlyphMaps = packageFile(
+  '@expo/vector-icons',
+  'build/vendor/react-native-vector-icons/glyphmaps',
 );
 // react-native-paper's Material 2 palette in production: the colours its modules name (see
 // scripts/paper_color_subset.js).
-const paperPalette = path.join(
-  path.dirname(require.resolve('react-native-paper/package.json')),
-  'lib',
-  'module',
-  'styles',
-  'themes',
-  'v2',
-  'colors.js',
-);
+const paperPalette = packageFile('react-native-paper', 'lib/module/styles/themes/v2/colors.js');
 const subsets = new Map(
   production
     ? [

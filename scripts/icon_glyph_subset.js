@@ -8,19 +8,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const literal = /(['"`])([a-z0-9][a-z0-9-]*)\1/g;
-const sourceFile = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
+const { filesUnder } = require('./source_files');
 
-function* filesUnder(dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules') yield* filesUnder(full);
-    } else if (sourceFile.test(entry.name)) {
-      yield full;
-    }
-  }
-}
+const literal = /(['"`])([a-z0-9][a-z0-9-]*)\1/g;
 
 /** Every lower-case, dash-separated text literal in the files under `dirs`. */
 function namedLiterals(dirs) {

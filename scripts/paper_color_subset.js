@@ -7,20 +7,10 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { filesUnder } = require('./source_files');
+
 const exported = /^export const (\w+) = ('[^']*');$/gm;
 const word = /\b[A-Za-z_]\w*\b/g;
-const sourceFile = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
-
-function* filesUnder(dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules') yield* filesUnder(full);
-    } else if (sourceFile.test(entry.name)) {
-      yield full;
-    }
-  }
-}
 
 /** Every word in the source files under `dirs`, but those of `except`. */
 function wordsUnder(dirs, except) {
