@@ -35,6 +35,26 @@ export interface CachedListSource<T> {
 }
 
 /**
+ * GETs `path` and gives its body: a JSON object, an array when `options.arrays` allows one, or
+ * null for no body. Another JSON type is a failed request, with the HTTP client's error value like any
+ * other failed request, so that callers with an offline copy read the copy instead.
+ */
+export async function getJsonAnswer(
+  client: AxiosInstance,
+  path: string,
+  options: { query?: Readonly<Record<string, string>>; arrays?: boolean } = {},
+): Promise<JsonObject | readonly unknown[] | null> {
+  const response = await client.get<unknown>(
+    path,
+    options.query === undefined ? undefined : { params: options.query },
+  );
+  const body = response.data;
+  if (body === undefined || body === null || body === '') return null;
+  if (isJsonObject(body) || (options.arrays === true && Array.isArray(body))) return body;
+  throw toApiError(new Error(`${path}: expected a JSON object, got ${jsonTypeOf(body)}`));
+}
+
+/**
  * Fetches a list from the backend and keeps an offline copy of it in the coach cache.
  *
  * Online: the elements that are JSON objects are read (from the object's list, or from what the
@@ -54,25 +74,12 @@ export async function fetchCachedList<T>(
   /** Whether the coach the request was made for is still signed in; if not, nothing is cached. */
   ownerIsCurrent: () => boolean = () => true,
 ): Promise<T[]> {
-  let body: unknown;
+  let body: JsonObject | readonly unknown[] | null;
   try {
-    const response = await client.get<unknown>(
-      source.path,
-      source.query === undefined ? undefined : { params: source.query },
-    );
-    body = response.data;
-    const answered =
-      body === undefined ||
-      body === null ||
-      body === '' ||
-      isJsonObject(body) ||
-      (source.rows !== undefined && Array.isArray(body));
-    if (!answered) {
-      // The request expects an object (or nothing): another JSON type is a failed request.
-      throw toApiError(
-        new Error(`${source.path}: expected a JSON object, got ${jsonTypeOf(body)}`),
-      );
-    }
+    body = await getJsonAnswer(client, source.path, {
+      query: source.query,
+      arrays: source.rows !== undefined,
+    });
   } catch (error) {
     if (!isApiError(error)) throw error;
     return readCachedList(cache, source, error);
@@ -81,7 +88,7 @@ export async function fetchCachedList<T>(
   const elements =
     source.rows === undefined
       ? objectsOf(readArray(isJsonObject(body) ? body : {}, source.listKey))
-      : objectsOf(source.rows(isJsonObject(body) || Array.isArray(body) ? body : null));
+      : objectsOf(source.rows(body));
   const items = elements.map((element) => {
     const id = element[source.idKey];
     if (typeof id !== 'string') {

@@ -2,19 +2,14 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
 import { currentCoachCheck } from '../../../core/container/coach_scope';
-
+import { getJsonAnswer } from '../../../core/data/cached_list';
 import {
   appDatabaseProvider,
   CoachCacheEntityTypes,
   type CoachCacheDao,
 } from '../../../core/database';
-import {
-  bodyOrEmpty,
-  decodeJsonObject,
-  isJsonObject,
-  jsonTypeOf,
-} from '../../../core/json/json_reader';
-import { apiClientProvider, isApiError, toApiError } from '../../../core/network/api_client';
+import { decodeJsonObject, isJsonObject, type JsonObject } from '../../../core/json/json_reader';
+import { apiClientProvider, isApiError } from '../../../core/network/api_client';
 import { FinanceSummary } from './finance_models';
 
 export const FINANCE_SUMMARY_PATH = '/api/finance/summary';
@@ -41,18 +36,13 @@ export class FinanceRepository {
    * none cached the request's failure is raised again. Other failures are not caught.
    */
   async getSummary(from: string, to: string): Promise<FinanceSummary> {
-    let body: unknown;
+    let body: JsonObject;
     try {
-      const response = await this.client.get<unknown>(FINANCE_SUMMARY_PATH, {
-        params: { from, to },
+      const answer = await getJsonAnswer(this.client, FINANCE_SUMMARY_PATH, {
+        query: { from, to },
       });
-      body = bodyOrEmpty(response.data);
-      if (!isJsonObject(body)) {
-        // The request expects an object (or nothing): another JSON type is a failed request.
-        throw toApiError(
-          new Error(`${FINANCE_SUMMARY_PATH}: expected a JSON object, got ${jsonTypeOf(body)}`),
-        );
-      }
+      // No body reads (and is cached) as an empty summary.
+      body = isJsonObject(answer) ? answer : {};
     } catch (error) {
       if (!isApiError(error)) throw error;
       return this.cachedSummary(error);
