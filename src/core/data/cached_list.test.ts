@@ -1,9 +1,10 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { FETCHED_LISTS_ENTITY_TYPE } from '../database/daos/coach_cache_dao';
 import { JsonParseError, requireText, readText, type JsonObject } from '../json/json_reader';
-import { apiClientDefaults, isApiError, toApiError } from '../network/api_client';
+import { isApiError } from '../network/api_client';
 import { makeTestDatabase } from '../../test_support/database';
+import { makePlainApiClient } from '../../test_support/plain_api_client';
 import { reply, ScriptServer } from '../../test_support/script_server';
 import { fetchCachedList, type CachedListSource } from './cached_list';
 
@@ -26,11 +27,7 @@ let database: ReturnType<typeof makeTestDatabase>;
 
 beforeEach(async () => {
   server = await ScriptServer.start();
-  // The shared client's error hook, without the token handling: every failure is an ApiError.
-  client = create(apiClientDefaults(server.url));
-  client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(toApiError(error)),
-  );
+  client = makePlainApiClient(server.url);
   database = makeTestDatabase();
 });
 

@@ -1,9 +1,10 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { CoachCacheEntityTypes } from '../../../core/database';
 import { JsonParseError } from '../../../core/json/json_reader';
-import { apiClientDefaults, isApiError, toApiError } from '../../../core/network/api_client';
+import { isApiError } from '../../../core/network/api_client';
 import { makeTestDatabase } from '../../../test_support/database';
+import { makePlainApiClient } from '../../../test_support/plain_api_client';
 import { reply, ScriptServer } from '../../../test_support/script_server';
 import { FinanceRepository } from './finance_repository';
 
@@ -25,11 +26,7 @@ let repository: FinanceRepository;
 
 beforeEach(async () => {
   server = await ScriptServer.start();
-  // The shared client's error hook without the token handling: every failure is an ApiError.
-  client = create(apiClientDefaults(server.url));
-  client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(toApiError(error)),
-  );
+  client = makePlainApiClient(server.url);
   database = makeTestDatabase();
   ownerIsCurrent = true;
   repository = new FinanceRepository(client, database.db.coachCacheDao, () => ownerIsCurrent);

@@ -1,8 +1,9 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { JsonParseError } from '../../../core/json/json_reader';
-import { apiClientDefaults, isApiError, toApiError } from '../../../core/network/api_client';
+import { isApiError } from '../../../core/network/api_client';
 import { makeTestDatabase } from '../../../test_support/database';
+import { makePlainApiClient } from '../../../test_support/plain_api_client';
 import { reply, ScriptServer } from '../../../test_support/script_server';
 import { VideoSessionStatus } from './session_models';
 import { _sessionRows, SessionsRepository } from './sessions_repository';
@@ -18,11 +19,7 @@ let repository: SessionsRepository;
 
 beforeEach(async () => {
   server = await ScriptServer.start();
-  // The shared client's error hook, without the token handling: every failure is an ApiError.
-  client = create(apiClientDefaults(server.url));
-  client.interceptors.response.use(undefined, (error: unknown) =>
-    Promise.reject(toApiError(error)),
-  );
+  client = makePlainApiClient(server.url);
   database = makeTestDatabase();
   repository = new SessionsRepository(client, database.db.coachCacheDao);
 });
