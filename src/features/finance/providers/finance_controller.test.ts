@@ -1,18 +1,12 @@
 import { discardCoachScopes } from '../../../core/container/coach_scope';
 import { appDatabaseProvider, CoachCacheEntityTypes } from '../../../core/database';
-import { apiBaseUrlSlot } from '../../../core/network/api_client';
 import { clockPlatform } from '../../../core/platform';
-import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
-import {
-  createNodeFirebaseAuth,
-  type NodeFirebaseAuth,
-} from '../../../core/platform/node/node_firebase_auth';
 import type { AsyncValue } from '../../../core/state/async_value';
+import { ManualClock } from '../../../test_support/coach_container';
 import {
-  makeCoachTestContainer,
-  ManualClock,
-  type CoachTestContainer,
-} from '../../../test_support/coach_container';
+  makeDataTestContainer,
+  type DataTestContainer,
+} from '../../../test_support/data_container';
 import { reply, ScriptServer, type RecordedRequest } from '../../../test_support/script_server';
 import { FinancePeriod, type FinanceSummary } from '../data/finance_models';
 import { financeControllerProvider } from './finance_controller';
@@ -20,14 +14,9 @@ import { financeControllerProvider } from './finance_controller';
 const PATH = '/api/finance/summary';
 
 let server: ScriptServer;
-let fb: NodeFirebaseAuth;
-let t: CoachTestContainer;
+let t: DataTestContainer;
 
 function start(clock?: ManualClock) {
-  t = makeCoachTestContainer((c) => {
-    c.set(firebaseAuthClientPlatform.slot, fb.client);
-    c.set(apiBaseUrlSlot, server.url);
-  });
   if (clock !== undefined) t.container.set(clockPlatform.slot, clock);
   return t.container.get(financeControllerProvider);
 }
@@ -46,12 +35,11 @@ const describeValue = (v: AsyncValue<FinanceSummary>) =>
 
 beforeEach(async () => {
   server = await ScriptServer.start();
-  fb = createNodeFirebaseAuth();
+  t = await makeDataTestContainer(server.url);
 });
 
 afterEach(async () => {
-  await t?.dispose();
-  await fb.dispose();
+  await t.dispose();
   await server.close();
 });
 
