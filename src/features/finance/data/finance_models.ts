@@ -1,9 +1,6 @@
 import {
   checkTexts,
-  isJsonObject,
-  JsonParseError,
-  jsonTypeOf,
-  lenientInt,
+  readIntOrZero,
   readObjectList,
   readText,
   requireObject,
@@ -44,15 +41,6 @@ export class FinancePeriod {
 // Reading helpers
 // ---------------------------------------------------------------------------------------------
 
-/**
- * Lenient cents: numbers are truncated toward zero, decimal strings (sign and surrounding white
- * space allowed) are parsed; anything else, unparsable strings and values beyond the safe
- * integer range give 0.
- */
-function _cents(value: unknown): number {
-  return lenientInt(value) ?? 0;
-}
-
 /** The currency code of an amount; a missing one means US dollars. */
 function currencyOf(json: JsonObject, record: string): string {
   return readText(json, 'currency', record) ?? 'USD';
@@ -73,7 +61,7 @@ export class CurrencyTotal extends recordOf<CurrencyTotalFields>() {
     const json = requireObject(value, 'CurrencyTotal');
     return new CurrencyTotal({
       currency: currencyOf(json, 'CurrencyTotal'),
-      amountCents: _cents(json['amount_cents']),
+      amountCents: readIntOrZero(json, 'amount_cents'),
     });
   }
 
@@ -103,7 +91,7 @@ export class MonthlyIncomeRow extends recordOf<MonthlyIncomeRowFields>() {
     checkTexts(json, ['month'], 'MonthlyIncomeRow');
     return new MonthlyIncomeRow({
       currency: currencyOf(json, 'MonthlyIncomeRow'),
-      amountCents: _cents(json['amount_cents']),
+      amountCents: readIntOrZero(json, 'amount_cents'),
     });
   }
 
@@ -138,7 +126,7 @@ export class ClientIncomeRow extends recordOf<ClientIncomeRowFields>() {
       studentUserId: readText(json, 'student_user_id', 'ClientIncomeRow') ?? '',
       displayName: readText(json, 'display_name', 'ClientIncomeRow'),
       currency: currencyOf(json, 'ClientIncomeRow'),
-      amountCents: _cents(json['amount_cents']),
+      amountCents: readIntOrZero(json, 'amount_cents'),
     });
   }
 
@@ -201,10 +189,5 @@ export class FinanceSummary extends recordOf<FinanceSummaryFields>() {
 /** The range the backend echoes is checked (an object of two texts, or null) and not kept. */
 function checkRange(range: unknown): void {
   if (range === undefined || range === null) return;
-  if (!isJsonObject(range)) {
-    throw new JsonParseError(
-      `FinanceSummary.range: expected a JSON object, got ${jsonTypeOf(range)}`,
-    );
-  }
-  checkTexts(range, ['from', 'to'], 'FinanceSummary.range');
+  checkTexts(requireObject(range, 'FinanceSummary.range'), ['from', 'to'], 'FinanceSummary.range');
 }
