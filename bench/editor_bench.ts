@@ -1,9 +1,7 @@
 // The workout builder's keystroke figures. The editors are React Native components, so the
 // measurement runs under the app's Jest preset (bench/editor_keystroke.bench.tsx); this part
 // starts it and prints what it wrote.
-import { spawnSync } from 'node:child_process';
-import * as fs from 'node:fs';
-import * as path from 'node:path';
+import { runJestBench } from './jest_bench';
 
 interface EditorFigures {
   editors: { large: number; small: number };
@@ -11,23 +9,15 @@ interface EditorFigures {
   shape: { large: string; small: string };
 }
 
-const root = path.join(__dirname, '..');
-const figuresFile = path.join(root, '.cache', 'editor_bench.json');
-
 export async function runEditorBench(): Promise<void> {
-  fs.rmSync(figuresFile, { force: true });
-  const run = spawnSync('npx', ['jest', '--config', 'bench/editor_jest.config.js', '--silent'], {
-    cwd: root,
-    encoding: 'utf8',
+  const run = runJestBench<EditorFigures>('bench/editor_keystroke.bench.tsx', {
+    args: ['--silent', '--testTimeout', '600000'],
     env: {
-      ...process.env,
       FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     },
   });
-  if (run.status !== 0 || !fs.existsSync(figuresFile)) {
-    throw new Error(`The editor benchmark failed:\n${run.stdout}\n${run.stderr}`);
-  }
-  const f = JSON.parse(fs.readFileSync(figuresFile, 'utf8')) as EditorFigures;
+  if (!run.ok) throw new Error(`The editor benchmark failed:\n${run.output}`);
+  const f = run.figures;
   console.log(
     `  editors rendered per keystroke  1,000 exercises (${f.shape.large}): ${f.editors.large}, ` +
       `10 exercises (${f.shape.small}): ${f.editors.small}  ` +

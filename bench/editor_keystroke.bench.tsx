@@ -1,9 +1,9 @@
 // One keystroke in one exercise of a large workout, with the real builder screen under
 // React's Profiler: how many editors redraw, and how long the commit takes at 1,000 against
-// 10 exercises. Writes its figures to .cache/editor_bench.json for bench/run.ts to print.
+// 10 exercises. Writes its figures as JSON to the file named by KORVANE_BENCH_OUT
+// (see bench/editor_bench.ts).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fs from 'node:fs';
-import * as path from 'node:path';
 import { Profiler } from 'react';
 
 import { _renderProbe } from '../src/features/programs/presentation/screens/workout_builder_screen/builder_elements';
@@ -85,15 +85,16 @@ it('measures one keystroke', async () => {
       if (r >= 2) best[which] = Math.min(best[which], time);
     }
   }
-  const out = path.join(__dirname, '..', '.cache', 'editor_bench.json');
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(
-    out,
-    JSON.stringify({
-      editors: counts,
-      commitMs: best,
-      shape: { large: '10×10×10', small: '1×1×10' },
-    }),
-  );
+  const out = process.env.KORVANE_BENCH_OUT;
+  if (out) {
+    fs.writeFileSync(
+      out,
+      JSON.stringify({
+        editors: counts,
+        commitMs: best,
+        shape: { large: '10×10×10', small: '1×1×10' },
+      }),
+    );
+  }
   await h.dispose();
 });

@@ -8,20 +8,13 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { filesUnder } = require('./source_files');
+const { capturedUnder, namingDirs, writeGenerated } = require('./source_files');
 
 const literal = /(['"`])([a-z0-9][a-z0-9-]*)\1/g;
 
 /** Every lower-case, dash-separated text literal in the files under `dirs`. */
 function namedLiterals(dirs) {
-  const names = new Set();
-  for (const dir of dirs) {
-    if (!fs.existsSync(dir)) continue;
-    for (const file of filesUnder(dir)) {
-      for (const m of fs.readFileSync(file, 'utf8').matchAll(literal)) names.add(m[2]);
-    }
-  }
-  return names;
+  return capturedUnder(dirs, literal, 2);
 }
 
 let literals = null;
@@ -31,21 +24,13 @@ let literals = null;
  * `outDir` (the same content for the same sources, so parallel builds agree).
  */
 function glyphSubsetFile(projectRoot, glyphMapFile, outDir) {
-  literals ??= namedLiterals([
-    path.join(projectRoot, 'src'),
-    path.join(projectRoot, 'node_modules', 'react-native-paper', 'lib', 'module'),
-  ]);
+  literals ??= namedLiterals(namingDirs(projectRoot));
   const full = JSON.parse(fs.readFileSync(glyphMapFile, 'utf8'));
   const subset = {};
   for (const name of Object.keys(full).sort()) {
     if (literals.has(name)) subset[name] = full[name];
   }
-  fs.mkdirSync(outDir, { recursive: true });
-  const out = path.join(outDir, path.basename(glyphMapFile));
-  const tmp = `${out}.${process.pid}.tmp`;
-  fs.writeFileSync(tmp, JSON.stringify(subset));
-  fs.renameSync(tmp, out);
-  return out;
+  return writeGenerated(outDir, path.basename(glyphMapFile), JSON.stringify(subset));
 }
 
 module.exports = { glyphSubsetFile, namedLiterals };

@@ -5,25 +5,11 @@
 // and metro.config.js hands it to the modules that import the palette, in production builds.
 // Development builds keep the whole palette.
 const fs = require('node:fs');
-const path = require('node:path');
 
-const { filesUnder } = require('./source_files');
+const { capturedUnder, namingDirs, writeGenerated } = require('./source_files');
 
 const exported = /^export const (\w+) = ('[^']*');$/gm;
 const word = /\b[A-Za-z_]\w*\b/g;
-
-/** Every word in the source files under `dirs`, but those of `except`. */
-function wordsUnder(dirs, except) {
-  const words = new Set();
-  for (const dir of dirs) {
-    if (!fs.existsSync(dir)) continue;
-    for (const file of filesUnder(dir)) {
-      if (file === except) continue;
-      for (const m of fs.readFileSync(file, 'utf8').matchAll(word)) words.add(m[0]);
-    }
-  }
-  return words;
-}
 
 /** The names and quoted values of the palette module's colours, in file order. */
 function paletteOf(paletteFile) {
@@ -35,20 +21,10 @@ function paletteOf(paletteFile) {
  * `outDir` (the same content for the same sources, so parallel builds agree).
  */
 function colorSubsetFile(projectRoot, paletteFile, outDir) {
-  const words = wordsUnder(
-    [
-      path.join(projectRoot, 'src'),
-      path.join(projectRoot, 'node_modules', 'react-native-paper', 'lib', 'module'),
-    ],
-    paletteFile,
-  );
+  const words = capturedUnder(namingDirs(projectRoot), word, 0, paletteFile);
   const kept = paletteOf(paletteFile).filter(([name]) => words.has(name));
-  fs.mkdirSync(outDir, { recursive: true });
-  const out = path.join(outDir, 'paper_md2_colors.js');
-  const tmp = `${out}.${process.pid}.tmp`;
-  fs.writeFileSync(tmp, kept.map(([name, value]) => `export const ${name} = ${value};\n`).join(''));
-  fs.renameSync(tmp, out);
-  return out;
+  const text = kept.map(([name, value]) => `export const ${name} = ${value};\n`).join('');
+  return writeGenerated(outDir, 'paper_md2_colors.js', text);
 }
 
 module.exports = { colorSubsetFile, paletteOf };

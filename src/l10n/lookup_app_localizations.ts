@@ -5,10 +5,9 @@ import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsPl } from './app_localizations_pl';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsUk } from './app_localizations_uk';
+import { supportedLanguageCodes, type SupportedLanguageCode } from './supported_languages';
 
-/** The catalogue languages, in the order they are matched; the first is the fallback. */
-export const supportedLanguageCodes = ['de', 'en', 'es', 'pl', 'ru', 'uk'] as const;
-export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+export { supportedLanguageCodes, type SupportedLanguageCode } from './supported_languages';
 
 /** A locale as a BCP 47 tag ("en-GB", "zh_Hant_TW") or as its parts. */
 export type LocaleInput =

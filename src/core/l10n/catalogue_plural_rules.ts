@@ -5,11 +5,13 @@
  * the plural data and locale matcher of every language.
  */
 
+import { supportedLanguageCodes } from '../../l10n/supported_languages';
+
 /** The CLDR plural categories. */
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
 /** The languages whose rules are here: the six catalogue languages. */
-export const pluralRuleLanguages = ['de', 'en', 'es', 'pl', 'ru', 'uk'] as const;
+export const pluralRuleLanguages = supportedLanguageCodes;
 type RuleLanguage = (typeof pluralRuleLanguages)[number];
 
 /**

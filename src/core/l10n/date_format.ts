@@ -8,17 +8,18 @@
  * time zone data.
  */
 
+import {
+  supportedLanguageCodes as catalogueLanguages,
+  type SupportedLanguageCode,
+} from '../../l10n/supported_languages';
 import { dateTextTables, type DateTexts } from './date_format_fallback';
-
-/** The languages whose date data the app needs: the six catalogue languages. */
-const catalogueLanguages = ['de', 'en', 'es', 'pl', 'ru', 'uk'] as const;
 
 /**
  * What a complete built-in facility makes of 17 September 2024, 00:05 (a Tuesday) in each
  * language: "MMMd", the fixed pattern and "Hm". An engine with old or partial CLDR data
  * ("Sep." for "Sept.", a "24:05" for midnight) gives something else and is replaced.
  */
-const probeTexts: Readonly<Record<(typeof catalogueLanguages)[number], readonly string[]>> = {
+const probeTexts: Readonly<Record<SupportedLanguageCode, readonly string[]>> = {
   de: ['17. Sept.', 'Di., Sept. 17', '00:05'],
   en: ['Sep 17', 'Tue, Sep 17', '00:05'],
   es: ['17 sept', 'mar, sept 17', '00:05'],

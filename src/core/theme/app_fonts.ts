@@ -15,24 +15,6 @@ import { Platform } from 'react-native';
 import type { FontAsset } from '../platform/font_loader';
 
 /**
- * The packaged font files, one registered family per weight: the platforms pick a custom
- * font's weight by its file, not by `fontWeight`, so each weight gets its own name.
- */
-export const appFontFiles = {
-  Outfit_400Regular,
-  Outfit_500Medium,
-  Outfit_600SemiBold,
-  Outfit_700Bold,
-  Outfit_800ExtraBold,
-  DMSans_400Regular,
-  DMSans_500Medium,
-  DMSans_600SemiBold,
-  DMSans_700Bold,
-  DMMono_400Regular,
-  DMMono_500Medium,
-} as const satisfies Record<string, FontAsset>;
-
-/**
  * The files the first screens draw (splash, sign-in, sign-up, and the title of the page a
  * signed-in start opens): they must be registered before the first frame. The rest are loaded
  * at the same time but do not hold the first frame back; pages that use them wait for them.
@@ -45,7 +27,7 @@ export const firstFrameFontFiles = {
   DMSans_500Medium,
   DMSans_600SemiBold,
   DMSans_700Bold,
-} as const satisfies Partial<typeof appFontFiles>;
+} as const satisfies Record<string, FontAsset>;
 
 /** The packaged files that the first screens do not draw. */
 export const laterFontFiles = {
@@ -53,7 +35,13 @@ export const laterFontFiles = {
   Outfit_600SemiBold,
   DMMono_400Regular,
   DMMono_500Medium,
-} as const satisfies Partial<typeof appFontFiles>;
+} as const satisfies Record<string, FontAsset>;
+
+/**
+ * The packaged font files, one registered family per weight: the platforms pick a custom
+ * font's weight by its file, not by `fontWeight`, so each weight gets its own name.
+ */
+export const appFontFiles = { ...firstFrameFontFiles, ...laterFontFiles } as const;
 
 export type AppFontFamily = 'Outfit' | 'DM Sans' | 'DM Mono';
 export type AppFontWeight = 400 | 500 | 600 | 700 | 800;
