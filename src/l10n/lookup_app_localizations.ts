@@ -5,44 +5,25 @@ import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsPl } from './app_localizations_pl';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsUk } from './app_localizations_uk';
-import { supportedLanguageCodes, type SupportedLanguageCode } from './supported_languages';
+import {
+  supportedLanguageCodes,
+  supportedLanguageOf,
+  type LocaleInput,
+} from './supported_languages';
 
-export { supportedLanguageCodes, type SupportedLanguageCode } from './supported_languages';
-
-/** A locale as a BCP 47 tag ("en-GB", "zh_Hant_TW") or as its parts. */
-export type LocaleInput =
-  string | { languageCode: string; scriptCode?: string | null; countryCode?: string | null };
-
-/** Deprecated language subtags and their preferred values (IANA language subtag registry). */
-const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
+export {
+  normalizedLanguageCode,
+  supportedLanguageCodes,
+  supportedLanguageOf,
+  type LocaleInput,
+  type SupportedLanguageCode,
+} from './supported_languages';
 
 function localeTag(locale: LocaleInput): string {
   if (typeof locale === 'string') return locale;
   return [locale.languageCode, locale.scriptCode, locale.countryCode]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join('-');
-}
-
-/**
- * The locale's language code, lower case, with a deprecated subtag replaced by its preferred
- * value; script and country are dropped.
- */
-export function normalizedLanguageCode(locale: LocaleInput): string {
-  const raw = typeof locale === 'string' ? locale : locale.languageCode;
-  const language = raw.trim().split(/[-_]/)[0].toLowerCase();
-  return deprecatedLanguageSubtags[language] ?? language;
-}
-
-/** The catalogue language of a locale, or null when the catalogue has none for it. */
-export function supportedLanguageOf(locale: LocaleInput): SupportedLanguageCode | null {
-  const code = normalizedLanguageCode(locale);
-  return supportedLanguageCodes.find((supported) => supported === code) ?? null;
 }
 
 /** True when the catalogue has texts in the locale's language. */

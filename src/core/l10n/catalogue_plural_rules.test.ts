@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { CataloguePluralRules, pluralRuleLanguages } from './catalogue_plural_rules';
+import { supportedLanguageCodes } from '../../l10n/supported_languages';
+import { CataloguePluralRules } from './catalogue_plural_rules';
 
 // Node carries full ICU data: its built-in rules are the reference the stand-in must agree with.
 const BuiltIn = Intl.PluralRules;
@@ -12,17 +13,20 @@ const chosen = [
 ];
 
 describe('CataloguePluralRules', () => {
-  it.each(pluralRuleLanguages)('gives the categories of the built-in rules in %s', (language) => {
-    const builtIn = new BuiltIn(language);
-    const ours = new CataloguePluralRules(language);
-    const differences = [...integers, ...chosen]
-      .map((n) => [n, ours.select(n), builtIn.select(n)] as const)
-      .filter(([, mine, theirs]) => mine !== theirs);
-    expect(differences).toEqual([]);
-  });
+  it.each(supportedLanguageCodes)(
+    'gives the categories of the built-in rules in %s',
+    (language) => {
+      const builtIn = new BuiltIn(language);
+      const ours = new CataloguePluralRules(language);
+      const differences = [...integers, ...chosen]
+        .map((n) => [n, ours.select(n), builtIn.select(n)] as const)
+        .filter(([, mine, theirs]) => mine !== theirs);
+      expect(differences).toEqual([]);
+    },
+  );
 
   it('agrees with the built-in rules on generated numbers', () => {
-    const language = fc.constantFrom(...pluralRuleLanguages);
+    const language = fc.constantFrom(...supportedLanguageCodes);
     const number = fc.oneof(
       fc.integer({ min: -1e9, max: 1e12 }),
       fc.integer({ min: 0, max: 1e7 }).map((n) => n / 1000),

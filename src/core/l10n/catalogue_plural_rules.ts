@@ -5,14 +5,11 @@
  * the plural data and locale matcher of every language.
  */
 
-import { supportedLanguageCodes } from '../../l10n/supported_languages';
+import { supportedLanguageOf, type SupportedLanguageCode } from '../../l10n/supported_languages';
+import type { LanguageTable } from './language_table';
 
 /** The CLDR plural categories. */
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
-
-/** The languages whose rules are here: the six catalogue languages. */
-export const pluralRuleLanguages = supportedLanguageCodes;
-type RuleLanguage = (typeof pluralRuleLanguages)[number];
 
 /**
  * The CLDR operands the six languages' rules read: `n` the absolute value, `i` its integer
@@ -54,7 +51,7 @@ function germanic({ i, v }: Operands): PluralCategory {
   return i === 1 && v === 0 ? 'one' : 'other';
 }
 
-const cardinalRules: Readonly<Record<RuleLanguage, (o: Operands) => PluralCategory>> = {
+const cardinalRules: LanguageTable<(o: Operands) => PluralCategory> = {
   de: germanic,
   en: germanic,
   es: ({ n, i, v }) => {
@@ -70,7 +67,7 @@ const cardinalRules: Readonly<Record<RuleLanguage, (o: Operands) => PluralCatego
   uk: eastSlavic,
 };
 
-const categoriesOf: Readonly<Record<RuleLanguage, PluralCategory[]>> = {
+const categoriesOf: LanguageTable<readonly PluralCategory[]> = {
   de: ['one', 'other'],
   en: ['one', 'other'],
   es: ['one', 'many', 'other'],
@@ -78,12 +75,6 @@ const categoriesOf: Readonly<Record<RuleLanguage, PluralCategory[]>> = {
   ru: ['one', 'few', 'many', 'other'],
   uk: ['one', 'few', 'many', 'other'],
 };
-
-/** The catalogue language of a locale tag ("ru-UA" is "ru"), or undefined. */
-function ruleLanguageOf(tag: string): RuleLanguage | undefined {
-  const language = tag.split(/[-_]/)[0]?.toLowerCase();
-  return pluralRuleLanguages.find((candidate) => candidate === language);
-}
 
 function requested(locales: string | readonly string[] | undefined): readonly string[] {
   if (locales === undefined) return [];
@@ -100,21 +91,21 @@ export interface CataloguePluralRulesOptions {
  * English when none is, as the built-in falls back to its default locale.
  */
 export class CataloguePluralRules {
-  private readonly language: RuleLanguage;
+  private readonly language: SupportedLanguageCode;
 
   constructor(locales?: string | readonly string[], options?: CataloguePluralRulesOptions) {
     if (options?.type === 'ordinal') {
       throw new RangeError('Only cardinal plural rules are bundled with the app');
     }
     const first = requested(locales)
-      .map(ruleLanguageOf)
-      .find((language) => language !== undefined);
+      .map(supportedLanguageOf)
+      .find((language) => language !== null);
     this.language = first ?? 'en';
   }
 
   /** The tags of `locales` these rules serve, in the order given. */
   static supportedLocalesOf(locales: string | readonly string[]): string[] {
-    return requested(locales).filter((tag) => ruleLanguageOf(tag) !== undefined);
+    return requested(locales).filter((tag) => supportedLanguageOf(tag) !== null);
   }
 
   select(value: number): PluralCategory {

@@ -13,6 +13,7 @@ import {
   type SupportedLanguageCode,
 } from '../../l10n/supported_languages';
 import { dateTextTables, type DateTexts } from './date_format_fallback';
+import { inLanguageOf, type LanguageTable } from './language_table';
 
 /**
  * What a complete built-in facility makes of 17 September 2024, 00:05 (a Tuesday) in each
@@ -29,7 +30,7 @@ const probeTexts: Readonly<Record<SupportedLanguageCode, readonly string[]>> = {
 };
 
 let checked = false;
-let tables: Readonly<Record<string, DateTexts>> | undefined;
+let tables: LanguageTable<DateTexts> | undefined;
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 type FormKind = 'monthDay' | 'weekdayMonthDay' | 'hourMinute';
@@ -101,8 +102,6 @@ function builtInCoversCatalogue(): boolean {
     });
   } catch {
     return false;
-  } finally {
-    formatters.clear();
   }
 }
 
@@ -124,12 +123,6 @@ export function datesFromTables(): boolean {
   return tables !== undefined;
 }
 
-/** The tables' texts for the language of `localeName` ("uk-RU" is Ukrainian), else English. */
-function textsOf(all: Readonly<Record<string, DateTexts>>, localeName: string): DateTexts {
-  const language = localeName.split(/[-_]/)[0]?.toLowerCase() ?? '';
-  return all[language] ?? (all.en as DateTexts);
-}
-
 function fill(template: string, fields: Readonly<Record<string, string>>): string {
   return template.replace(/\{(\w+)\}/g, (_, name: string) => fields[name] ?? '');
 }
@@ -140,7 +133,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export function formatMonthDay(date: Date, localeName: string): string {
   ensureDateTimeFormat();
   if (tables === undefined) return monthDay(date, localeName);
-  const texts = textsOf(tables, localeName);
+  const texts = inLanguageOf(tables, localeName);
   return fill(texts.monthDay, {
     day: String(date.getDate()),
     month: texts.months[date.getMonth()] ?? '',
@@ -155,7 +148,7 @@ export function formatMonthDay(date: Date, localeName: string): string {
 export function formatWeekdayMonthDay(date: Date, localeName: string): string {
   ensureDateTimeFormat();
   if (tables === undefined) return weekdayMonthDay(date, localeName);
-  const texts = textsOf(tables, localeName);
+  const texts = inLanguageOf(tables, localeName);
   const weekday = texts.weekdays[date.getDay()] ?? '';
   return `${weekday}, ${texts.months[date.getMonth()] ?? ''} ${date.getDate()}`;
 }
@@ -164,7 +157,7 @@ export function formatWeekdayMonthDay(date: Date, localeName: string): string {
 export function formatHourMinute(date: Date, localeName: string): string {
   ensureDateTimeFormat();
   if (tables === undefined) return hourMinute(date, localeName);
-  return fill(textsOf(tables, localeName).hourMinute, {
+  return fill(inLanguageOf(tables, localeName).hourMinute, {
     hour: twoDigits(date.getHours()),
     minute: twoDigits(date.getMinutes()),
   });

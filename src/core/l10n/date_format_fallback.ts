@@ -1,3 +1,5 @@
+import type { LanguageTable } from './language_table';
+
 /** One language's date texts, as CLDR writes them (see scripts/date_texts.mjs). */
 export interface DateTexts {
   /** "MMMd" with the fields in braces: "{day}. {month}". */
@@ -15,6 +17,6 @@ export interface DateTexts {
  * `Intl.DateTimeFormat` is missing or writes other texts than CLDR does today (Hermes on
  * Android with old data). A few names per language, generated from the CLDR data at build time.
  */
-export function dateTextTables(): Readonly<Record<string, DateTexts>> | undefined {
-  return require('./date_texts.json') as Record<string, DateTexts>;
+export function dateTextTables(): LanguageTable<DateTexts> | undefined {
+  return require('./date_texts.json') as LanguageTable<DateTexts>;
 }

@@ -1,4 +1,5 @@
 import type { DateTexts } from './date_format_fallback';
+import type { LanguageTable } from './language_table';
 
 /**
  * The browser build carries no date tables: every browser the app runs in has
@@ -6,6 +7,6 @@ import type { DateTexts } from './date_format_fallback';
  * writes a text slightly differently, the browser's own text is the one its user knows. Gives
  * undefined: the dates stay the browser's.
  */
-export function dateTextTables(): Readonly<Record<string, DateTexts>> | undefined {
+export function dateTextTables(): LanguageTable<DateTexts> | undefined {
   return undefined;
 }

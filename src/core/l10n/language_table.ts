@@ -1,4 +1,4 @@
-import type { SupportedLanguageCode } from '../../l10n/lookup_app_localizations';
+import type { SupportedLanguageCode } from '../../l10n/supported_languages';
 
 /** A small table of texts kept beside the catalogue, one entry for each catalogue language. */
 export type LanguageTable<T> = Readonly<Record<SupportedLanguageCode, T>>;

@@ -1,7 +1,5 @@
-import {
-  pluralRuleLanguages as catalogueLanguages,
-  type PluralCategory,
-} from './catalogue_plural_rules';
+import { supportedLanguageCodes as catalogueLanguages } from '../../l10n/supported_languages';
+import type { PluralCategory } from './catalogue_plural_rules';
 import { installPluralRulesPolyfill } from './plural_rules_polyfill';
 
 export type { PluralCategory } from './catalogue_plural_rules';
