@@ -219,17 +219,13 @@ function Header({ clientId, client }: { clientId: string; client: CoachClient | 
   const l10n = useL10n();
   const colors = useColors();
   const navigation = useAppNavigation();
-  const back = () => {
-    if (navigation.canPop()) navigation.pop();
-    else navigation.go(Locations.clients);
-  };
   return (
     <View style={styles.header}>
       <Pressable
         testID="client_programs.back.button"
         accessibilityRole="button"
         accessibilityLabel={backTooltip(l10n.localeName)}
-        onPress={back}
+        onPress={() => navigation.back(Locations.clients)}
         style={styles.iconButton}
       >
         <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textPrimary} />
