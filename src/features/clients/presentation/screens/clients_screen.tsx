@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { PillBadge } from '../../../../core/elements/pill_badge';
+import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { clientProgramsLocation } from '../../../../core/router/routes';
@@ -134,16 +135,10 @@ function ClientsList(props: {
   const l10n = useL10n();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
+  const { refreshing, onRefresh } = usePullToRefresh(
+    useCallback(() => controller.refresh(), [controller]),
+  );
   const items = useMemo(() => clientsListItems(state, l10n), [state, l10n]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void controller.refresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [controller, mounted]);
 
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
