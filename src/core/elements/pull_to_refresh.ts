@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useMounted } from './use_mounted';
 
 /**
  * The state of a list's pull-to-refresh: `refreshing` from the pull until the promise of
@@ -10,19 +12,13 @@ export function usePullToRefresh(refresh: () => Promise<unknown>): {
   onRefresh: () => void;
 } {
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     // A page left while its refresh runs is not set again.
     void refresh().finally(() => {
       if (mounted.current) setRefreshing(false);
     });
-  }, [refresh]);
+  }, [refresh, mounted]);
   return { refreshing, onRefresh };
 }
