@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
@@ -10,6 +10,7 @@ import { AccountMenuButton } from '../../../../core/elements/account_menu_button
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { backTooltip } from '../../../../core/elements/back_header';
 import { PillBadge } from '../../../../core/elements/pill_badge';
+import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { editWorkoutLocation, Locations, newWorkoutLocation } from '../../../../core/router/routes';
@@ -131,7 +132,6 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
   const clients = useAtomValue(clientsController.state);
   const sheets = useProgramFormSheets();
   const [filter, setFilter] = useState<_ProgramFilter>(_ProgramFilter.all);
-  const [refreshing, setRefreshing] = useState(false);
 
   const shownClient =
     client ??
@@ -139,14 +139,9 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
       ? (clients.data.clients.find((c) => c.studentUserId === clientId) ?? null)
       : null);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([programsController.refresh(), clientsController.refresh()]);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [programsController, clientsController]);
+  const { refreshing, onRefresh } = usePullToRefresh(() =>
+    Promise.all([programsController.refresh(), clientsController.refresh()]),
+  );
 
   const create = () => void sheets.showCreateProgramSheet(clientId);
 
@@ -173,7 +168,7 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
+            onRefresh={onRefresh}
             colors={[colors.accent]}
             tintColor={colors.accent}
           />
@@ -219,17 +214,13 @@ function Header({ clientId, client }: { clientId: string; client: CoachClient | 
   const l10n = useL10n();
   const colors = useColors();
   const navigation = useAppNavigation();
-  const back = () => {
-    if (navigation.canPop()) navigation.pop();
-    else navigation.go(Locations.clients);
-  };
   return (
     <View style={styles.header}>
       <Pressable
         testID="client_programs.back.button"
         accessibilityRole="button"
         accessibilityLabel={backTooltip(l10n.localeName)}
-        onPress={back}
+        onPress={() => navigation.back(Locations.clients)}
         style={styles.iconButton}
       >
         <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textPrimary} />

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useL10n } from '../../../../core/l10n';
 import { appFont, onAccent, textIn, useColors } from '../../../../core/theme';
 import {
@@ -47,12 +48,9 @@ export function FinanceScreen() {
   const controller = useAtomValue(financeControllerProvider);
   const value = useAtomValue(controller.state);
   const [chosenCurrency, setChosenCurrency] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void controller.refresh().finally(() => setRefreshing(false));
-  }, [controller]);
+  const { refreshing, onRefresh } = usePullToRefresh(
+    useCallback(() => controller.refresh(), [controller]),
+  );
 
   let body;
   if (value.kind === 'loading') {

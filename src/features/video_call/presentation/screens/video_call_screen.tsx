@@ -58,7 +58,7 @@ export function VideoCallScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   // Opened by its location alone, the page has nothing below it: closing leads to the dashboard.
-  const close = () => (navigation.canPop() ? navigation.pop() : navigation.go(Locations.dashboard));
+  const close = () => navigation.back(Locations.dashboard);
 
   return (
     <View testID="video_call.screen" style={styles.page}>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -22,6 +22,7 @@ import type { VideoSession } from '../../../../schedule/data/session_models';
 import { sessionsControllerProvider } from '../../../../schedule/providers/sessions_controller';
 import { _todaySessions } from './today_sessions';
 import { PageHeader } from '../../../../../core/elements/page_header';
+import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
 
 /** Shown by a counter whose source has never loaded. */
 const noNumber = '—';
@@ -39,7 +40,9 @@ export function DashboardScreen() {
   const clients = useAtomValue(clientsController.state);
   const sessions = useAtomValue(sessionsController.state);
   const now = useAtomValue(clockPlatform.value).now();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() =>
+    Promise.all([clientsController.refresh(), sessionsController.refresh()]),
+  );
 
   // Kept data counts as well: a reload running or failed leaves the last numbers standing.
   const today = sessions.data === undefined ? null : _todaySessions(sessions.data, now);
@@ -57,15 +60,6 @@ export function DashboardScreen() {
     },
   ];
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([clientsController.refresh(), sessionsController.refresh()]);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   return (
     <ScrollView
       testID="dashboard.screen"
@@ -74,7 +68,7 @@ export function DashboardScreen() {
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={() => void refresh()}
+          onRefresh={onRefresh}
           tintColor={colors.accent}
           colors={[colors.accent]}
         />

@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorView, LoadingView } from '../../../../../core/elements/async_views';
+import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
 import { PillBadge } from '../../../../../core/elements/pill_badge';
 import { formatHourMinute, useL10n, type AppLocalizations } from '../../../../../core/l10n';
 import { clockPlatform } from '../../../../../core/platform';
@@ -44,17 +45,8 @@ export function ScheduleScreen() {
   const sessions = useAtomValue(controller.state);
   const today = useAtomValue(clockPlatform.value).now();
   const [weekOffset, setWeekOffset] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
   const days = _build14Days(weekOffset, today);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await controller.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   let body;
   if (sessions.kind === 'loading') {
@@ -78,7 +70,7 @@ export function ScheduleScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={onRefresh}
             tintColor={colors.accent}
             colors={[colors.accent]}
           />
