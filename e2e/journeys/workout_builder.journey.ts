@@ -1,30 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type Account, type JourneyContext } from '../harness';
-import { assert, open, signInToDashboard } from '../steps';
-
-interface DemoProgram {
-  id: string;
-  student_user_id: string | null;
-  status: string;
-  workouts: { workout_group_id: string; title: string }[];
-}
-
-/** Gives the coach the demo data and returns the client programs that hold workouts. */
-async function demoPrograms(ctx: JourneyContext, coach: Account): Promise<DemoProgram[]> {
-  await ctx.api(coach, 'POST', '/dev/demo-data');
-  const answer = await ctx.api(coach, 'GET', '/api/programs?template=false');
-  const programs = (answer.body as { programs: DemoProgram[] }).programs.filter(
-    (p) => p.student_user_id !== null && p.workouts.length > 0,
-  );
-  assert(programs.length > 0, 'the demo data has no client program with workouts');
-  return programs;
-}
-
-/** Gives the coach the demo data and returns a program of a client that holds workouts. */
-async function demoProgram(ctx: JourneyContext, coach: Account): Promise<DemoProgram> {
-  return (await demoPrograms(ctx, coach))[0];
-}
+import {
+  assert,
+  demoProgram,
+  demoPrograms,
+  open,
+  signInToDashboard,
+  type DemoProgram,
+} from '../steps';
 
 async function workout(ctx: JourneyContext, coach: Account, groupId: string) {
   const answer = await ctx.api(coach, 'GET', `/api/workouts/${groupId}`);
