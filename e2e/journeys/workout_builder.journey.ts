@@ -27,6 +27,24 @@ async function openBuilder(page: Page, ctx: JourneyContext, location: string) {
   await page.getByTestId(b('save.button')).waitFor();
 }
 
+/**
+ * A new coach with the demo data, signed in, on the builder of a new workout for a demo client's
+ * program.
+ */
+async function newWorkoutOnDemoProgram(
+  ctx: JourneyContext,
+): Promise<{ coach: Account; program: DemoProgram }> {
+  const coach = await ctx.newCoach();
+  const program = await demoProgram(ctx, coach);
+  await signInToDashboard(ctx.page, ctx.stack, coach);
+  await openBuilder(
+    ctx.page,
+    ctx,
+    `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
+  );
+  return { coach, program };
+}
+
 async function chooseType(page: Page, block: string, type: string) {
   await page.getByTestId(`${block}.type.field`).click();
   await page.getByTestId(`${block}.type.option.${type}`).click();
@@ -36,14 +54,7 @@ journey(
   'Workout builder: a structured workout created from a program is on the program',
   async (ctx) => {
     const { page } = ctx;
-    const coach = await ctx.newCoach();
-    const program = await demoProgram(ctx, coach);
-    await signInToDashboard(page, ctx.stack, coach);
-    await openBuilder(
-      page,
-      ctx,
-      `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
-    );
+    const { coach, program } = await newWorkoutOnDemoProgram(ctx);
     await page.getByTestId(b('name')).fill('Journey strength');
     const s0 = b('section.0');
     // Block 1: a superset of two exercises, three rounds.
@@ -134,14 +145,7 @@ journey(
 
 journey('Workout builder: text mode with the four format buttons', async (ctx) => {
   const { page } = ctx;
-  const coach = await ctx.newCoach();
-  const program = await demoProgram(ctx, coach);
-  await signInToDashboard(page, ctx.stack, coach);
-  await openBuilder(
-    page,
-    ctx,
-    `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
-  );
+  await newWorkoutOnDemoProgram(ctx);
   await page.getByTestId(b('name')).fill('Text journey');
   await page.getByTestId(b('mode.text')).click();
   const body = page.getByTestId(b('body'));
@@ -206,14 +210,7 @@ journey(
 
 journey('Workout builder: a save with the backend stopped keeps every edit', async (ctx) => {
   const { page } = ctx;
-  const coach = await ctx.newCoach();
-  const program = await demoProgram(ctx, coach);
-  await signInToDashboard(page, ctx.stack, coach);
-  await openBuilder(
-    page,
-    ctx,
-    `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
-  );
+  await newWorkoutOnDemoProgram(ctx);
   await page.getByTestId(b('name')).fill('Offline edits');
   const exercise = b('section.0.block.0.exercise.0');
   await page.getByTestId(`${exercise}.name`).fill('Pull-up');
@@ -236,14 +233,7 @@ journey(
   'Workout builder: a video address without scheme opens, an ftp one is refused',
   async (ctx) => {
     const { page, context } = ctx;
-    const coach = await ctx.newCoach();
-    const program = await demoProgram(ctx, coach);
-    await signInToDashboard(page, ctx.stack, coach);
-    await openBuilder(
-      page,
-      ctx,
-      `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
-    );
+    await newWorkoutOnDemoProgram(ctx);
     const video = b('section.0.block.0.exercise.0.video');
     await page.getByTestId(`${video}.attach.button`).click();
     // The opened address is answered here; nothing leaves the machine.
@@ -274,14 +264,7 @@ journey(
   'Workout builder: a line typed at full speed into an exercise reads back whole',
   async (ctx) => {
     const { page } = ctx;
-    const coach = await ctx.newCoach();
-    const program = await demoProgram(ctx, coach);
-    await signInToDashboard(page, ctx.stack, coach);
-    await openBuilder(
-      page,
-      ctx,
-      `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
-    );
+    await newWorkoutOnDemoProgram(ctx);
     // A workout with many exercises, so every keystroke has a large tree to go through.
     const block = b('section.0.block.0');
     for (let k = 0; k < 30; k++) await page.getByTestId(`${block}.add_exercise.button`).click();
