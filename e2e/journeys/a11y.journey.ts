@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { auditScreens, type AuditedScreen, type ScreenVisit } from '../a11y';
 import { journey, type Account, type JourneyContext } from '../harness';
-import { open, openAccountMenu, signInToDashboard } from '../steps';
+import { open, openAccountMenu, signInToDashboard, signOut } from '../steps';
 
 /** The first client of the coach's demo data (the coach gets it on the first read). */
 const demoClients = new WeakMap<Account, Promise<string>>();
@@ -263,10 +263,7 @@ async function choose(
     await page.getByTestId(`language.option.${choice.language}.check`).waitFor();
   }
   await open(page, stack, '/dashboard');
-  await openAccountMenu(page);
-  await page.getByTestId('account_menu.sign_out.item').click();
-  await page.getByTestId('sign_out_dialog.confirm.button').click();
-  await page.getByTestId('auth.sign_in.screen').waitFor();
+  await signOut(page);
 }
 
 const runs: { name: string; run: string; choice: { theme?: string; language?: string } }[] = [

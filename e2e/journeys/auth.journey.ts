@@ -1,6 +1,15 @@
 import { journey, uniqueEmail } from '../harness';
 import { answers } from '../../src/test_support/scripted_answers_client';
-import { assert, expectLocation, open, openAccountMenu, signIn, signInToDashboard } from '../steps';
+import {
+  assert,
+  expectLocation,
+  open,
+  openAccountMenu,
+  reloadWithBackendDown,
+  signIn,
+  signInToDashboard,
+  signOut,
+} from '../steps';
 
 journey('sign up and land on the dashboard', async ({ page, stack, api }) => {
   const email = uniqueEmail('signup');
@@ -49,10 +58,7 @@ journey('sign out after confirming', async ({ page, stack, newCoach }) => {
   await page.getByTestId('sign_out_dialog').waitFor({ state: 'detached' });
   assert(new URL(page.url()).pathname === '/dashboard', `after cancel at ${page.url()}`);
   // Confirming signs out, also across a reload.
-  await openAccountMenu(page);
-  await page.getByTestId('account_menu.sign_out.item').click();
-  await page.getByTestId('sign_out_dialog.confirm.button').click();
-  await page.getByTestId('auth.sign_in.screen').waitFor();
+  await signOut(page);
   await expectLocation(page, '/sign-in');
   await page.reload();
   await page.getByTestId('auth.sign_in.screen').waitFor();
@@ -64,9 +70,7 @@ journey(
   async ({ page, stack, newCoach }) => {
     const coach = await newCoach();
     await signInToDashboard(page, stack, coach);
-    await stack.stopBackend();
-    await page.reload();
-    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    await reloadWithBackendDown(page, stack);
     await expectLocation(page, '/dashboard');
     const signInShown = await page.getByTestId('auth.sign_in.screen').count();
     assert(signInShown === 0, 'the sign-in screen is shown');
@@ -78,9 +82,7 @@ journey(
   async ({ page, stack, newCoach }) => {
     const coach = await newCoach();
     await signInToDashboard(page, stack, coach);
-    await stack.stopBackend();
-    await page.reload();
-    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    await reloadWithBackendDown(page, stack);
     // The browser goes offline and comes back; only then is the backend there again.
     await page.context().setOffline(true);
     await stack.startBackend();

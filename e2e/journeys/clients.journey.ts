@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type Account, type JourneyContext } from '../harness';
-import { assert, expectLocation, open, signInToDashboard } from '../steps';
+import { assert, expectLocation, open, openTab, seedDemo, signInToDashboard } from '../steps';
 
 interface Listed {
   invitations: { id: string; email: string; status: string }[];
@@ -13,11 +13,9 @@ interface Students {
 /** A new coach with the demo set, signed in and on the clients tab. */
 async function demoCoachOnClients(ctx: JourneyContext): Promise<Account> {
   const coach = await ctx.newCoach();
-  const seeded = await ctx.api(coach, 'POST', '/dev/demo-data');
-  assert(seeded.status === 200 || seeded.status === 201, `seeding: ${seeded.status}`);
+  await seedDemo(ctx, coach);
   await signInToDashboard(ctx.page, ctx.stack, coach);
-  await ctx.page.getByTestId('shell.tab.clients').click();
-  await expectLocation(ctx.page, '/clients');
+  await openTab(ctx.page, 'clients');
   await ctx.page.getByTestId('clients.list').waitFor();
   return coach;
 }

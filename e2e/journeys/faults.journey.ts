@@ -9,7 +9,22 @@ import {
   ScriptedAnswersClient,
   type ScriptedAnswer,
 } from '../../src/test_support/scripted_answers_client';
-import { assert, expectLocation, open, openAccountMenu, signIn, signInToDashboard } from '../steps';
+import {
+  assert,
+  counters,
+  dayKey,
+  demoProgram,
+  expectLocation,
+  open,
+  openTab,
+  reloadWithBackendDown,
+  seedDemo,
+  signIn,
+  signInToDashboard,
+  signOut,
+  submitSignIn,
+  waitForCounters,
+} from '../steps';
 
 /** A data tab and its test ids. */
 interface DataTab {
@@ -84,12 +99,6 @@ async function scriptDataPaths(stack: Stack, answer: (wrongShape: unknown) => Sc
   }
 }
 
-/** The local date as the app's test ids write it, "2025-06-17". */
-function dayKey(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** Collects uncaught page errors; a journey ends by asserting there were none. */
 function watchCrashes(page: Page): () => void {
   const crashes: string[] = [];
@@ -97,37 +106,30 @@ function watchCrashes(page: Page): () => void {
   return () => assert(crashes.length === 0, `uncaught errors in the page: ${crashes.join('; ')}`);
 }
 
-async function openTab(page: Page, tab: string): Promise<void> {
-  await page.getByTestId(`shell.tab.${tab}`).click();
-  await expectLocation(page, `/${tab}`);
-}
-
-async function seedDemo(ctx: JourneyContext, coach: Account): Promise<void> {
-  const seeded = await ctx.api(coach, 'POST', '/dev/demo-data');
-  assert(seeded.status < 300, `seeding the demo data: ${seeded.status}`);
-}
-
-const COUNTERS = ['active_athletes', 'sessions_today', 'pending_invites'];
-
-async function counters(page: Page): Promise<string[]> {
-  return Promise.all(
-    COUNTERS.map(
-      async (key) =>
-        (await page.getByTestId(`dashboard.counters.${key}.value`).textContent()) ?? '',
-    ),
-  );
-}
-
-/** Waits until the dashboard's counters read `expected` (they fill in as the lists arrive). */
-async function waitForCounters(page: Page, expected: readonly string[]): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  let seen: string[] = [];
-  while (Date.now() < deadline) {
-    seen = await counters(page);
-    if (seen.join('|') === expected.join('|')) return;
-    await page.waitForTimeout(100);
+/** Each data tab shows its error view. */
+async function expectErrorViews(page: Page): Promise<void> {
+  for (const tab of DATA_TABS) {
+    await openTab(page, tab.tab);
+    await page.getByTestId(`${tab.error}.retry.button`).waitFor();
   }
-  throw new Error(`counters ${JSON.stringify(seen)}, expected ${JSON.stringify(expected)}`);
+}
+
+/** On each data tab, taps the error view's retry and waits for the data. */
+async function retryEveryTab(page: Page, timeout?: number): Promise<void> {
+  for (const tab of DATA_TABS) {
+    await openTab(page, tab.tab);
+    await page.getByTestId(`${tab.error}.retry.button`).click();
+    await page.getByTestId(tab.content).waitFor({ timeout });
+  }
+}
+
+/** Makes the programs list meet `fault`. */
+async function scriptProgramsFault(stack: Stack, fault: Fault): Promise<void> {
+  await stack.script({
+    method: 'GET',
+    path: '/api/programs',
+    answer: fault.answer(DATA_PATHS['/api/programs']),
+  });
 }
 
 /** Both dashboard sections show "Could not load data". */
@@ -230,10 +232,7 @@ journey(
     // then put the sign-in back: Firebase restores the user, the app has no profile for it.
     const firebaseRows = await readFirebaseStore(page);
     assert(firebaseRows.length > 0, 'Firebase stored no sign-in in IndexedDB');
-    await openAccountMenu(page);
-    await page.getByTestId('account_menu.sign_out.item').click();
-    await page.getByTestId('sign_out_dialog.confirm.button').click();
-    await page.getByTestId('auth.sign_in.screen').waitFor();
+    await signOut(page);
     await stack.stopBackend();
     await writeFirebaseStore(page, firebaseRows);
     const asked = page.waitForRequest((r) => r.url().endsWith('/api/auth/trainer/me'));
@@ -270,9 +269,7 @@ journey(
     await waitForCounters(page, ['7', '2', '2']);
     await page.waitForLoadState('networkidle');
 
-    await stack.stopBackend();
-    await page.reload();
-    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    await reloadWithBackendDown(page, stack);
     await waitForCounters(page, ['7', '2', '2']);
     await openTab(page, 'clients');
     await page.getByTestId('clients.list').getByText('Lena Fischer').first().waitFor();
@@ -304,28 +301,17 @@ for (const fault of FAULTS) {
         (await counters(page)).every((c) => c === '—'),
         'a counter shows a number',
       );
-      for (const tab of DATA_TABS) {
-        await openTab(page, tab.tab);
-        await page.getByTestId(`${tab.error}.retry.button`).waitFor();
-      }
+      await expectErrorViews(page);
 
       await stack.clearScripts();
-      for (const tab of DATA_TABS) {
-        await openTab(page, tab.tab);
-        await page.getByTestId(`${tab.error}.retry.button`).click();
-        await page.getByTestId(tab.content).waitFor();
-      }
+      await retryEveryTab(page);
       await page.getByTestId('clients.list').getByText('Lena Fischer').first().waitFor();
       // The dashboard reads the same lists as the clients and schedule tabs.
       await openTab(page, 'dashboard');
       await waitForCounters(page, ['7', '2', '2']);
 
       // A client's programs, read first now, meet the same fault.
-      await stack.script({
-        method: 'GET',
-        path: '/api/programs',
-        answer: fault.answer(DATA_PATHS['/api/programs']),
-      });
+      await scriptProgramsFault(stack, fault);
       await openTab(page, 'clients');
       await openPrograms(page, await lenaOf(ctx, coach));
       await page.getByTestId('client_programs.error.retry.button').waitFor();
@@ -354,27 +340,16 @@ journey(
         await expectCopies(page, seen);
       } else {
         await expectDashboardErrors(page);
-        for (const tab of DATA_TABS) {
-          await openTab(page, tab.tab);
-          await page.getByTestId(`${tab.error}.retry.button`).waitFor();
-        }
+        await expectErrorViews(page);
         // The unread answer replaced nothing: with the backend away, retry shows the copy.
         await stack.clearScripts();
         await stack.stopBackend();
-        for (const tab of DATA_TABS) {
-          await openTab(page, tab.tab);
-          await page.getByTestId(`${tab.error}.retry.button`).click();
-          await page.getByTestId(tab.content).waitFor({ timeout: 30_000 });
-        }
+        await retryEveryTab(page, 30_000);
         await expectCopies(page, seen);
         await stack.startBackend();
 
         // The same for a client's programs.
-        await stack.script({
-          method: 'GET',
-          path: '/api/programs',
-          answer: fault.answer(DATA_PATHS['/api/programs']),
-        });
+        await scriptProgramsFault(stack, fault);
         await page.reload();
         await openTab(page, 'clients');
         await openPrograms(page, seen.lena);
@@ -397,17 +372,7 @@ journey(
     const { page, stack } = ctx;
     const crashes = watchCrashes(page);
     const coach = await ctx.newCoach();
-    await seedDemo(ctx, coach);
-    const { body } = await ctx.api(coach, 'GET', '/api/programs?template=false');
-    const program = (
-      body as {
-        programs: {
-          student_user_id: string | null;
-          workouts: { workout_group_id: string; title: string }[];
-        }[];
-      }
-    ).programs.find((p) => p.student_user_id !== null && p.workouts.length > 0);
-    assert(program !== undefined, 'the demo data has no client program with workouts');
+    const program = await demoProgram(ctx, coach);
     const workout = program.workouts[0];
     const location = `/clients/${program.student_user_id}/workouts/${workout.workout_group_id}/edit`;
     await signInToDashboard(page, stack, coach);
@@ -704,9 +669,7 @@ async function seenMarkers(page: Page): Promise<string[]> {
 
 /** Signs in from the sign-in screen already shown, without loading the page again. */
 async function signInOnThisPage(page: Page, account: Account): Promise<void> {
-  await page.getByTestId('auth.sign_in.email.input').fill(account.email);
-  await page.getByTestId('auth.sign_in.password.input').fill(account.password);
-  await page.getByTestId('auth.sign_in.submit.button').click();
+  await submitSignIn(page, account);
   await page.getByTestId('dashboard.screen').waitFor();
   await expectLocation(page, '/dashboard');
 }
@@ -753,9 +716,9 @@ async function expectOnlyB(page: Page, b: CoachB, markers: readonly string[], wh
   await expectNoneOf(page, markers, `${where}, finance`);
 }
 
-for (const signOut of ['online', 'with the backend down'] as const) {
+for (const leaving of ['online', 'with the backend down'] as const) {
   journey(
-    `faults: coach A signs out ${signOut} and coach B signs in on one device: nothing of A shows on any tab, online or offline`,
+    `faults: coach A signs out ${leaving} and coach B signs in on one device: nothing of A shows on any tab, online or offline`,
     async (ctx) => {
       const { page, stack } = ctx;
       const crashes = watchCrashes(page);
@@ -771,17 +734,12 @@ for (const signOut of ['online', 'with the backend down'] as const) {
       assert(markers.includes('Lena Fischer'), 'the markers miss A’s clients');
       await openTab(page, 'dashboard');
 
-      if (signOut === 'with the backend down') {
+      if (leaving === 'with the backend down') {
         // A's session opens from the cache, and A leaves while the backend is away.
-        await stack.stopBackend();
-        await page.reload();
-        await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+        await reloadWithBackendDown(page, stack);
         await waitForCounters(page, seen.counters);
       }
-      await openAccountMenu(page);
-      await page.getByTestId('account_menu.sign_out.item').click();
-      await page.getByTestId('sign_out_dialog.confirm.button').click();
-      await page.getByTestId('auth.sign_in.screen').waitFor();
+      await signOut(page);
       await expectNoneOf(page, markers, 'the sign-in screen');
       await watchForMarkers(page, markers);
       await stack.startBackend();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journey } from '../harness';
-import { assert, expectLocation, signInToDashboard } from '../steps';
+import { assert, openTab, seedDemo, signInToDashboard } from '../steps';
 
 /** The currency codes of the cards, in order. */
 async function cardCurrencies(page: Page): Promise<string[]> {
@@ -15,17 +15,16 @@ async function selectedCard(page: Page, index: number): Promise<boolean> {
 }
 
 async function openFinanceTab(page: Page): Promise<void> {
-  await page.getByTestId('shell.tab.finance').click();
-  await expectLocation(page, '/finance');
+  await openTab(page, 'finance');
   await page.getByTestId('finance.summary').waitFor({ timeout: 20_000 });
 }
 
 journey(
   'finance shows the USD and EUR cards with EUR first and keeps the chosen currency across periods',
-  async ({ page, stack, newCoach, api }) => {
-    const coach = await newCoach();
-    const seeded = await api(coach, 'POST', '/dev/demo-data');
-    assert(seeded.status < 300, `demo data: ${JSON.stringify(seeded.body)}`);
+  async (ctx) => {
+    const { page, stack } = ctx;
+    const coach = await ctx.newCoach();
+    await seedDemo(ctx, coach);
     await signInToDashboard(page, stack, coach);
     await openFinanceTab(page);
 
@@ -60,21 +59,19 @@ journey(
   },
 );
 
-journey(
-  'the finance tab opens offline from the cache after one visit',
-  async ({ page, stack, newCoach, api }) => {
-    const coach = await newCoach();
-    await api(coach, 'POST', '/dev/demo-data');
-    await signInToDashboard(page, stack, coach);
-    await openFinanceTab(page);
-    const online = await page.getByTestId('finance.currency_card.0.amount').textContent();
+journey('the finance tab opens offline from the cache after one visit', async (ctx) => {
+  const { page, stack } = ctx;
+  const coach = await ctx.newCoach();
+  await seedDemo(ctx, coach);
+  await signInToDashboard(page, stack, coach);
+  await openFinanceTab(page);
+  const online = await page.getByTestId('finance.currency_card.0.amount').textContent();
 
-    await stack.stopBackend();
-    await page.goto(`${stack.appUrl}/dashboard`);
-    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
-    await openFinanceTab(page);
-    const offline = await page.getByTestId('finance.currency_card.0.amount').textContent();
-    assert(offline === online, `offline the first card shows ${offline}, online ${online}`);
-    assert((await page.getByTestId('finance.error').count()) === 0, 'the error view is shown');
-  },
-);
+  await stack.stopBackend();
+  await page.goto(`${stack.appUrl}/dashboard`);
+  await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+  await openFinanceTab(page);
+  const offline = await page.getByTestId('finance.currency_card.0.amount').textContent();
+  assert(offline === online, `offline the first card shows ${offline}, online ${online}`);
+  assert((await page.getByTestId('finance.error').count()) === 0, 'the error view is shown');
+});

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type Account, type JourneyContext } from '../harness';
-import { assert, expectLocation, open, signInToDashboard } from '../steps';
+import { assert, expectLocation, open, openTab, seedDemo, signInToDashboard } from '../steps';
 
 interface Students {
   students: { student_user_id: string; display_name: string | null; email: string }[];
@@ -18,8 +18,7 @@ interface Program {
 /** A new coach with the demo set, signed in; Lena Fischer's user id. */
 async function demoCoach(ctx: JourneyContext): Promise<{ coach: Account; lena: string }> {
   const coach = await ctx.newCoach('Demo Coach');
-  const seeded = await ctx.api(coach, 'POST', '/dev/demo-data');
-  assert(seeded.status < 300, `seeding the demo data failed: ${seeded.status}`);
+  await seedDemo(ctx, coach);
   const { body } = await ctx.api(coach, 'GET', '/api/trainer/students');
   const lena = (body as Students).students.find((s) => s.display_name === 'Lena Fischer');
   assert(lena !== undefined, 'no Lena Fischer in the demo data');
@@ -94,8 +93,7 @@ journey(
     await addProgram(ctx, coach, lena, 'Winter block', 'completed');
     await addProgram(ctx, coach, lena, 'Old cycle', 'archived');
 
-    await page.getByTestId('shell.tab.clients').click();
-    await expectLocation(page, '/clients');
+    await openTab(page, 'clients');
     await page.getByTestId(`clients.client.${lena}`).click();
     await expectLocation(page, `/clients/${lena}/programs`);
     await page.getByTestId('client_programs.title').getByText('Lena Fischer').waitFor();

@@ -1,8 +1,14 @@
 // The dashboard, the schedule and the video call page against the backend's demo data.
-import type { Page } from 'playwright-core';
-
 import { journey, type Account, type JourneyContext } from '../harness';
-import { assert, expectLocation, open, signInToDashboard } from '../steps';
+import {
+  assert,
+  dayKey,
+  expectLocation,
+  open,
+  seedDemo,
+  signInToDashboard,
+  waitForCounters,
+} from '../steps';
 
 interface DemoLists {
   students: { status?: string }[];
@@ -14,16 +20,9 @@ interface DemoLists {
   }[];
 }
 
-/** The local date as the app's test ids write it, "2025-06-17". */
-function dayKey(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 async function demoCoach(ctx: JourneyContext): Promise<{ coach: Account; lists: DemoLists }> {
   const coach = await ctx.newCoach('Demo Coach');
-  const seeded = await ctx.api(coach, 'POST', '/dev/demo-data');
-  assert(seeded.status < 300, `seeding the demo data failed: ${seeded.status}`);
+  await seedDemo(ctx, coach);
   const get = async <T>(path: string, key: string): Promise<T> => {
     const answer = await ctx.api(coach, 'GET', path);
     return (answer.body as Record<string, T>)[key];
@@ -43,21 +42,6 @@ function todaysSessions(lists: DemoLists) {
   return lists.sessions.filter(
     (s) => s.scheduled_at !== null && dayKey(new Date(s.scheduled_at)) === today,
   );
-}
-
-const counter = (page: Page, key: string) =>
-  page.getByTestId(`dashboard.counters.${key}.value`).textContent();
-
-async function waitForCounters(page: Page, expected: string[]): Promise<void> {
-  const keys = ['active_athletes', 'sessions_today', 'pending_invites'];
-  const deadline = Date.now() + 20_000;
-  let seen: (string | null)[] = [];
-  while (Date.now() < deadline) {
-    seen = await Promise.all(keys.map((key) => counter(page, key)));
-    if (seen.every((text, i) => text === expected[i])) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`counters ${JSON.stringify(seen)}, expected ${JSON.stringify(expected)}`);
 }
 
 journey('Dashboard counters and sections match the demo data', async (ctx) => {

@@ -1,30 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type Account, type JourneyContext } from '../harness';
-import { assert, open, signInToDashboard } from '../steps';
-
-interface DemoProgram {
-  id: string;
-  student_user_id: string | null;
-  status: string;
-  workouts: { workout_group_id: string; title: string }[];
-}
-
-/** Gives the coach the demo data and returns the client programs that hold workouts. */
-async function demoPrograms(ctx: JourneyContext, coach: Account): Promise<DemoProgram[]> {
-  await ctx.api(coach, 'POST', '/dev/demo-data');
-  const answer = await ctx.api(coach, 'GET', '/api/programs?template=false');
-  const programs = (answer.body as { programs: DemoProgram[] }).programs.filter(
-    (p) => p.student_user_id !== null && p.workouts.length > 0,
-  );
-  assert(programs.length > 0, 'the demo data has no client program with workouts');
-  return programs;
-}
-
-/** Gives the coach the demo data and returns a program of a client that holds workouts. */
-async function demoProgram(ctx: JourneyContext, coach: Account): Promise<DemoProgram> {
-  return (await demoPrograms(ctx, coach))[0];
-}
+import {
+  assert,
+  demoProgram,
+  demoPrograms,
+  open,
+  signInToDashboard,
+  type DemoProgram,
+} from '../steps';
 
 async function workout(ctx: JourneyContext, coach: Account, groupId: string) {
   const answer = await ctx.api(coach, 'GET', `/api/workouts/${groupId}`);
@@ -43,6 +27,24 @@ async function openBuilder(page: Page, ctx: JourneyContext, location: string) {
   await page.getByTestId(b('save.button')).waitFor();
 }
 
+/**
+ * A new coach with the demo data, signed in, on the builder of a new workout for a demo client's
+ * program.
+ */
+async function newWorkoutOnDemoProgram(
+  ctx: JourneyContext,
+): Promise<{ coach: Account; program: DemoProgram }> {
+  const coach = await ctx.newCoach();
+  const program = await demoProgram(ctx, coach);
+  await signInToDashboard(ctx.page, ctx.stack, coach);
+  await openBuilder(
+    ctx.page,
+    ctx,
+    `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
+  );
+  return { coach, program };
+}
+
 async function chooseType(page: Page, block: string, type: string) {
   await page.getByTestId(`${block}.type.field`).click();
   await page.getByTestId(`${block}.type.option.${type}`).click();
@@ -52,14 +54,7 @@ journey(
   'Workout builder: a structured workout created from a program is on the program',
   async (ctx) => {
     const { page } = ctx;
-    const coach = await ctx.newCoach();
-    const program = await demoProgram(ctx, coach);
-    await signInToDashboard(page, ctx.stack, coach);
-    await openBuilder(
-      page,
-      ctx,
-      `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
-    );
+    const { coach, program } = await newWorkoutOnDemoProgram(ctx);
     await page.getByTestId(b('name')).fill('Journey strength');
     const s0 = b('section.0');
     // Block 1: a superset of two exercises, three rounds.
@@ -150,14 +145,7 @@ journey(
 
 journey('Workout builder: text mode with the four format buttons', async (ctx) => {
   const { page } = ctx;
-  const coach = await ctx.newCoach();
-  const program = await demoProgram(ctx, coach);
-  await signInToDashboard(page, ctx.stack, coach);
-  await openBuilder(
-    page,
-    ctx,
-    `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
-  );
+  await newWorkoutOnDemoProgram(ctx);
   await page.getByTestId(b('name')).fill('Text journey');
   await page.getByTestId(b('mode.text')).click();
   const body = page.getByTestId(b('body'));
@@ -222,14 +210,7 @@ journey(
 
 journey('Workout builder: a save with the backend stopped keeps every edit', async (ctx) => {
   const { page } = ctx;
-  const coach = await ctx.newCoach();
-  const program = await demoProgram(ctx, coach);
-  await signInToDashboard(page, ctx.stack, coach);
-  await openBuilder(
-    page,
-    ctx,
-    `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
-  );
+  await newWorkoutOnDemoProgram(ctx);
   await page.getByTestId(b('name')).fill('Offline edits');
   const exercise = b('section.0.block.0.exercise.0');
   await page.getByTestId(`${exercise}.name`).fill('Pull-up');
@@ -252,14 +233,7 @@ journey(
   'Workout builder: a video address without scheme opens, an ftp one is refused',
   async (ctx) => {
     const { page, context } = ctx;
-    const coach = await ctx.newCoach();
-    const program = await demoProgram(ctx, coach);
-    await signInToDashboard(page, ctx.stack, coach);
-    await openBuilder(
-      page,
-      ctx,
-      `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
-    );
+    await newWorkoutOnDemoProgram(ctx);
     const video = b('section.0.block.0.exercise.0.video');
     await page.getByTestId(`${video}.attach.button`).click();
     // The opened address is answered here; nothing leaves the machine.
@@ -290,14 +264,7 @@ journey(
   'Workout builder: a line typed at full speed into an exercise reads back whole',
   async (ctx) => {
     const { page } = ctx;
-    const coach = await ctx.newCoach();
-    const program = await demoProgram(ctx, coach);
-    await signInToDashboard(page, ctx.stack, coach);
-    await openBuilder(
-      page,
-      ctx,
-      `/clients/${program.student_user_id}/workouts/new?programId=${program.id}`,
-    );
+    await newWorkoutOnDemoProgram(ctx);
     // A workout with many exercises, so every keystroke has a large tree to go through.
     const block = b('section.0.block.0');
     for (let k = 0; k < 30; k++) await page.getByTestId(`${block}.add_exercise.button`).click();
