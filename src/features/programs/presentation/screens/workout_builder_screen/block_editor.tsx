@@ -31,9 +31,8 @@ import {
   type _BlockDraftChanges,
 } from './drafts';
 import {
-  _removeById,
-  _replaceById,
-  type _Change,
+  useElementUpdates,
+  useListUpdates,
   type _UpdateById,
   type _UpdateList,
 } from './editor_updates';
@@ -64,10 +63,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
   const { draft, onUpdate, onRemove, onMove, testID } = props;
   const uid = draft.uid;
 
-  const update = useCallback(
-    (change: _Change<_BlockDraft>) => onUpdate(uid, change),
-    [uid, onUpdate],
-  );
+  const { update, remove, moveUp, moveDown } = useElementUpdates(uid, onUpdate, onRemove, onMove);
   const change = useCallback(
     (changes: _BlockDraftChanges) => update((block) => block.copyWith(changes)),
     [update],
@@ -76,9 +72,6 @@ export const _BlockEditor = memo(function BlockEditor(props: {
     () => update((block) => block.copyWith({ collapsed: !block.collapsed })),
     [update],
   );
-  const remove = useCallback(() => onRemove(uid), [onRemove, uid]);
-  const moveUp = useCallback(() => onMove(uid, -1), [onMove, uid]);
-  const moveDown = useCallback(() => onMove(uid, 1), [onMove, uid]);
   const chooseType = useCallback(
     (type: CoachWorkoutBlockType) => update((block) => block.withType(type)),
     [update],
@@ -107,23 +100,16 @@ export const _BlockEditor = memo(function BlockEditor(props: {
       update((block) => block.copyWith({ prescribedSets: setsChange(block.prescribedSets) })),
     [update],
   );
+  const updateExercises = useCallback<_UpdateList<_ExerciseDraft>>(
+    (exercisesChange) =>
+      update((block) => block.copyWith({ exercises: exercisesChange(block.exercises) })),
+    [update],
+  );
   const addExercise = useCallback(
-    () =>
-      update((block) => block.copyWith({ exercises: [...block.exercises, new _ExerciseDraft()] })),
-    [update],
+    () => updateExercises((exercises) => [...exercises, new _ExerciseDraft()]),
+    [updateExercises],
   );
-  const updateExercise = useCallback<_UpdateById<_ExerciseDraft>>(
-    (exerciseUid, exerciseChange) =>
-      update((block) =>
-        block.copyWith({ exercises: _replaceById(block.exercises, exerciseUid, exerciseChange) }),
-      ),
-    [update],
-  );
-  const removeExercise = useCallback(
-    (exerciseUid: string) =>
-      update((block) => block.copyWith({ exercises: _removeById(block.exercises, exerciseUid) })),
-    [update],
-  );
+  const { update: updateExercise, remove: removeExercise } = useListUpdates(updateExercises);
 
   const header = (
     <_BlockHeader

@@ -14,7 +14,7 @@ import {
   type _SegmentOption,
 } from './builder_elements';
 import { _ExerciseDraft, _ExerciseMode, _SetDraft, type _ExerciseDraftChanges } from './drafts';
-import type { _Change, _UpdateById, _UpdateList } from './editor_updates';
+import { useElementUpdates, type _UpdateById, type _UpdateList } from './editor_updates';
 import { _SetListEditor } from './set_list_editor';
 import { _TextEditor } from './text_editor';
 import { _ExerciseVideoAttachment } from './video_attachment';
@@ -65,10 +65,7 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
     if (draft.hasVideo) setShowVideo(true);
   }
 
-  const update = useCallback(
-    (change: _Change<_ExerciseDraft>) => onUpdate(uid, change),
-    [uid, onUpdate],
-  );
+  const { update, remove } = useElementUpdates(uid, onUpdate, onRemove);
   const change = useCallback<_ExerciseChange>(
     (changes) => update((exercise) => exercise.copyWith(changes)),
     [update],
@@ -100,7 +97,6 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
     [update],
   );
   const toggleAdvanced = useCallback(() => setShowAdvanced((shown) => !shown), []);
-  const remove = useCallback(() => onRemove(uid), [onRemove, uid]);
 
   const modes: readonly _SegmentOption<_ExerciseMode>[] = [
     { value: _ExerciseMode.builder, icon: 'tune', label: l10n.workoutModeBuilder },
