@@ -18,6 +18,7 @@ import {
   _AddButton,
   _countRender,
   _Field,
+  _typedCount,
   _IconButton,
   _ReorderButtons,
   _Segmented,
@@ -41,10 +42,6 @@ import { _SetListEditor } from './set_list_editor';
 import { _TextEditor } from './text_editor';
 
 type _BodyMode = 'exercises' | 'text';
-
-function typedCount(text: string): number | null {
-  return text === '' ? null : Number.parseInt(text, 10);
-}
 
 export const _BlockEditor = memo(function BlockEditor(props: {
   testID: string;
@@ -87,7 +84,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
       ),
     [update],
   );
-  const setRounds = useCallback((text: string) => change({ rounds: typedCount(text) }), [change]);
+  const setRounds = useCallback((text: string) => change({ rounds: _typedCount(text) }), [change]);
   const setDuration = useCallback((duration: string) => change({ duration }), [change]);
   const setNotes = useCallback((notes: string) => change({ notes }), [change]);
   const setDisplayTitle = useCallback((displayTitle: string) => change({ displayTitle }), [change]);

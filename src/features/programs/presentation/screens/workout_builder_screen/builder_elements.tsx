@@ -272,6 +272,11 @@ export interface _FieldProps {
   inputRef?: RefObject<NativeTextInput | null>;
 }
 
+/** The number a `digitsOnly` field holds; none when it is empty. */
+export function _typedCount(text: string): number | null {
+  return text === '' ? null : Number.parseInt(text, 10);
+}
+
 /** The height of one line of text in a builder field. */
 export const _fieldLineHeight = 20;
 const lineHeight = _fieldLineHeight;

@@ -8,6 +8,7 @@ import { appFont } from '../../../../../core/theme/app_fonts';
 import {
   _countRender,
   _Field,
+  _typedCount,
   _IconButton,
   _Segmented,
   _TextButton,
@@ -21,11 +22,6 @@ import { _ExerciseVideoAttachment } from './video_attachment';
 
 /** Reports one exercise change given as `copyWith` changes. */
 type _ExerciseChange = (changes: _ExerciseDraftChanges) => void;
-
-/** The number typed into a digits-only field; absent when emptied. */
-function typedCount(text: string): number | null {
-  return text === '' ? null : Number.parseInt(text, 10);
-}
 
 /** The layout of the compact fields for the available width `width`. */
 export function _compactFieldLayout(width: number): { fieldWidth: number; perLine: 2 | 4 } {
@@ -237,7 +233,7 @@ export const _ExerciseCompactFields = memo(function ExerciseCompactFields(props:
     setWidth(event.nativeEvent.layout.width);
   }, []);
   const setSets = useCallback(
-    (text: string) => onChange({ setsCount: typedCount(text) }),
+    (text: string) => onChange({ setsCount: _typedCount(text) }),
     [onChange],
   );
   const setReps = useCallback((reps: string) => onChange({ reps }), [onChange]);
