@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '../../../core/network/api_client';
+import { pathSegment } from '../../../core/network/path_segment';
 
 import {
   bodyOrEmpty,
@@ -464,15 +465,9 @@ export interface UpdateWorkoutArgs {
   readonly sections: readonly CoachWorkoutSectionInput[];
 }
 
-/**
- * The path of one workout. The group id is one percent-encoded segment; "." and ".." are
- * refused because URL resolution would turn them (encoded or not) into another path.
- */
+/** The path of one workout, its group id as one path segment. */
 function workoutPath(groupId: string): string {
-  if (groupId === '' || groupId === '.' || groupId === '..') {
-    throw new RangeError(`Not a usable workout group id: "${groupId}"`);
-  }
-  return `/api/workouts/${encodeURIComponent(groupId)}`;
+  return `/api/workouts/${pathSegment(groupId, 'workout group id')}`;
 }
 
 /** What a create and an update both send: the trimmed title and notes, the text, the sections. */
@@ -483,10 +478,9 @@ function workoutBodyValues(args: CreateWorkoutArgs | UpdateWorkoutArgs): {
   bodyHtml: string | null;
   sections: Record<string, unknown>[];
 } {
-  const notes = args.notes.trim();
   return {
     title: args.title.trim(),
-    notes: notes === '' ? null : notes,
+    notes: trimmedOrNull(args.notes),
     // HTML is sent exactly as produced; only a blank one is dropped.
     bodyHtml: isBlank(args.bodyHtml) ? null : (args.bodyHtml ?? null),
     sections: args.sections.map((section) => section.toJson()),
