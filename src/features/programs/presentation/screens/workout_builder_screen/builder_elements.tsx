@@ -380,13 +380,6 @@ export const _Field = memo(function Field(props: _FieldProps) {
   );
 }, _sameButInitialValue);
 
-export const _builderStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-});
-
 const styles = StyleSheet.create({
   panel: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth * 2, padding: 12, gap: 12 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
