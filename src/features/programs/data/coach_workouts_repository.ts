@@ -478,10 +478,9 @@ function workoutBodyValues(args: CreateWorkoutArgs | UpdateWorkoutArgs): {
   bodyHtml: string | null;
   sections: Record<string, unknown>[];
 } {
-  const notes = args.notes.trim();
   return {
     title: args.title.trim(),
-    notes: notes === '' ? null : notes,
+    notes: trimmedOrNull(args.notes),
     // HTML is sent exactly as produced; only a blank one is dropped.
     bodyHtml: isBlank(args.bodyHtml) ? null : (args.bodyHtml ?? null),
     sections: args.sections.map((section) => section.toJson()),

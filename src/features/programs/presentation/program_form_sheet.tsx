@@ -277,8 +277,6 @@ function ProgramFormSheet({
     }
     setNameError(null);
     setSaving(true);
-    const texts = l10n;
-    const messages = bars;
     const durationWeeks = parseDurationWeeks(duration);
     try {
       if (program === null) {
@@ -289,7 +287,7 @@ function ProgramFormSheet({
           isTemplate: _isTemplate,
           studentUserId: _isTemplate ? null : selectedClientId,
         });
-        messages.show(texts.programCreateSuccess);
+        bars.show(l10n.programCreateSuccess);
       } else {
         await programs.updateProgram({
           id: program.id,
@@ -298,11 +296,11 @@ function ProgramFormSheet({
           durationWeeks,
           status: _status,
         });
-        messages.show(texts.programUpdateSuccess);
+        bars.show(l10n.programUpdateSuccess);
       }
       if (stillShown()) onClose();
     } catch {
-      messages.show(program === null ? texts.programCreateError : texts.programUpdateError);
+      bars.show(program === null ? l10n.programCreateError : l10n.programUpdateError);
     } finally {
       if (stillShown()) setSaving(false);
     }
@@ -311,20 +309,16 @@ function ProgramFormSheet({
   const _archive = async () => {
     if (program === null) return;
     setArchiving(true);
-    const texts = l10n;
-    const messages = bars;
     try {
       await programs.archiveProgram(program.id);
-      messages.show(texts.programArchiveSuccess);
+      bars.show(l10n.programArchiveSuccess);
       if (stillShown()) onClose();
     } catch {
-      messages.show(texts.programArchiveError);
+      bars.show(l10n.programArchiveError);
     } finally {
       if (stillShown()) setArchiving(false);
     }
   };
-
-  const fieldLook = useFieldLook(colors);
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -357,7 +351,7 @@ function ProgramFormSheet({
         submitBehavior="submit"
         onSubmitEditing={() => descriptionInput.current?.focus()}
         error={nameError !== null}
-        {...fieldLook(nameError !== null)}
+        {...fieldLook(colors, nameError !== null)}
       />
       {nameError !== null ? (
         <HelperText testID="program_form.name.error" type="error" style={{ color: colors.danger }}>
@@ -375,8 +369,8 @@ function ProgramFormSheet({
         onChangeText={setDescription}
         multiline
         numberOfLines={2}
-        {...fieldLook(false)}
-        style={[fieldLook(false).style, styles.description]}
+        {...fieldLook(colors, false)}
+        style={[fieldLook(colors, false).style, styles.description]}
       />
       <View style={styles.gap} />
 
@@ -387,7 +381,7 @@ function ProgramFormSheet({
         onChangeText={(text) => setDuration(digitsOnly(text))}
         keyboardType="number-pad"
         inputMode="numeric"
-        {...fieldLook(false)}
+        {...fieldLook(colors, false)}
       />
       <View style={styles.gap} />
 
@@ -468,8 +462,8 @@ function ProgramFormSheet({
 }
 
 /** The look of the sheet's text fields: filled with the raised surface, accent when focused. */
-function useFieldLook(colors: AppColors) {
-  return (hasError: boolean) => ({
+function fieldLook(colors: AppColors, hasError: boolean) {
+  return {
     mode: 'outlined' as const,
     style: { backgroundColor: colors.surfaceRaised },
     contentStyle: { ...appFont('DM Sans'), color: colors.textPrimary },
@@ -479,7 +473,7 @@ function useFieldLook(colors: AppColors) {
     placeholderTextColor: colors.textMuted,
     textColor: colors.textPrimary,
     cursorColor: colors.accent,
-  });
+  };
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   _AddButton,
   _countRender,
   _Field,
+  _typedCount,
   _IconButton,
   _ReorderButtons,
   _Segmented,
@@ -31,9 +32,8 @@ import {
   type _BlockDraftChanges,
 } from './drafts';
 import {
-  _removeById,
-  _replaceById,
-  type _Change,
+  useElementUpdates,
+  useListUpdates,
   type _UpdateById,
   type _UpdateList,
 } from './editor_updates';
@@ -42,10 +42,6 @@ import { _SetListEditor } from './set_list_editor';
 import { _TextEditor } from './text_editor';
 
 type _BodyMode = 'exercises' | 'text';
-
-function typedCount(text: string): number | null {
-  return text === '' ? null : Number.parseInt(text, 10);
-}
 
 export const _BlockEditor = memo(function BlockEditor(props: {
   testID: string;
@@ -64,10 +60,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
   const { draft, onUpdate, onRemove, onMove, testID } = props;
   const uid = draft.uid;
 
-  const update = useCallback(
-    (change: _Change<_BlockDraft>) => onUpdate(uid, change),
-    [uid, onUpdate],
-  );
+  const { update, remove, moveUp, moveDown } = useElementUpdates(uid, onUpdate, onRemove, onMove);
   const change = useCallback(
     (changes: _BlockDraftChanges) => update((block) => block.copyWith(changes)),
     [update],
@@ -76,9 +69,6 @@ export const _BlockEditor = memo(function BlockEditor(props: {
     () => update((block) => block.copyWith({ collapsed: !block.collapsed })),
     [update],
   );
-  const remove = useCallback(() => onRemove(uid), [onRemove, uid]);
-  const moveUp = useCallback(() => onMove(uid, -1), [onMove, uid]);
-  const moveDown = useCallback(() => onMove(uid, 1), [onMove, uid]);
   const chooseType = useCallback(
     (type: CoachWorkoutBlockType) => update((block) => block.withType(type)),
     [update],
@@ -94,7 +84,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
       ),
     [update],
   );
-  const setRounds = useCallback((text: string) => change({ rounds: typedCount(text) }), [change]);
+  const setRounds = useCallback((text: string) => change({ rounds: _typedCount(text) }), [change]);
   const setDuration = useCallback((duration: string) => change({ duration }), [change]);
   const setNotes = useCallback((notes: string) => change({ notes }), [change]);
   const setDisplayTitle = useCallback((displayTitle: string) => change({ displayTitle }), [change]);
@@ -107,23 +97,16 @@ export const _BlockEditor = memo(function BlockEditor(props: {
       update((block) => block.copyWith({ prescribedSets: setsChange(block.prescribedSets) })),
     [update],
   );
+  const updateExercises = useCallback<_UpdateList<_ExerciseDraft>>(
+    (exercisesChange) =>
+      update((block) => block.copyWith({ exercises: exercisesChange(block.exercises) })),
+    [update],
+  );
   const addExercise = useCallback(
-    () =>
-      update((block) => block.copyWith({ exercises: [...block.exercises, new _ExerciseDraft()] })),
-    [update],
+    () => updateExercises((exercises) => [...exercises, new _ExerciseDraft()]),
+    [updateExercises],
   );
-  const updateExercise = useCallback<_UpdateById<_ExerciseDraft>>(
-    (exerciseUid, exerciseChange) =>
-      update((block) =>
-        block.copyWith({ exercises: _replaceById(block.exercises, exerciseUid, exerciseChange) }),
-      ),
-    [update],
-  );
-  const removeExercise = useCallback(
-    (exerciseUid: string) =>
-      update((block) => block.copyWith({ exercises: _removeById(block.exercises, exerciseUid) })),
-    [update],
-  );
+  const { update: updateExercise, remove: removeExercise } = useListUpdates(updateExercises);
 
   const header = (
     <_BlockHeader

@@ -2,6 +2,7 @@
  * Texts derived from structured blocks: the text generated when a block switches to a text
  * body, and the titles and one-line summaries in the headers of blocks and sections.
  */
+import { trimmedOrNull } from '../../../../../core/json/json_reader';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
 import type { _BlockDraft, _SectionDraft, _SetDraft } from './drafts';
@@ -13,50 +14,43 @@ const nameSeparator = ' / ';
 /** Between an exercise name and its prescription. */
 const prescriptionSeparator = ' — ';
 
-/** The trimmed text, or null when absent or blank. */
-function filled(value: string | null | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 function present<T>(values: readonly (T | null)[]): T[] {
   return values.filter((value): value is T => value !== null);
 }
 
 function restFact(rest: string | null): string | null {
-  const value = filled(rest);
+  const value = trimmedOrNull(rest);
   return value === null ? null : `Rest ${value}`;
 }
 
 /** One line for a set row: its filled-in values joined with " · ". */
 export function _setText(set: _SetDraft): string {
   return present([
-    filled(set.reps),
-    filled(set.weight),
-    filled(set.duration),
+    trimmedOrNull(set.reps),
+    trimmedOrNull(set.weight),
+    trimmedOrNull(set.duration),
     restFact(set.rest),
-    filled(set.notes),
+    trimmedOrNull(set.notes),
   ]).join(factSeparator);
 }
 
 /** The trimmed, non-empty exercise names of a block, in order. */
 function exerciseNames(block: _BlockDraft): string[] {
-  return present(block.exercises.map((exercise) => filled(exercise.rawText)));
+  return present(block.exercises.map((exercise) => trimmedOrNull(exercise.rawText)));
 }
 
 /** The text that pre-fills a block's body when it switches to text (fixed English words). */
 export function _generatedBlockText(block: _BlockDraft): string {
   const lines: string[] = [];
-  const title = filled(block.displayTitle);
+  const title = trimmedOrNull(block.displayTitle);
   if (title !== null) lines.push(title);
   const facts = present([
     block.rounds !== null ? `${block.rounds} rounds` : null,
-    filled(block.duration),
+    trimmedOrNull(block.duration),
     restFact(block.rest),
   ]);
   if (facts.length > 0) lines.push(facts.join(factSeparator));
-  const notes = filled(block.notes);
+  const notes = trimmedOrNull(block.notes);
   if (notes !== null) lines.push(notes);
   if (block.prescribedSets.length > 0) {
     const names = exerciseNames(block);
@@ -64,13 +58,13 @@ export function _generatedBlockText(block: _BlockDraft): string {
     for (const set of block.prescribedSets) lines.push(_setText(set));
   } else {
     for (const exercise of block.exercises) {
-      const name = filled(exercise.rawText);
+      const name = trimmedOrNull(exercise.rawText);
       if (name === null) continue;
       const exerciseFacts = present([
         exercise.setsCount !== null ? `${exercise.setsCount} sets` : null,
-        filled(exercise.reps),
-        filled(exercise.weight),
-        filled(exercise.duration),
+        trimmedOrNull(exercise.reps),
+        trimmedOrNull(exercise.weight),
+        trimmedOrNull(exercise.duration),
         restFact(exercise.rest),
       ]);
       lines.push(
@@ -78,7 +72,7 @@ export function _generatedBlockText(block: _BlockDraft): string {
           ? `${name}${prescriptionSeparator}${exerciseFacts.join(factSeparator)}`
           : name,
       );
-      const exerciseNotes = filled(exercise.notes);
+      const exerciseNotes = trimmedOrNull(exercise.notes);
       if (exerciseNotes !== null) lines.push(exerciseNotes);
       for (const set of exercise.prescribedSets) lines.push(_setText(set));
     }
@@ -118,13 +112,13 @@ export function _blockHeaderTitle(
   index: number,
   l10n: AppLocalizations,
 ): string {
-  return `${index + 1}. ${filled(block.displayTitle) ?? _blockTypeLabel(block.type, l10n)}`;
+  return `${index + 1}. ${trimmedOrNull(block.displayTitle) ?? _blockTypeLabel(block.type, l10n)}`;
 }
 
 /** The one-line summary under a block's title; "" when there is nothing to show. */
 export function _blockHeaderSummary(block: _BlockDraft, l10n: AppLocalizations): string {
   const parts: string[] = [];
-  const text = block.bodyMode === 'text' ? filled(block.bodyHtml) : null;
+  const text = block.bodyMode === 'text' ? trimmedOrNull(block.bodyHtml) : null;
   if (text !== null) parts.push(text.replace(/\s+/g, ' '));
   const names = exerciseNames(block).slice(0, 3);
   if (names.length > 0) parts.push(names.join(nameSeparator));
@@ -135,14 +129,18 @@ export function _blockHeaderSummary(block: _BlockDraft, l10n: AppLocalizations):
     if (exerciseSets > 0) parts.push(`${exerciseSets} ${l10n.workoutSets}`);
   }
   if (block.rounds !== null) parts.push(`${block.rounds} ${l10n.workoutRounds}`);
-  const duration = filled(block.duration);
+  const duration = trimmedOrNull(block.duration);
   if (duration !== null) parts.push(duration);
   return parts.join(factSeparator);
 }
 
 /** A block's name in a section summary: complex name, else first exercise name, else type. */
 function blockName(block: _BlockDraft, l10n: AppLocalizations): string {
-  return filled(block.displayTitle) ?? exerciseNames(block)[0] ?? _blockTypeLabel(block.type, l10n);
+  return (
+    trimmedOrNull(block.displayTitle) ??
+    exerciseNames(block)[0] ??
+    _blockTypeLabel(block.type, l10n)
+  );
 }
 
 /** "2 blocks · A1 / Rest": the number of blocks and the names of the first three. */

@@ -272,6 +272,11 @@ export interface _FieldProps {
   inputRef?: RefObject<NativeTextInput | null>;
 }
 
+/** The number a `digitsOnly` field holds; none when it is empty. */
+export function _typedCount(text: string): number | null {
+  return text === '' ? null : Number.parseInt(text, 10);
+}
+
 /** The height of one line of text in a builder field. */
 export const _fieldLineHeight = 20;
 const lineHeight = _fieldLineHeight;
@@ -303,80 +308,77 @@ export const _FieldError = function FieldError(props: {
 };
 
 /**
+ * The props comparison of a field that reads its starting text once: a new `initialValue` (the
+ * parent's copy of what was typed) is not a reason to redraw; any other changed prop is.
+ */
+export function _sameButInitialValue<P extends { initialValue?: unknown }>(
+  prev: Readonly<P>,
+  next: Readonly<P>,
+): boolean {
+  for (const key of Object.keys(next) as (keyof P)[]) {
+    if (key !== 'initialValue' && prev[key] !== next[key]) return false;
+  }
+  return Object.keys(prev).length === Object.keys(next).length;
+}
+
+/**
  * A text field that shows its starting text once and then keeps what the coach types; every
  * change is reported. It holds its text itself, so a keystroke redraws the field alone until
  * the parent's draft arrives (which it then ignores).
  */
-export const _Field = memo(
-  function Field(props: _FieldProps) {
-    const colors = useColors();
-    const [text, setText] = useState(props.initialValue);
-    const { onChangeText, digitsOnly } = props;
-    const changed = useCallback(
-      (typed: string) => {
-        const next = digitsOnly === true ? typed.replace(/\D+/g, '') : typed;
-        setText(next);
-        onChangeText(next);
-      },
-      [onChangeText, digitsOnly],
-    );
-    const hasError = props.error !== undefined && props.error !== null;
-    const multiline = props.multiline === true;
-    return (
-      <View style={props.style}>
-        <TextInput
-          ref={props.inputRef}
-          testID={props.testID}
-          mode="outlined"
-          dense={props.dense ?? true}
-          label={props.label}
-          placeholder={props.hint}
-          accessibilityLabel={props.label ?? props.hint}
-          value={text}
-          onChangeText={changed}
-          keyboardType={digitsOnly === true ? 'number-pad' : props.keyboardType}
-          multiline={multiline}
-          numberOfLines={multiline ? props.minLines : undefined}
-          returnKeyType={props.returnKeyType}
-          submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
-          onSubmitEditing={props.onSubmitEditing}
-          error={hasError}
-          autoCapitalize={props.keyboardType === 'url' ? 'none' : 'sentences'}
-          autoCorrect={props.keyboardType !== 'url'}
-          style={[
-            { backgroundColor: colors.surface },
-            multiline
-              ? {
-                  minHeight: (props.minLines ?? 1) * lineHeight + 24,
-                  maxHeight: (props.maxLines ?? 4) * lineHeight + 24,
-                }
-              : // Paper's dense field is 40 high; every control is at least 44.
-                { height: 44 },
-          ]}
-          contentStyle={[styles.fieldText, { color: colors.textPrimary }]}
-          {..._fieldLook(colors, hasError)}
-          right={props.right}
-        />
-        <_FieldError testID={props.testID} error={props.error} />
-      </View>
-    );
-  },
-  // The starting text is read once; a new one (the parent's copy of what was typed) is not
-  // a reason to redraw.
-  (prev, next) => {
-    for (const key of Object.keys(next) as (keyof _FieldProps)[]) {
-      if (key !== 'initialValue' && prev[key] !== next[key]) return false;
-    }
-    return Object.keys(prev).length === Object.keys(next).length;
-  },
-);
-
-export const _builderStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-});
+export const _Field = memo(function Field(props: _FieldProps) {
+  const colors = useColors();
+  const [text, setText] = useState(props.initialValue);
+  const { onChangeText, digitsOnly } = props;
+  const changed = useCallback(
+    (typed: string) => {
+      const next = digitsOnly === true ? typed.replace(/\D+/g, '') : typed;
+      setText(next);
+      onChangeText(next);
+    },
+    [onChangeText, digitsOnly],
+  );
+  const hasError = props.error !== undefined && props.error !== null;
+  const multiline = props.multiline === true;
+  return (
+    <View style={props.style}>
+      <TextInput
+        ref={props.inputRef}
+        testID={props.testID}
+        mode="outlined"
+        dense={props.dense ?? true}
+        label={props.label}
+        placeholder={props.hint}
+        accessibilityLabel={props.label ?? props.hint}
+        value={text}
+        onChangeText={changed}
+        keyboardType={digitsOnly === true ? 'number-pad' : props.keyboardType}
+        multiline={multiline}
+        numberOfLines={multiline ? props.minLines : undefined}
+        returnKeyType={props.returnKeyType}
+        submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
+        onSubmitEditing={props.onSubmitEditing}
+        error={hasError}
+        autoCapitalize={props.keyboardType === 'url' ? 'none' : 'sentences'}
+        autoCorrect={props.keyboardType !== 'url'}
+        style={[
+          { backgroundColor: colors.surface },
+          multiline
+            ? {
+                minHeight: (props.minLines ?? 1) * lineHeight + 24,
+                maxHeight: (props.maxLines ?? 4) * lineHeight + 24,
+              }
+            : // Paper's dense field is 40 high; every control is at least 44.
+              { height: 44 },
+        ]}
+        contentStyle={[styles.fieldText, { color: colors.textPrimary }]}
+        {..._fieldLook(colors, hasError)}
+        right={props.right}
+      />
+      <_FieldError testID={props.testID} error={props.error} />
+    </View>
+  );
+}, _sameButInitialValue);
 
 const styles = StyleSheet.create({
   panel: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth * 2, padding: 12, gap: 12 },

@@ -5,6 +5,7 @@
  * thus applied to the newest tree, however fast the keystrokes come, and every callback
  * depends only on ids, so it stays the same object for the life of an editor.
  */
+import { useCallback } from 'react';
 
 /** A change of one draft. */
 export type _Change<T> = (previous: T) => T;
@@ -53,4 +54,41 @@ export function _moveById<T extends { readonly uid: string }>(
   const [moved] = next.splice(from, 1);
   next.splice(to, 0, moved);
   return next;
+}
+
+/**
+ * The parent's side: stable callbacks that change, remove and move an element of its list by
+ * id, each applied through `updateList` (how the parent changes the whole list).
+ */
+export function useListUpdates<T extends { readonly uid: string }>(updateList: _UpdateList<T>) {
+  const update = useCallback<_UpdateById<T>>(
+    (uid, change) => updateList((list) => _replaceById(list, uid, change)),
+    [updateList],
+  );
+  const remove = useCallback(
+    (uid: string) => updateList((list) => _removeById(list, uid)),
+    [updateList],
+  );
+  const move = useCallback(
+    (uid: string, delta: -1 | 1) => updateList((list) => _moveById(list, uid, delta)),
+    [updateList],
+  );
+  return { update, remove, move };
+}
+
+/**
+ * The element's side: stable callbacks that report a change, the removal and a move up or down
+ * of the element `uid` to its parent's by-id callbacks.
+ */
+export function useElementUpdates<T>(
+  uid: string,
+  onUpdate: _UpdateById<T>,
+  onRemove: (uid: string) => void,
+  onMove?: (uid: string, delta: -1 | 1) => void,
+) {
+  const update = useCallback((change: _Change<T>) => onUpdate(uid, change), [uid, onUpdate]);
+  const remove = useCallback(() => onRemove(uid), [onRemove, uid]);
+  const moveUp = useCallback(() => onMove?.(uid, -1), [onMove, uid]);
+  const moveDown = useCallback(() => onMove?.(uid, 1), [onMove, uid]);
+  return { update, remove, moveUp, moveDown };
 }

@@ -8,24 +8,20 @@ import { appFont } from '../../../../../core/theme/app_fonts';
 import {
   _countRender,
   _Field,
+  _typedCount,
   _IconButton,
   _Segmented,
   _TextButton,
   type _SegmentOption,
 } from './builder_elements';
 import { _ExerciseDraft, _ExerciseMode, _SetDraft, type _ExerciseDraftChanges } from './drafts';
-import type { _Change, _UpdateById, _UpdateList } from './editor_updates';
+import { useElementUpdates, type _UpdateById, type _UpdateList } from './editor_updates';
 import { _SetListEditor } from './set_list_editor';
 import { _TextEditor } from './text_editor';
 import { _ExerciseVideoAttachment } from './video_attachment';
 
 /** Reports one exercise change given as `copyWith` changes. */
 type _ExerciseChange = (changes: _ExerciseDraftChanges) => void;
-
-/** The number typed into a digits-only field; absent when emptied. */
-function typedCount(text: string): number | null {
-  return text === '' ? null : Number.parseInt(text, 10);
-}
 
 /** The layout of the compact fields for the available width `width`. */
 export function _compactFieldLayout(width: number): { fieldWidth: number; perLine: 2 | 4 } {
@@ -65,10 +61,7 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
     if (draft.hasVideo) setShowVideo(true);
   }
 
-  const update = useCallback(
-    (change: _Change<_ExerciseDraft>) => onUpdate(uid, change),
-    [uid, onUpdate],
-  );
+  const { update, remove } = useElementUpdates(uid, onUpdate, onRemove);
   const change = useCallback<_ExerciseChange>(
     (changes) => update((exercise) => exercise.copyWith(changes)),
     [update],
@@ -100,7 +93,6 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
     [update],
   );
   const toggleAdvanced = useCallback(() => setShowAdvanced((shown) => !shown), []);
-  const remove = useCallback(() => onRemove(uid), [onRemove, uid]);
 
   const modes: readonly _SegmentOption<_ExerciseMode>[] = [
     { value: _ExerciseMode.builder, icon: 'tune', label: l10n.workoutModeBuilder },
@@ -241,7 +233,7 @@ export const _ExerciseCompactFields = memo(function ExerciseCompactFields(props:
     setWidth(event.nativeEvent.layout.width);
   }, []);
   const setSets = useCallback(
-    (text: string) => onChange({ setsCount: typedCount(text) }),
+    (text: string) => onChange({ setsCount: _typedCount(text) }),
     [onChange],
   );
   const setReps = useCallback((reps: string) => onChange({ reps }), [onChange]);

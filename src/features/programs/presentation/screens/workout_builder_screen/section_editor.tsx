@@ -17,11 +17,10 @@ import {
 } from './builder_elements';
 import { _BlockDraft, _SectionDraft } from './drafts';
 import {
-  _moveById,
-  _removeById,
-  _replaceById,
-  type _Change,
+  useElementUpdates,
+  useListUpdates,
   type _UpdateById,
+  type _UpdateList,
 } from './editor_updates';
 
 export const _SectionEditor = memo(function SectionEditor(props: {
@@ -40,10 +39,7 @@ export const _SectionEditor = memo(function SectionEditor(props: {
   const { draft, onUpdate, onRemove, onMove, testID } = props;
   const uid = draft.uid;
 
-  const update = useCallback(
-    (change: _Change<_SectionDraft>) => onUpdate(uid, change),
-    [uid, onUpdate],
-  );
+  const { update, remove, moveUp, moveDown } = useElementUpdates(uid, onUpdate, onRemove, onMove);
   const setTitle = useCallback(
     (title: string) => update((section) => section.copyWith({ title })),
     [update],
@@ -52,30 +48,20 @@ export const _SectionEditor = memo(function SectionEditor(props: {
     () => update((section) => section.copyWith({ collapsed: !section.collapsed })),
     [update],
   );
-  const remove = useCallback(() => onRemove(uid), [onRemove, uid]);
-  const moveUp = useCallback(() => onMove(uid, -1), [onMove, uid]);
-  const moveDown = useCallback(() => onMove(uid, 1), [onMove, uid]);
+  const updateBlocks = useCallback<_UpdateList<_BlockDraft>>(
+    (blocksChange) =>
+      update((section) => section.copyWith({ blocks: blocksChange(section.blocks) })),
+    [update],
+  );
   const addBlock = useCallback(
-    () => update((section) => section.copyWith({ blocks: [...section.blocks, new _BlockDraft()] })),
-    [update],
+    () => updateBlocks((blocks) => [...blocks, new _BlockDraft()]),
+    [updateBlocks],
   );
-  const updateBlock = useCallback<_UpdateById<_BlockDraft>>(
-    (blockUid, change) =>
-      update((section) =>
-        section.copyWith({ blocks: _replaceById(section.blocks, blockUid, change) }),
-      ),
-    [update],
-  );
-  const removeBlock = useCallback(
-    (blockUid: string) =>
-      update((section) => section.copyWith({ blocks: _removeById(section.blocks, blockUid) })),
-    [update],
-  );
-  const moveBlock = useCallback(
-    (blockUid: string, delta: -1 | 1) =>
-      update((section) => section.copyWith({ blocks: _moveById(section.blocks, blockUid, delta) })),
-    [update],
-  );
+  const {
+    update: updateBlock,
+    remove: removeBlock,
+    move: moveBlock,
+  } = useListUpdates(updateBlocks);
 
   const blocks = draft.blocks;
   return (

@@ -7,7 +7,12 @@ import { useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
 import { _AddButton, _countRender, _Field, _IconButton } from './builder_elements';
 import { _SetDraft, type _SetDraftChanges } from './drafts';
-import { _removeById, _replaceById, type _UpdateById, type _UpdateList } from './editor_updates';
+import {
+  useElementUpdates,
+  useListUpdates,
+  type _UpdateById,
+  type _UpdateList,
+} from './editor_updates';
 import { isBlank } from '../../../../../core/json/json_reader';
 
 /** Rows, each with its own editor keyed by the row's id, and "Add set" below them. */
@@ -19,14 +24,7 @@ export const _SetListEditor = memo(function SetListEditor(props: {
   _countRender('SetListEditor');
   const l10n = useL10n();
   const { onUpdate } = props;
-  const updateRow = useCallback<_UpdateById<_SetDraft>>(
-    (uid, change) => onUpdate((sets) => _replaceById(sets, uid, change)),
-    [onUpdate],
-  );
-  const removeRow = useCallback(
-    (uid: string) => onUpdate((sets) => _removeById(sets, uid)),
-    [onUpdate],
-  );
+  const { update: updateRow, remove: removeRow } = useListUpdates(onUpdate);
   const add = useCallback(() => onUpdate((sets) => [...sets, new _SetDraft()]), [onUpdate]);
   return (
     <View testID={props.testID} style={styles.list}>
@@ -82,20 +80,20 @@ export const _SetRowEditor = memo(function SetRowEditor(props: {
   const colors = useColors();
   const { draft, onUpdate, onRemove, testID } = props;
   const uid = draft.uid;
+  const { update, remove } = useElementUpdates(uid, onUpdate, onRemove);
   const change = useCallback(
-    (changes: _SetDraftChanges) => onUpdate(uid, (set) => set.copyWith(changes)),
-    [uid, onUpdate],
+    (changes: _SetDraftChanges) => update((set) => set.copyWith(changes)),
+    [update],
   );
   const toggle = useCallback(
-    () => onUpdate(uid, (set) => set.copyWith({ expanded: !set.expanded })),
-    [uid, onUpdate],
+    () => update((set) => set.copyWith({ expanded: !set.expanded })),
+    [update],
   );
   const setWeight = useCallback((weight: string) => change({ weight }), [change]);
   const setReps = useCallback((reps: string) => change({ reps }), [change]);
   const setRest = useCallback((rest: string) => change({ rest }), [change]);
   const setDuration = useCallback((duration: string) => change({ duration }), [change]);
   const setNotes = useCallback((notes: string) => change({ notes }), [change]);
-  const remove = useCallback(() => onRemove(uid), [onRemove, uid]);
   const highlighted = !isBlank(draft.rest) || !isBlank(draft.notes);
   return (
     <View testID={testID} style={[styles.row, { backgroundColor: colors.surfaceRaised }]}>

@@ -23,6 +23,7 @@ import {
   _FieldError,
   _fieldLineHeight,
   _fieldLook,
+  _sameButInitialValue,
   type _IconName,
 } from './builder_elements';
 import { inLanguageOf, type LanguageTable } from '../../../../../core/l10n/language_table';
@@ -185,127 +186,116 @@ export function _formatLabels(localeName: string): Readonly<Record<_FormatKey, s
 const lineHeight = _fieldLineHeight;
 
 /** A multi-line field with the bold, italic, bulleted-list and numbered-list buttons. */
-export const _TextEditor = memo(
-  function TextEditor(props: _TextEditorProps) {
-    _countRender('TextEditor');
-    const colors = useColors();
-    const labels = _formatLabels(useL10n().localeName);
-    const { controller, onChanged } = props;
-    const [text, setText] = useState(() => controller?.text ?? props.initialValue ?? '');
-    // The selection as the field last reported it; none until the field had the focus.
-    const selection = useRef<_Selection | null>(null);
-    // Put into the field once after a format button, then left to the field again.
-    const [forcedSelection, setForcedSelection] = useState<_Selection | undefined>(undefined);
-    const textRef = useRef(text);
-    const input = useRef<NativeTextInput>(null);
-    // The field's own element, and whether it ever had the focus (before that, no selection).
-    const host = useRef<NativeTextInput | null>(null);
-    const hadFocus = useRef(false);
-    const focused = useCallback(() => {
-      hadFocus.current = true;
-    }, []);
-    const renderInput = useCallback(
-      ({ ref, ...inputProps }: _InputRenderProps) => (
-        <NativeTextInputField
-          {...inputProps}
-          ref={(node) => {
-            host.current = node;
-            ref(node);
-          }}
-        />
-      ),
-      [],
-    );
+export const _TextEditor = memo(function TextEditor(props: _TextEditorProps) {
+  _countRender('TextEditor');
+  const colors = useColors();
+  const labels = _formatLabels(useL10n().localeName);
+  const { controller, onChanged } = props;
+  const [text, setText] = useState(() => controller?.text ?? props.initialValue ?? '');
+  // The selection as the field last reported it; none until the field had the focus.
+  const selection = useRef<_Selection | null>(null);
+  // Put into the field once after a format button, then left to the field again.
+  const [forcedSelection, setForcedSelection] = useState<_Selection | undefined>(undefined);
+  const textRef = useRef(text);
+  const input = useRef<NativeTextInput>(null);
+  // The field's own element, and whether it ever had the focus (before that, no selection).
+  const host = useRef<NativeTextInput | null>(null);
+  const hadFocus = useRef(false);
+  const focused = useCallback(() => {
+    hadFocus.current = true;
+  }, []);
+  const renderInput = useCallback(
+    ({ ref, ...inputProps }: _InputRenderProps) => (
+      <NativeTextInputField
+        {...inputProps}
+        ref={(node) => {
+          host.current = node;
+          ref(node);
+        }}
+      />
+    ),
+    [],
+  );
 
-    const publish = useCallback(
-      (next: string) => {
-        textRef.current = next;
-        controller?.set(next);
-        setText(next);
-        onChanged?.(next);
-      },
-      [controller, onChanged],
-    );
-    const typed = useCallback(
-      (next: string) => {
-        setForcedSelection(undefined);
-        publish(next);
-      },
-      [publish],
-    );
-    const selectionChanged = useCallback(
-      (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-        selection.current = event.nativeEvent.selection;
-      },
-      [],
-    );
-    const format = useCallback(
-      (apply: (text: string, selection: _Selection | null) => _Edited) => {
-        const current = hadFocus.current
-          ? (hostSelection(host.current) ?? selection.current)
-          : selection.current;
-        const edited = apply(textRef.current, current);
-        selection.current = edited.selection;
-        publish(edited.text);
-        setForcedSelection(edited.selection);
-        input.current?.focus();
-      },
-      [publish],
-    );
+  const publish = useCallback(
+    (next: string) => {
+      textRef.current = next;
+      controller?.set(next);
+      setText(next);
+      onChanged?.(next);
+    },
+    [controller, onChanged],
+  );
+  const typed = useCallback(
+    (next: string) => {
+      setForcedSelection(undefined);
+      publish(next);
+    },
+    [publish],
+  );
+  const selectionChanged = useCallback(
+    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+      selection.current = event.nativeEvent.selection;
+    },
+    [],
+  );
+  const format = useCallback(
+    (apply: (text: string, selection: _Selection | null) => _Edited) => {
+      const current = hadFocus.current
+        ? (hostSelection(host.current) ?? selection.current)
+        : selection.current;
+      const edited = apply(textRef.current, current);
+      selection.current = edited.selection;
+      publish(edited.text);
+      setForcedSelection(edited.selection);
+      input.current?.focus();
+    },
+    [publish],
+  );
 
-    const hasError = props.error !== undefined && props.error !== null;
-    return (
-      <View style={styles.editor}>
-        <View style={styles.buttons}>
-          {formatButtons.map((button) => (
-            <_FormatButton
-              key={button.key}
-              testID={`${props.testID}.format.${button.key}`}
-              icon={button.icon}
-              label={labels[button.key]}
-              onPress={() => format(button.apply)}
-            />
-          ))}
-        </View>
-        <TextInput
-          ref={input}
-          testID={props.testID}
-          mode="outlined"
-          label={props.label}
-          placeholder={props.hint}
-          accessibilityLabel={props.label}
-          value={text}
-          selection={forcedSelection}
-          onChangeText={typed}
-          onSelectionChange={selectionChanged}
-          onFocus={focused}
-          render={renderInput}
-          multiline
-          numberOfLines={props.minLines}
-          textAlignVertical="top"
-          error={hasError}
-          style={{
-            backgroundColor: colors.surface,
-            minHeight: props.minLines * lineHeight + 24,
-            maxHeight: props.maxLines * lineHeight + 24,
-          }}
-          contentStyle={[styles.text, { color: colors.textPrimary }]}
-          {..._fieldLook(colors, hasError)}
-        />
-        <_FieldError testID={props.testID} error={props.error} />
+  const hasError = props.error !== undefined && props.error !== null;
+  return (
+    <View style={styles.editor}>
+      <View style={styles.buttons}>
+        {formatButtons.map((button) => (
+          <_FormatButton
+            key={button.key}
+            testID={`${props.testID}.format.${button.key}`}
+            icon={button.icon}
+            label={labels[button.key]}
+            onPress={() => format(button.apply)}
+          />
+        ))}
       </View>
-    );
-  },
-  (prev, next) =>
-    prev.testID === next.testID &&
-    prev.controller === next.controller &&
-    prev.label === next.label &&
-    prev.hint === next.hint &&
-    prev.minLines === next.minLines &&
-    prev.maxLines === next.maxLines &&
-    prev.onChanged === next.onChanged &&
-    prev.error === next.error,
-);
+      <TextInput
+        ref={input}
+        testID={props.testID}
+        mode="outlined"
+        label={props.label}
+        placeholder={props.hint}
+        accessibilityLabel={props.label}
+        value={text}
+        selection={forcedSelection}
+        onChangeText={typed}
+        onSelectionChange={selectionChanged}
+        onFocus={focused}
+        render={renderInput}
+        multiline
+        numberOfLines={props.minLines}
+        textAlignVertical="top"
+        error={hasError}
+        style={{
+          backgroundColor: colors.surface,
+          minHeight: props.minLines * lineHeight + 24,
+          maxHeight: props.maxLines * lineHeight + 24,
+        }}
+        contentStyle={[styles.text, { color: colors.textPrimary }]}
+        {..._fieldLook(colors, hasError)}
+      />
+      <_FieldError testID={props.testID} error={props.error} />
+    </View>
+  );
+}, _sameButInitialValue);
 
 /**
  * A square tonal icon button: 40 by 40 drawn, inside a 44 by 44 touch area. It has no tooltip

@@ -36,7 +36,7 @@ import {
   type _SegmentOption,
 } from './builder_elements';
 import { _SectionDraft, _sectionsFromInput, _sectionsToInput, _WorkoutMode } from './drafts';
-import { _moveById, _removeById, _replaceById, type _UpdateById } from './editor_updates';
+import { useListUpdates } from './editor_updates';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
 import { _SectionEditor } from './section_editor';
 import { _TextController, _TextEditor } from './text_editor';
@@ -195,18 +195,11 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
     if (router.canGoBack()) router.back();
   }, [store, bars, l10n, clientId, titleController, notesController, bodyController]);
 
-  const updateSection = useCallback<_UpdateById<_SectionDraft>>(
-    (uid, change) => setSections((list) => _replaceById(list, uid, change)),
-    [],
-  );
-  const removeSection = useCallback(
-    (uid: string) => setSections((list) => _removeById(list, uid)),
-    [],
-  );
-  const moveSection = useCallback(
-    (uid: string, delta: -1 | 1) => setSections((list) => _moveById(list, uid, delta)),
-    [],
-  );
+  const {
+    update: updateSection,
+    remove: removeSection,
+    move: moveSection,
+  } = useListUpdates<_SectionDraft>(setSections);
   const addSection = useCallback(() => setSections((list) => [...list, _SectionDraft.main()]), []);
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
