@@ -21,12 +21,16 @@ interface GroupParams {
 
 const CONTENT_KEYS = ['title', 'notes', 'status', 'body_html', 'program_id', 'sections'];
 
-/** The content keys shared by create and update; the program must be the coach's own. */
+/**
+ * The content keys shared by create and update; the program must be the coach's own. A workout
+ * of a template belongs to no client (`studentUserId` null) and stays among templates; a
+ * client's workout may sit only in that client's programs or in none.
+ */
 function readContent(
   ctx: RouteContext,
   trainerId: string,
   body: ObjectReader,
-  studentUserId: string,
+  studentUserId: string | null,
 ): WorkoutContent {
   const title = body.requiredText('title', { trim: true, nonBlank: true, maxLength: 500 });
   const notes = body.optionalText('notes', { trim: true, maxLength: 10_000 }) || null;
@@ -34,9 +38,14 @@ function readContent(
   const status = body.optionalOneOf('status', WORKOUT_STATUSES) ?? 'published';
   const programId = body.optionalText('program_id', { trim: true }) || null;
   const sections = readSections(body, (id) => exerciseExists(ctx.db, id));
-  if (programId !== null) {
-    const program = findProgram(ctx.db, trainerId, programId);
-    if (program === null) throw notFound('Program');
+  const program = programId === null ? null : findProgram(ctx.db, trainerId, programId);
+  if (programId !== null && program === null) throw notFound('Program');
+  if (studentUserId === null) {
+    if (program === null || !program.is_template) {
+      throw invalid('A workout of a template can only be in a template');
+    }
+  } else if (program !== null) {
+    if (program.is_template) throw invalid("A template holds no client's workout");
     if (program.student_user_id !== null && program.student_user_id !== studentUserId) {
       throw invalid('The program belongs to another client');
     }
@@ -49,6 +58,13 @@ function readContent(
     status,
     sections,
   };
+}
+
+/** A template's workout names no client: "student_user_id" empty, null or left out. */
+function isForTemplate(ctx: RouteContext, trainerId: string, body: ObjectReader): boolean {
+  const programId = body.optionalText('program_id', { trim: true }) || null;
+  const program = programId === null ? null : findProgram(ctx.db, trainerId, programId);
+  return program?.is_template === true;
 }
 
 export function registerWorkoutsRoutes(app: FastifyInstance, ctx: RouteContext): void {
@@ -65,8 +81,16 @@ export function registerWorkoutsRoutes(app: FastifyInstance, ctx: RouteContext):
       ...CONTENT_KEYS,
       'student_user_id',
     ]);
-    const studentUserId = body.requiredText('student_user_id', { trim: true, nonBlank: true });
-    if (!isStudentOf(ctx.db, trainer.uid, studentUserId)) throw notFound('Client');
+    let studentUserId: string | null;
+    if (isForTemplate(ctx, trainer.uid, body)) {
+      if ((body.optionalText('student_user_id', { trim: true }) ?? '') !== '') {
+        throw invalid('A workout of a template cannot have a client');
+      }
+      studentUserId = null;
+    } else {
+      studentUserId = body.requiredText('student_user_id', { trim: true, nonBlank: true });
+      if (!isStudentOf(ctx.db, trainer.uid, studentUserId)) throw notFound('Client');
+    }
     const content = readContent(ctx, trainer.uid, body, studentUserId);
     return reply
       .status(201)
