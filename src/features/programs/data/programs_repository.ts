@@ -10,6 +10,7 @@ import {
 } from '../../../core/database';
 import { bodyOrEmpty, requireObject } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client';
+import { idempotencyConfig } from '../../../core/network/idempotency_key';
 import { pathSegment } from '../../../core/network/path_segment';
 import { CoachProgram, type CoachProgramStatus } from './program_models';
 
@@ -91,8 +92,16 @@ export class ProgramsRepository {
     );
   }
 
-  async createProgram(args: CreateProgramArgs): Promise<CoachProgram> {
-    const response = await this.client.post<unknown>('/api/programs', createProgramBody(args));
+  /** With an idempotency key, a repeat of the same create stores nothing twice. */
+  async createProgram(
+    args: CreateProgramArgs,
+    options: { idempotencyKey?: string } = {},
+  ): Promise<CoachProgram> {
+    const response = await this.client.post<unknown>(
+      '/api/programs',
+      createProgramBody(args),
+      idempotencyConfig(options.idempotencyKey),
+    );
     return programOf(response.data);
   }
 
