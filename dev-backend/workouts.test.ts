@@ -186,6 +186,8 @@ describe('workouts', () => {
     ],
     ['"sections" as an object', { sections: { title: 'A' } }, /"sections" must be an array/],
     ['a title that is a number', { title: 5 }, /"title" must be a string/],
+    ['a blank title', { title: '   ' }, /"title" must not be empty/],
+    ['an empty title', { title: '' }, /"title" must not be empty/],
     [
       'a set number as a string',
       {

@@ -44,6 +44,7 @@ export function registerClientsRoutes(app: FastifyInstance, ctx: RouteContext): 
   // invitation cannot be revoked.
   app.post<{ Params: IdParams }>('/api/invitations/:id/revoke', async (request) => {
     const trainer = await ctx.trainer(request);
+    ObjectReader.ofOptional(requestBody(request), 'body', []);
     const now = ctx.now();
     const invitation = findInvitation(ctx.db, request.params.id, trainer.uid, now);
     if (invitation === null) throw notFound('Invitation');

@@ -91,6 +91,7 @@ export function registerProgramsRoutes(app: FastifyInstance, ctx: RouteContext):
   // Programs are archived, never erased: their workouts stay reachable.
   app.delete<{ Params: IdParams }>('/api/programs/:id', async (request) => {
     const trainer = await ctx.trainer(request);
+    ObjectReader.ofOptional(requestBody(request), 'body', []);
     if (findProgram(ctx.db, trainer.uid, request.params.id) === null) throw notFound('Program');
     archiveProgram(ctx.db, trainer.uid, request.params.id, ctx.now());
     return { program: findProgram(ctx.db, trainer.uid, request.params.id) };

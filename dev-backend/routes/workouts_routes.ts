@@ -32,7 +32,7 @@ function readContent(
   body: ObjectReader,
   studentUserId: string | null,
 ): WorkoutContent {
-  const title = body.requiredText('title', { trim: true, maxLength: 500 });
+  const title = body.requiredText('title', { trim: true, nonBlank: true, maxLength: 500 });
   const notes = body.optionalText('notes', { trim: true, maxLength: 10_000 }) || null;
   const bodyHtml = body.optionalText('body_html', { maxLength: 200_000 });
   const status = body.optionalOneOf('status', WORKOUT_STATUSES) ?? 'published';
