@@ -161,7 +161,7 @@ interface MetroConfig {
 }
 
 /** The bundler's settings as a build with `NODE_ENV` reads them. */
-function metroConfig(nodeEnv: string): MetroConfig {
+function metroConfig(nodeEnv: 'production' | 'test'): MetroConfig {
   const before = process.env.NODE_ENV;
   let config: MetroConfig | undefined;
   try {
