@@ -15,9 +15,9 @@ function plainKeys(catalogue: AppLocalizations): PlainKey[] {
 }
 
 describe('every catalogue', () => {
-  it('answers the same 181 plain keys with a trimmed, non-empty text', () => {
+  it('answers the same 201 plain keys with a trimmed, non-empty text', () => {
     const english = plainKeys(catalogues.en).sort();
-    expect(english).toHaveLength(181);
+    expect(english).toHaveLength(201);
     for (const catalogue of Object.values(catalogues)) {
       expect(plainKeys(catalogue).sort()).toEqual(english);
       for (const key of english) {
@@ -281,5 +281,55 @@ describe('messages with a parameter', () => {
     expect(c.programWeek(1000)).toContain('1000');
     expect(c.programWeek(1000)).not.toMatch(/1[\s.,\u00a0\u202f]000/);
     expect(c.workoutSectionBlocks(10000)).toMatch(/^10000 /);
+  });
+});
+
+describe('the copy progress and stop messages', () => {
+  // The workouts noun follows the total: one, a few and many in the Slavic languages.
+  const rows: [string, string, string, string][] = [
+    [
+      'en',
+      'Copying 1 of 1 workout',
+      'Copying 3 of 8 workouts',
+      'Copied 2 of 21 workouts before the copy stopped.',
+    ],
+    [
+      'de',
+      'Kopiere 1 von 1 Workout',
+      'Kopiere 3 von 8 Workouts',
+      '2 von 21 Workouts kopiert, dann brach das Kopieren ab.',
+    ],
+    [
+      'es',
+      'Copiando 1 de 1 entrenamiento',
+      'Copiando 3 de 8 entrenamientos',
+      'Se copiaron 2 de 21 entrenamientos antes de que la copia se detuviera.',
+    ],
+    [
+      'pl',
+      'Kopiowanie 1 z 1 treningu',
+      'Kopiowanie 3 z 8 treningów',
+      'Skopiowano 2 z 21 treningów, potem kopiowanie zostało przerwane.',
+    ],
+    [
+      'ru',
+      'Копирование: 1 из 1 тренировки',
+      'Копирование: 3 из 8 тренировок',
+      'Скопировано 2 из 21 тренировки, затем копирование прервалось.',
+    ],
+    [
+      'uk',
+      'Копіювання: 1 з 1 тренування',
+      'Копіювання: 3 з 8 тренувань',
+      'Скопійовано 2 з 21 тренування, потім копіювання перервалося.',
+    ],
+  ];
+  it.each(rows)('%s', (code, single, several, stopped) => {
+    const c = catalogues[code as (typeof supportedLanguageCodes)[number]];
+    expect([c.copyProgress(1, 1), c.copyProgress(3, 8), c.copyStopped(2, 21)]).toEqual([
+      single,
+      several,
+      stopped,
+    ]);
   });
 });

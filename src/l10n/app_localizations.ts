@@ -583,4 +583,70 @@ export abstract class AppLocalizations {
 
   /** "Weight" */
   abstract readonly workoutWeight: string;
+
+  /** "Templates" */
+  abstract readonly templatesTitle: string;
+
+  /** "Write a program once and start clients from it." */
+  abstract readonly templatesSubtitle: string;
+
+  /** "No templates yet" */
+  abstract readonly templatesEmpty: string;
+
+  /** "Create template" */
+  abstract readonly templateCreate: string;
+
+  /** "From template" */
+  abstract readonly programFromTemplate: string;
+
+  /** "Start from a template" */
+  abstract readonly programFromTemplateTitle: string;
+
+  /** "Copy to client" */
+  abstract readonly programCopyToClient: string;
+
+  /** "Save as template" */
+  abstract readonly programSaveAsTemplate: string;
+
+  /** "Program actions" */
+  abstract readonly programActions: string;
+
+  /** "Workout actions" */
+  abstract readonly workoutActions: string;
+
+  /** "Copy workout" */
+  abstract readonly workoutCopy: string;
+
+  /** "Choose a client" */
+  abstract readonly copyChooseClient: string;
+
+  /** "Choose a program" */
+  abstract readonly copyChooseProgram: string;
+
+  /** "No other active clients" */
+  abstract readonly copyNoClients: string;
+
+  /** "No other programs" */
+  abstract readonly copyNoPrograms: string;
+
+  /** "Copy the rest" */
+  abstract readonly copyRest: string;
+
+  /** "You are offline. Nothing was copied; try again once you are back online." */
+  abstract readonly copyOffline: string;
+
+  /** "The template was saved without its workouts: the server keeps no workouts in templates." */
+  abstract readonly copyTemplateRefused: string;
+
+  /** "Copy finished" */
+  abstract readonly copyDone: string;
+
+  /** "Another copy is still running" */
+  abstract readonly copyBusy: string;
+
+  /** "Copying " + current + " of " + total + " workouts" (parameters: current, total (integers)) */
+  abstract copyProgress(current: number, total: number): string;
+
+  /** "Copied " + copied + " of " + total + " workouts before the copy stopped." (parameters: copied, total (integers)) */
+  abstract copyStopped(copied: number, total: number): string;
 }

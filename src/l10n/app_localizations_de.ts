@@ -220,4 +220,44 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly workoutVideoUrlHint = 'YouTube-, Vimeo-, Drive- oder Clip-URL einfügen';
   readonly workoutWatchVideo = 'Video ansehen';
   readonly workoutWeight = 'Gewicht';
+
+  // Templates and copies.
+  readonly templatesTitle = 'Vorlagen';
+  readonly templatesSubtitle = 'Einmal schreiben, dann für jeden Kunden starten.';
+  readonly templatesEmpty = 'Noch keine Vorlagen';
+  readonly templateCreate = 'Vorlage erstellen';
+  readonly programFromTemplate = 'Aus Vorlage';
+  readonly programFromTemplateTitle = 'Mit einer Vorlage beginnen';
+  readonly programCopyToClient = 'An Kunden kopieren';
+  readonly programSaveAsTemplate = 'Als Vorlage speichern';
+  readonly programActions = 'Programmaktionen';
+  readonly workoutActions = 'Workout-Aktionen';
+  readonly workoutCopy = 'Workout kopieren';
+  readonly copyChooseClient = 'Kunden wählen';
+  readonly copyChooseProgram = 'Programm wählen';
+  readonly copyNoClients = 'Keine weiteren aktiven Kunden';
+  readonly copyNoPrograms = 'Keine weiteren Programme';
+  readonly copyRest = 'Rest kopieren';
+  readonly copyOffline =
+    'Du bist offline. Es wurde nichts kopiert; versuche es wieder, sobald du online bist.';
+  readonly copyTemplateRefused =
+    'Die Vorlage wurde ohne ihre Workouts gespeichert: Der Server speichert keine Workouts in Vorlagen.';
+  readonly copyDone = 'Kopieren abgeschlossen';
+  readonly copyBusy = 'Ein anderer Kopiervorgang läuft noch';
+  copyProgress(current: number, total: number): string {
+    const c = plainInteger(current);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Kopiere ${c} von ${n} Workout`,
+      other: `Kopiere ${c} von ${n} Workouts`,
+    });
+  }
+  copyStopped(copied: number, total: number): string {
+    const c = plainInteger(copied);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `${c} von ${n} Workout kopiert, dann brach das Kopieren ab.`,
+      other: `${c} von ${n} Workouts kopiert, dann brach das Kopieren ab.`,
+    });
+  }
 }

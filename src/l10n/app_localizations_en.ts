@@ -219,4 +219,43 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Paste YouTube, Vimeo, Drive, or clip URL';
   readonly workoutWatchVideo = 'Watch video';
   readonly workoutWeight = 'Weight';
+
+  // Templates and copies.
+  readonly templatesTitle = 'Templates';
+  readonly templatesSubtitle = 'Write a program once and start clients from it.';
+  readonly templatesEmpty = 'No templates yet';
+  readonly templateCreate = 'Create template';
+  readonly programFromTemplate = 'From template';
+  readonly programFromTemplateTitle = 'Start from a template';
+  readonly programCopyToClient = 'Copy to client';
+  readonly programSaveAsTemplate = 'Save as template';
+  readonly programActions = 'Program actions';
+  readonly workoutActions = 'Workout actions';
+  readonly workoutCopy = 'Copy workout';
+  readonly copyChooseClient = 'Choose a client';
+  readonly copyChooseProgram = 'Choose a program';
+  readonly copyNoClients = 'No other active clients';
+  readonly copyNoPrograms = 'No other programs';
+  readonly copyRest = 'Copy the rest';
+  readonly copyOffline = 'You are offline. Nothing was copied; try again once you are back online.';
+  readonly copyTemplateRefused =
+    'The template was saved without its workouts: the server keeps no workouts in templates.';
+  readonly copyDone = 'Copy finished';
+  readonly copyBusy = 'Another copy is still running';
+  copyProgress(current: number, total: number): string {
+    const c = plainInteger(current);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Copying ${c} of ${n} workout`,
+      other: `Copying ${c} of ${n} workouts`,
+    });
+  }
+  copyStopped(copied: number, total: number): string {
+    const c = plainInteger(copied);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Copied ${c} of ${n} workout before the copy stopped.`,
+      other: `Copied ${c} of ${n} workouts before the copy stopped.`,
+    });
+  }
 }

@@ -220,4 +220,44 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Pega una URL de YouTube, Vimeo, Drive o de un clip';
   readonly workoutWatchVideo = 'Ver vídeo';
   readonly workoutWeight = 'Peso';
+
+  // Templates and copies.
+  readonly templatesTitle = 'Plantillas';
+  readonly templatesSubtitle = 'Escribe un programa una vez y empieza con él a tus clientes.';
+  readonly templatesEmpty = 'Aún no hay plantillas';
+  readonly templateCreate = 'Crear plantilla';
+  readonly programFromTemplate = 'Desde plantilla';
+  readonly programFromTemplateTitle = 'Empezar con una plantilla';
+  readonly programCopyToClient = 'Copiar a un cliente';
+  readonly programSaveAsTemplate = 'Guardar como plantilla';
+  readonly programActions = 'Acciones del programa';
+  readonly workoutActions = 'Acciones del entrenamiento';
+  readonly workoutCopy = 'Copiar entrenamiento';
+  readonly copyChooseClient = 'Elige un cliente';
+  readonly copyChooseProgram = 'Elige un programa';
+  readonly copyNoClients = 'No hay más clientes activos';
+  readonly copyNoPrograms = 'No hay más programas';
+  readonly copyRest = 'Copiar el resto';
+  readonly copyOffline =
+    'Estás sin conexión. No se ha copiado nada; inténtalo de nuevo cuando vuelvas a estar en línea.';
+  readonly copyTemplateRefused =
+    'La plantilla se guardó sin sus entrenamientos: el servidor no guarda entrenamientos en plantillas.';
+  readonly copyDone = 'Copia terminada';
+  readonly copyBusy = 'Todavía hay otra copia en curso';
+  copyProgress(current: number, total: number): string {
+    const c = plainInteger(current);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Copiando ${c} de ${n} entrenamiento`,
+      other: `Copiando ${c} de ${n} entrenamientos`,
+    });
+  }
+  copyStopped(copied: number, total: number): string {
+    const c = plainInteger(copied);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Se copiaron ${c} de ${n} entrenamiento antes de que la copia se detuviera.`,
+      other: `Se copiaron ${c} de ${n} entrenamientos antes de que la copia se detuviera.`,
+    });
+  }
 }

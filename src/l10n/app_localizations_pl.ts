@@ -224,4 +224,48 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Wklej link do YouTube, Vimeo, Dysku Google lub klipu';
   readonly workoutWatchVideo = 'Obejrzyj wideo';
   readonly workoutWeight = 'Ciężar';
+
+  // Templates and copies.
+  readonly templatesTitle = 'Szablony';
+  readonly templatesSubtitle = 'Napisz program raz i zaczynaj od niego z każdym klientem.';
+  readonly templatesEmpty = 'Nie masz jeszcze szablonów';
+  readonly templateCreate = 'Utwórz szablon';
+  readonly programFromTemplate = 'Z szablonu';
+  readonly programFromTemplateTitle = 'Zacznij od szablonu';
+  readonly programCopyToClient = 'Kopiuj do klienta';
+  readonly programSaveAsTemplate = 'Zapisz jako szablon';
+  readonly programActions = 'Działania programu';
+  readonly workoutActions = 'Działania treningu';
+  readonly workoutCopy = 'Kopiuj trening';
+  readonly copyChooseClient = 'Wybierz klienta';
+  readonly copyChooseProgram = 'Wybierz program';
+  readonly copyNoClients = 'Brak innych aktywnych klientów';
+  readonly copyNoPrograms = 'Brak innych programów';
+  readonly copyRest = 'Kopiuj resztę';
+  readonly copyOffline =
+    'Jesteś offline. Nic nie zostało skopiowane; spróbuj ponownie, gdy wrócisz do sieci.';
+  readonly copyTemplateRefused =
+    'Szablon zapisano bez treningów: serwer nie przechowuje treningów w szablonach.';
+  readonly copyDone = 'Kopiowanie zakończone';
+  readonly copyBusy = 'Inne kopiowanie wciąż trwa';
+  copyProgress(current: number, total: number): string {
+    const c = plainInteger(current);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Kopiowanie ${c} z ${n} treningu`,
+      few: `Kopiowanie ${c} z ${n} treningów`,
+      many: `Kopiowanie ${c} z ${n} treningów`,
+      other: `Kopiowanie ${c} z ${n} treningu`,
+    });
+  }
+  copyStopped(copied: number, total: number): string {
+    const c = plainInteger(copied);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Skopiowano ${c} z ${n} treningu, potem kopiowanie zostało przerwane.`,
+      few: `Skopiowano ${c} z ${n} treningów, potem kopiowanie zostało przerwane.`,
+      many: `Skopiowano ${c} z ${n} treningów, potem kopiowanie zostało przerwane.`,
+      other: `Skopiowano ${c} z ${n} treningu, potem kopiowanie zostało przerwane.`,
+    });
+  }
 }

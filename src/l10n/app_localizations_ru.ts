@@ -225,4 +225,48 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Вставьте ссылку на YouTube, Vimeo, Google Диск или клип';
   readonly workoutWatchVideo = 'Смотреть видео';
   readonly workoutWeight = 'Вес';
+
+  // Templates and copies.
+  readonly templatesTitle = 'Шаблоны';
+  readonly templatesSubtitle = 'Напишите программу один раз и начинайте с неё работу с клиентами.';
+  readonly templatesEmpty = 'Шаблонов пока нет';
+  readonly templateCreate = 'Создать шаблон';
+  readonly programFromTemplate = 'Из шаблона';
+  readonly programFromTemplateTitle = 'Начать с шаблона';
+  readonly programCopyToClient = 'Копировать клиенту';
+  readonly programSaveAsTemplate = 'Сохранить как шаблон';
+  readonly programActions = 'Действия с программой';
+  readonly workoutActions = 'Действия с тренировкой';
+  readonly workoutCopy = 'Копировать тренировку';
+  readonly copyChooseClient = 'Выберите клиента';
+  readonly copyChooseProgram = 'Выберите программу';
+  readonly copyNoClients = 'Других активных клиентов нет';
+  readonly copyNoPrograms = 'Других программ нет';
+  readonly copyRest = 'Скопировать остальное';
+  readonly copyOffline =
+    'Нет подключения. Ничего не скопировано; повторите, когда снова будете в сети.';
+  readonly copyTemplateRefused =
+    'Шаблон сохранён без тренировок: сервер не хранит тренировки в шаблонах.';
+  readonly copyDone = 'Копирование завершено';
+  readonly copyBusy = 'Другое копирование ещё идёт';
+  copyProgress(current: number, total: number): string {
+    const c = plainInteger(current);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Копирование: ${c} из ${n} тренировки`,
+      few: `Копирование: ${c} из ${n} тренировок`,
+      many: `Копирование: ${c} из ${n} тренировок`,
+      other: `Копирование: ${c} из ${n} тренировки`,
+    });
+  }
+  copyStopped(copied: number, total: number): string {
+    const c = plainInteger(copied);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Скопировано ${c} из ${n} тренировки, затем копирование прервалось.`,
+      few: `Скопировано ${c} из ${n} тренировок, затем копирование прервалось.`,
+      many: `Скопировано ${c} из ${n} тренировок, затем копирование прервалось.`,
+      other: `Скопировано ${c} из ${n} тренировки, затем копирование прервалось.`,
+    });
+  }
 }

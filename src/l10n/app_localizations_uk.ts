@@ -225,4 +225,48 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Вставте посилання на YouTube, Vimeo, Google Диск або кліп';
   readonly workoutWatchVideo = 'Дивитися відео';
   readonly workoutWeight = 'Вага';
+
+  // Templates and copies.
+  readonly templatesTitle = 'Шаблони';
+  readonly templatesSubtitle = 'Напишіть програму один раз і починайте з неї роботу з клієнтами.';
+  readonly templatesEmpty = 'Шаблонів ще немає';
+  readonly templateCreate = 'Створити шаблон';
+  readonly programFromTemplate = 'Із шаблону';
+  readonly programFromTemplateTitle = 'Почати із шаблону';
+  readonly programCopyToClient = 'Копіювати клієнту';
+  readonly programSaveAsTemplate = 'Зберегти як шаблон';
+  readonly programActions = 'Дії з програмою';
+  readonly workoutActions = 'Дії з тренуванням';
+  readonly workoutCopy = 'Копіювати тренування';
+  readonly copyChooseClient = 'Виберіть клієнта';
+  readonly copyChooseProgram = 'Виберіть програму';
+  readonly copyNoClients = 'Інших активних клієнтів немає';
+  readonly copyNoPrograms = 'Інших програм немає';
+  readonly copyRest = 'Скопіювати решту';
+  readonly copyOffline =
+    "Немає з'єднання. Нічого не скопійовано; повторіть, коли знову будете в мережі.";
+  readonly copyTemplateRefused =
+    'Шаблон збережено без тренувань: сервер не зберігає тренування в шаблонах.';
+  readonly copyDone = 'Копіювання завершено';
+  readonly copyBusy = 'Інше копіювання ще триває';
+  copyProgress(current: number, total: number): string {
+    const c = plainInteger(current);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Копіювання: ${c} з ${n} тренування`,
+      few: `Копіювання: ${c} з ${n} тренувань`,
+      many: `Копіювання: ${c} з ${n} тренувань`,
+      other: `Копіювання: ${c} з ${n} тренування`,
+    });
+  }
+  copyStopped(copied: number, total: number): string {
+    const c = plainInteger(copied);
+    const n = plainInteger(total);
+    return selectPlural(this.localeName, total, {
+      one: `Скопійовано ${c} з ${n} тренування, потім копіювання перервалося.`,
+      few: `Скопійовано ${c} з ${n} тренувань, потім копіювання перервалося.`,
+      many: `Скопійовано ${c} з ${n} тренувань, потім копіювання перервалося.`,
+      other: `Скопійовано ${c} з ${n} тренування, потім копіювання перервалося.`,
+    });
+  }
 }
