@@ -125,15 +125,62 @@ export async function slowDown(context: BrowserContext, page: Page, rate: number
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Bytes of the JS heap in use after forced collections, once the page has gone quiet. */
-export async function heapAfterCollection(context: BrowserContext, page: Page): Promise<number> {
+export interface Heap {
+  /** JS heap bytes in use of the page and its dedicated workers, after forced collections. */
+  js: number;
+  /** Of which the workers'. */
+  workersJs: number;
+  /** Bytes backing the workers' array buffers (the SQLite worker's WebAssembly memory). */
+  workersBacking: number;
+}
+
+/**
+ * The heap once the page has gone quiet: each of the page's dedicated workers (the SQLite
+ * worker) is reached through the DevTools protocol's target attachment and collected and
+ * measured like the page.
+ */
+export async function heapAfterCollection(context: BrowserContext, page: Page): Promise<Heap> {
   await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
+  const workers: string[] = [];
+  const answers = new Map<number, (message: { result?: Record<string, number> }) => void>();
+  cdp.on('Target.attachedToTarget', (event) => {
+    if (event.targetInfo.type === 'worker') workers.push(event.sessionId);
+  });
+  cdp.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { id: number; result?: Record<string, number> };
+    answers.get(message.id)?.(message);
+  });
+  // Without flattening, so that the answers come back on this session as messages.
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
+  let nextId = 0;
+  const inWorker = (sessionId: string, method: string) =>
+    new Promise<Record<string, number>>((resolve) => {
+      const id = ++nextId;
+      answers.set(id, (message) => resolve(message.result ?? {}));
+      void cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params: {} }),
+      });
+    });
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  let workersJs = 0;
+  let workersBacking = 0;
+  for (const sessionId of workers) {
+    await inWorker(sessionId, 'HeapProfiler.enable');
+    for (let i = 0; i < 3; i++) await inWorker(sessionId, 'HeapProfiler.collectGarbage');
+    const usage = await inWorker(sessionId, 'Runtime.getHeapUsage');
+    workersJs += usage.usedSize ?? 0;
+    workersBacking += usage.backingStorageSize ?? 0;
+  }
   await cdp.detach();
-  return usedSize;
+  return { js: usedSize + workersJs, workersJs, workersBacking };
 }
 
 export interface Spread {

@@ -15,7 +15,7 @@ export const heapGroup: FigureGroup = {
   figures: [
     {
       key: 'heap',
-      label: 'JS heap after a forced collection, all four tabs visited, big vs small',
+      label: 'JS heap after a forced collection (page and workers), all four tabs visited',
       unit: megabytes,
       goal: { kind: 'ratio', atMost: 1.5 },
     },
@@ -27,6 +27,6 @@ export const heapGroup: FigureGroup = {
       await page.getByTestId(`shell.tab.${tab}`).click();
       await page.locator(`${shown} >> visible=true`).first().waitFor({ timeout: 120_000 });
     }
-    return { heap: await heapAfterCollection(context, page) };
+    return { heap: (await heapAfterCollection(context, page)).js };
   },
 };
