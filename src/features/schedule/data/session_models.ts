@@ -1,4 +1,10 @@
-import { checkTexts, readText, requireObject, trimmedOrNull } from '../../../core/json/json_reader';
+import {
+  checkInt,
+  checkTexts,
+  readText,
+  requireObject,
+  trimmedOrNull,
+} from '../../../core/json/json_reader';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 import { parseIsoTimestamp } from '../../../core/time/iso_time';
 
@@ -58,7 +64,7 @@ export class VideoSession extends recordOf<VideoSessionFields>() {
     const record = 'VideoSession';
     const json = requireObject(value, record);
     checkTexts(json, checkedTexts, record);
-    // "participant_count" is an integer read leniently, which never fails: nothing to check.
+    checkInt(json, 'participant_count', record);
     // The start and end of a call are parsed like the schedule time, and not kept.
     parseIsoTimestamp(readText(json, 'started_at', record));
     parseIsoTimestamp(readText(json, 'ended_at', record));
