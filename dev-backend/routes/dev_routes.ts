@@ -133,6 +133,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
   // still reads a scripted answer.
   const scripts = new ScriptedAnswers();
   app.addHook('onRequest', scripts.onRequest);
+  app.addHook('onSend', scripts.onSend);
   app.addHook('preClose', async () => scripts.dropHeld());
   app.post(SCRIPTS_ROUTE, local, async (request, reply) =>
     reply.status(201).send({ script: scripts.add(requestBody(request)) }),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { invalid, notFound } from '../errors';
+import { answerOnce } from '../idempotency';
 import { isStudentOf } from '../store/clients';
 import { findProgram } from '../store/programs';
 import { readSections } from '../store/workout_tree';
@@ -77,24 +78,27 @@ export function registerWorkoutsRoutes(app: FastifyInstance, ctx: RouteContext):
 
   app.post('/api/workouts', async (request, reply) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(requestBody(request), 'body', [
-      ...CONTENT_KEYS,
-      'student_user_id',
-    ]);
-    let studentUserId: string | null;
-    if (isForTemplate(ctx, trainer.uid, body)) {
-      if ((body.optionalText('student_user_id', { trim: true }) ?? '') !== '') {
-        throw invalid('A workout of a template cannot have a client');
+    return answerOnce(ctx, request, reply, trainer.uid, () => {
+      const body = ObjectReader.of(requestBody(request), 'body', [
+        ...CONTENT_KEYS,
+        'student_user_id',
+      ]);
+      let studentUserId: string | null;
+      if (isForTemplate(ctx, trainer.uid, body)) {
+        if ((body.optionalText('student_user_id', { trim: true }) ?? '') !== '') {
+          throw invalid('A workout of a template cannot have a client');
+        }
+        studentUserId = null;
+      } else {
+        studentUserId = body.requiredText('student_user_id', { trim: true, nonBlank: true });
+        if (!isStudentOf(ctx.db, trainer.uid, studentUserId)) throw notFound('Client');
       }
-      studentUserId = null;
-    } else {
-      studentUserId = body.requiredText('student_user_id', { trim: true, nonBlank: true });
-      if (!isStudentOf(ctx.db, trainer.uid, studentUserId)) throw notFound('Client');
-    }
-    const content = readContent(ctx, trainer.uid, body, studentUserId);
-    return reply
-      .status(201)
-      .send(createWorkout(ctx.db, trainer.uid, studentUserId, content, ctx.now()));
+      const content = readContent(ctx, trainer.uid, body, studentUserId);
+      return {
+        status: 201,
+        body: createWorkout(ctx.db, trainer.uid, studentUserId, content, ctx.now()),
+      };
+    });
   });
 
   // A workout keeps its client; "program_id" and "notes" given as null clear them.
