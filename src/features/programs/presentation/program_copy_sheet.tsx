@@ -87,7 +87,9 @@ export function useProgramCopySheets(
   const [request, setRequest] = useState<CopyRequest | null>(null);
   const shown = useRef<CopyRequest | null>(null);
   const ready = useRef(onProgramReady);
-  ready.current = onProgramReady;
+  useEffect(() => {
+    ready.current = onProgramReady;
+  }, [onProgramReady]);
 
   const close = useCallback(() => {
     shown.current = null;

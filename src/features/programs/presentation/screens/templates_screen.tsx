@@ -17,7 +17,7 @@ import {
 import { useColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import { clientsControllerProvider } from '../../../clients/providers/clients_controller';
-import { _sortPrograms } from '../../data/program_list';
+import { _sortPrograms } from '../../../clients/presentation/screens/client_programs_screen';
 import { programsControllerProvider } from '../../providers/programs_controller';
 import { ProgramCard } from '../program_card';
 import { useProgramCopySheets } from '../program_copy_sheet';
@@ -87,7 +87,12 @@ export function TemplatesScreen() {
           <Text style={[styles.createText, { color: colors.textPrimary }]}>
             {l10n.templateCreate}
           </Text>
-          <MaterialCommunityIcons aria-hidden name="chevron-right" size={22} color={colors.textMuted} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="chevron-right"
+            size={22}
+            color={colors.textMuted}
+          />
         </Pressable>
         {templates.length === 0 ? (
           <View testID={`${id}.empty`} style={styles.empty}>
@@ -181,7 +186,13 @@ function Header() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { paddingHorizontal: 16, paddingBottom: 48, width: '100%', maxWidth: 960, alignSelf: 'center' },
+  scroll: {
+    paddingHorizontal: 16,
+    paddingBottom: 48,
+    width: '100%',
+    maxWidth: 960,
+    alignSelf: 'center',
+  },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   headerTexts: { flex: 1, minWidth: 0 },
