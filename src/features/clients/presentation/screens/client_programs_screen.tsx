@@ -133,6 +133,20 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
   const create = () => void sheets.showCreateProgramSheet(clientId);
   const fromTemplate = () => copies.showFromTemplate(clientId);
 
+  // A client the loaded clients do not know (a stale link, a typed address): nothing to show
+  // or create for, only the way back.
+  if (shownClient === null && clients.kind === 'data') {
+    return (
+      <View
+        testID="client_programs.screen"
+        style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
+      >
+        <Header clientId={clientId} client={null} />
+        <ClientNotFound />
+      </View>
+    );
+  }
+
   let body;
   if (programs.kind === 'loading') {
     body = <LoadingView testID="client_programs.loading" />;
@@ -145,10 +159,8 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
       />
     );
   } else {
-    const listed = _filterPrograms(
-      _sortPrograms(programs.data.clientPrograms.filter((p) => p.studentUserId === clientId)),
-      filter,
-    );
+    const own = programs.data.clientPrograms.filter((p) => p.studentUserId === clientId);
+    const listed = _filterPrograms(_sortPrograms(own), filter);
     body = (
       <ScrollView
         testID="client_programs.list"
@@ -168,6 +180,7 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
         <ProgramFilterBar selected={filter} onSelect={setFilter} />
         <ProgramList
           programs={listed}
+          hiddenByFilter={own.length > 0}
           onEdit={(program) => void sheets.showEditProgramSheet(program)}
           copies={copies}
         />
@@ -226,6 +239,42 @@ function Header({ clientId, client }: { clientId: string; client: CoachClient | 
         </Text>
       </View>
       <AccountMenuButton />
+    </View>
+  );
+}
+
+function ClientNotFound() {
+  const l10n = useL10n();
+  const colors = useColors();
+  const navigation = useAppNavigation();
+  return (
+    <View testID="client_programs.not_found" style={styles.notFound}>
+      <MaterialCommunityIcons
+        name="account-question-outline"
+        size={40}
+        color={colors.textMuted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text
+        accessibilityRole="header"
+        style={[styles.notFoundTitle, { color: colors.textPrimary }]}
+      >
+        {l10n.clientNotFoundTitle}
+      </Text>
+      <Text style={[styles.emptyText, styles.centred, { color: colors.textSecondary }]}>
+        {l10n.clientNotFoundMessage}
+      </Text>
+      <Button
+        testID="client_programs.not_found.back.button"
+        mode="outlined"
+        onPress={() => navigation.back(Locations.clients)}
+        style={styles.outlined}
+        contentStyle={styles.buttonContent}
+        textColor={colors.accent}
+      >
+        {l10n.clientNotFoundAction}
+      </Button>
     </View>
   );
 }
@@ -404,10 +453,13 @@ function FilterChipButton(props: {
 
 function ProgramList({
   programs,
+  hiddenByFilter,
   onEdit,
   copies,
 }: {
   programs: readonly CoachProgram[];
+  /** Whether the client has programs that the selected filter hides. */
+  hiddenByFilter: boolean;
   onEdit: (program: CoachProgram) => void;
   copies: ProgramCopySheets;
 }) {
@@ -418,7 +470,7 @@ function ProgramList({
       <View testID="client_programs.empty" style={styles.empty}>
         <MaterialCommunityIcons name="clipboard-text-outline" size={40} color={colors.textMuted} />
         <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-          {l10n.programsEmpty}
+          {hiddenByFilter ? l10n.programsFilterEmpty : l10n.programsEmpty}
         </Text>
       </View>
     );
@@ -495,6 +547,9 @@ const styles = StyleSheet.create({
   },
   chipText: { ...appFont('DM Sans', 600), fontSize: 14 },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  notFoundTitle: { ...appFont('Outfit', 700), fontSize: 20, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   emptyText: { ...appFont('DM Sans'), fontSize: 15 },
   fab: { position: 'absolute', right: 16 },
   menuItem: { minHeight: 48 },
