@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Button, Menu } from 'react-native-paper';
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -553,4 +553,6 @@ const styles = StyleSheet.create({
   emptyText: { ...appFont('DM Sans'), fontSize: 15 },
   fab: { position: 'absolute', right: 16 },
   menuItem: { minHeight: 48 },
+  outlined: { borderRadius: 12 },
+  buttonContent: { minHeight: 44, minWidth: 44 },
 });
