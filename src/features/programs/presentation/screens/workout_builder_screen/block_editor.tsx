@@ -7,7 +7,7 @@ import { isBlank } from '../../../../../core/json/json_reader';
 import { useL10n } from '../../../../../core/l10n';
 import { useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
-import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
+import { CoachWorkoutBlockType } from '../../../data/workout_models';
 import {
   _blockHeaderSummary,
   _blockHeaderTitle,

@@ -4,7 +4,7 @@
  */
 import { trimmedOrNull } from '../../../../../core/json/json_reader';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
-import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
+import { CoachWorkoutBlockType } from '../../../data/workout_models';
 import type { _BlockDraft, _SectionDraft, _SetDraft } from './drafts';
 
 /** Between facts. */

@@ -13,7 +13,7 @@ import {
   type CoachWorkoutPrescribedSetInputFields,
   CoachWorkoutSectionInput,
   type CoachWorkoutSectionInputFields,
-} from '../../../data/coach_workouts_repository';
+} from '../../../data/workout_models';
 import { isBlank } from '../../../../../core/json/json_reader';
 import { copiedFields, recordOf } from '../../../../../core/records/record';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
