@@ -168,18 +168,6 @@ export function bodyOrEmpty(data: unknown): unknown {
   return data === undefined || data === null || data === '' ? {} : data;
 }
 
-/** Trimmed text, or null when absent or blank. */
-export function trimmedOrNull(value: string | null | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
-/** Absent, or only white space. */
-export function isBlank(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value.trim() === '';
-}
-
 /** Decodes a JSON text that must hold an object (a cached payload); else a parse failure. */
 export function decodeJsonObject(text: string, what: string): JsonObject {
   let value: unknown;

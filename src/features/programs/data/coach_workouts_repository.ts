@@ -4,7 +4,8 @@ import { atom } from 'jotai';
 import { apiClientProvider } from '../../../core/network/api_client';
 import { pathSegment } from '../../../core/network/path_segment';
 
-import { bodyOrEmpty, isBlank, trimmedOrNull } from '../../../core/json/json_reader';
+import { bodyOrEmpty } from '../../../core/json/json_reader';
+import { isBlank, trimmedOrNull } from '../../../core/text/text';
 import { CoachWorkout, type CoachWorkoutSectionInput } from './workout_models';
 
 export interface CreateWorkoutArgs {

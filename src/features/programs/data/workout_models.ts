@@ -1,14 +1,13 @@
 import {
   checkTexts,
-  isBlank,
   isJsonObject,
   readInt,
   readIntOrZero,
   readObjectList,
   readText,
   requireObject,
-  trimmedOrNull,
 } from '../../../core/json/json_reader';
+import { isBlank, trimmedOrNull } from '../../../core/text/text';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 
 // ---------------------------------------------------------------------------------------------

@@ -14,7 +14,7 @@ import {
   CoachWorkoutSectionInput,
   type CoachWorkoutSectionInputFields,
 } from '../../../data/workout_models';
-import { isBlank } from '../../../../../core/json/json_reader';
+import { isBlank } from '../../../../../core/text/text';
 import { copiedFields, recordOf } from '../../../../../core/records/record';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
 
