@@ -2,7 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { glyphSubsetFile } = require('./scripts/icon_glyph_subset');
+const { fontSubsetFile, glyphSubsetFile } = require('./scripts/icon_glyph_subset');
 const { colorSubsetFile } = require('./scripts/paper_color_subset');
 
 const config = getDefaultConfig(__dirname);
@@ -27,32 +27,43 @@ const svgTransformParsers = new Set(['./transform', './transformToRn']);
 const svgTransformStandIn = path.join(__dirname, 'src/core/elements/svg_transform_strings.ts');
 const production = process.env.NODE_ENV === 'production';
 
-// Icon fonts in production: the glyph maps with only the glyphs the app names, written before
-// the bundler looks at the files (see scripts/icon_glyph_subset.js).
-const iconGlyphMaps = packageFile(
-  '@expo/vector-icons',
-  'build/vendor/react-native-vector-icons/glyphmaps',
-);
+// Icon fonts in production: the glyph maps and the font files with only the glyphs the app
+// names, written before the bundler looks at the files (see scripts/icon_glyph_subset.js).
+const iconVendor = packageFile('@expo/vector-icons', 'build/vendor/react-native-vector-icons');
+const iconFamilies = ['MaterialCommunityIcons', 'MaterialIcons'];
 // react-native-paper's Material 2 palette in production: the colours its modules name (see
 // scripts/paper_color_subset.js).
 const paperPalette = packageFile('react-native-paper', 'lib/module/styles/themes/v2/colors.js');
-const subsets = new Map(
-  production
-    ? [
-        ...['MaterialCommunityIcons.json', 'MaterialIcons.json'].map((name) => [
-          path.join(iconGlyphMaps, name),
-          glyphSubsetFile(
-            __dirname,
-            path.join(iconGlyphMaps, name),
-            path.join(__dirname, '.cache', 'icon-glyphs'),
-          ),
-        ]),
-        [
-          paperPalette,
-          colorSubsetFile(__dirname, paperPalette, path.join(__dirname, '.cache', 'paper-colors')),
-        ],
-      ]
-    : [],
+const subsets = new Map();
+/** Asset files (the icon fonts) taken from another path. */
+const assetSubsets = new Map();
+if (production) {
+  const generated = path.join(__dirname, '.cache', 'icon-glyphs');
+  // Asset files are served under their path in the project: a folder without a leading dot,
+  // which web servers commonly refuse to serve.
+  const iconFontsDir = path.join(__dirname, 'generated', 'icon-fonts');
+  for (const family of iconFamilies) {
+    const glyphMap = path.join(iconVendor, 'glyphmaps', `${family}.json`);
+    const font = path.join(iconVendor, 'Fonts', `${family}.ttf`);
+    const subsetMap = glyphSubsetFile(__dirname, glyphMap, generated);
+    subsets.set(glyphMap, subsetMap);
+    assetSubsets.set(font, fontSubsetFile(font, subsetMap, iconFontsDir));
+  }
+  subsets.set(
+    paperPalette,
+    colorSubsetFile(__dirname, paperPalette, path.join(__dirname, '.cache', 'paper-colors')),
+  );
+}
+// expo-router's native tabs draw Material Symbols from a 1 MB font on Android; the app's tab bar
+// is the JavaScript one, so the converter that pulls the font in is left out (as expo-router's
+// EXPO_ROUTER_DISABLE_NATIVE_TABS_MD does).
+const materialSymbolsConverter = packageFile(
+  'expo-router',
+  'build/native-tabs/utils/materialIconConverter.android.js',
+);
+const materialSymbolsStandIn = packageFile(
+  'expo-router',
+  'build/native-tabs/utils/materialIconConverter-not-implemented.js',
 );
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -83,6 +94,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Icon fonts and paper's palette: only the glyphs and colours named.
   if (resolved.type === 'sourceFile' && subsets.has(resolved.filePath)) {
     return { type: 'sourceFile', filePath: subsets.get(resolved.filePath) };
+  }
+  if (resolved.type === 'sourceFile' && resolved.filePath === materialSymbolsConverter) {
+    return { type: 'sourceFile', filePath: materialSymbolsStandIn };
+  }
+  if (resolved.type === 'assetFiles' && resolved.filePaths.length === 1) {
+    const subset = assetSubsets.get(resolved.filePaths[0]);
+    if (subset !== undefined) return { type: 'assetFiles', filePaths: [subset] };
   }
   return resolved;
 };

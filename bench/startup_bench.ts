@@ -2,9 +2,11 @@
 // built from the same node_modules. Both are built here; the web builds run in headless
 // chromium at a phone viewport with the CPU slowed down 4 times, runs of the two interleaved.
 // The signed-in reload runs against an auth emulator and the local backend with the demo data,
-// started here on free loopback ports as `npm start` does. Web JS is what a cold start fetches
-// (the app's bundle and its SQLite worker; the blank's bundle). Prints figures only: nothing
-// here asserts a time. KORVANE_BENCH_RUNS sets the runs (at least 5), KORVANE_CHROMIUM the
+// started here on free loopback ports as `npm start` does. Web JS is every script and
+// WebAssembly file a cold start fetches before its first screen is drawn (and, as a second
+// figure, until the page is quiet). The heap of a page counts its dedicated workers' heaps (the
+// SQLite worker's). Each ratio is printed with its spread over the paired runs. Prints figures
+// only: nothing here asserts a time. KORVANE_BENCH_RUNS sets the runs (at least 5), KORVANE_CHROMIUM the
 // browser.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -169,31 +171,93 @@ async function shownAt(page: Page, selector: string): Promise<number> {
   return Number(await page.evaluate(read));
 }
 
-/** Bytes of the JS heap in use after forced collections, once the page has gone quiet. */
-async function heapAfterCollection(context: BrowserContext, page: Page): Promise<number> {
+interface Heap {
+  /** JS heap bytes in use of the page and its dedicated workers, after forced collections. */
+  js: number;
+  /** Of which the workers'. */
+  workersJs: number;
+  /** Bytes backing the workers' array buffers (the SQLite worker's WebAssembly memory). */
+  workersBacking: number;
+}
+
+/**
+ * The heap once the page has gone quiet: each of the page's dedicated workers (the SQLite
+ * worker) is reached through the DevTools protocol's target attachment and collected and
+ * measured like the page.
+ */
+async function heapAfterCollection(context: BrowserContext, page: Page): Promise<Heap> {
   await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
+  const workers: string[] = [];
+  const answers = new Map<number, (message: { result?: Record<string, number> }) => void>();
+  cdp.on('Target.attachedToTarget', (event) => {
+    if (event.targetInfo.type === 'worker') workers.push(event.sessionId);
+  });
+  cdp.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { id: number; result?: Record<string, number> };
+    answers.get(message.id)?.(message);
+  });
+  // Without flattening, so that the answers come back on this session as messages.
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
+  let nextId = 0;
+  const inWorker = (sessionId: string, method: string) =>
+    new Promise<Record<string, number>>((resolve) => {
+      const id = ++nextId;
+      answers.set(id, (message) => resolve(message.result ?? {}));
+      void cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params: {} }),
+      });
+    });
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  let workersJs = 0;
+  let workersBacking = 0;
+  for (const sessionId of workers) {
+    await inWorker(sessionId, 'HeapProfiler.enable');
+    for (let i = 0; i < 3; i++) await inWorker(sessionId, 'HeapProfiler.collectGarbage');
+    const usage = await inWorker(sessionId, 'Runtime.getHeapUsage');
+    workersJs += usage.usedSize ?? 0;
+    workersBacking += usage.backingStorageSize ?? 0;
+  }
   await cdp.detach();
-  return usedSize;
+  return { js: usedSize + workersJs, workersJs, workersBacking };
 }
 
-/** Collects the paths of the scripts the pages of `context` fetch from `origin`. */
-function scriptsFetched(context: BrowserContext, origin: string): Set<string> {
-  const seen = new Set<string>();
-  context.on('request', (request) => {
+/** A script or WebAssembly file a page fetched, and when the request started (epoch ms). */
+interface Fetched {
+  path: string;
+  startedAt: number;
+}
+
+/** Collects the scripts and WebAssembly files the pages and workers of `context` fetch from `origin`. */
+function codeFetched(context: BrowserContext, origin: string): Fetched[] {
+  const seen: Fetched[] = [];
+  context.on('requestfinished', (request) => {
     const url = new URL(request.url());
-    if (url.origin === origin && url.pathname.endsWith('.js')) seen.add(url.pathname);
+    if (url.origin !== origin || !/\.(js|wasm)$/.test(url.pathname)) return;
+    seen.push({ path: url.pathname, startedAt: request.timing().startTime });
   });
   return seen;
 }
 
+/** The page's time origin (epoch ms), to place a first frame among the requests. */
+async function timeOrigin(page: Page): Promise<number> {
+  return Number(await page.evaluate('performance.timeOrigin'));
+}
+
 interface ColdRun {
   ms: number;
-  heap: number;
-  scripts: Set<string>;
+  heap: Heap;
+  /** The scripts and WebAssembly files fetched before the first screen was drawn. */
+  beforeFirstScreen: Set<string>;
+  /** All of them, until the page was quiet. */
+  untilQuiet: Set<string>;
 }
 
 /** A new visitor (empty cache and storage) opens `url` until `selector` is drawn. */
@@ -205,13 +269,19 @@ async function coldStart(
 ): Promise<ColdRun> {
   const context = await newPhone(browser, [selector]);
   try {
-    const scripts = scriptsFetched(context, origin);
+    const fetched = codeFetched(context, origin);
     const page = await context.newPage();
     await slowDown(context, page, CPU_SLOWDOWN);
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await shownAt(page, selector);
+    const drawnAt = (await timeOrigin(page)) + ms;
     const heap = await heapAfterCollection(context, page);
-    return { ms, heap, scripts };
+    return {
+      ms,
+      heap,
+      beforeFirstScreen: new Set(fetched.filter((f) => f.startedAt < drawnAt).map((f) => f.path)),
+      untilQuiet: new Set(fetched.map((f) => f.path)),
+    };
   } finally {
     await context.close();
   }
@@ -219,7 +289,7 @@ async function coldStart(
 
 interface ReloadRun {
   ms: number;
-  heap: number;
+  heap: Heap;
 }
 
 /**
@@ -274,17 +344,25 @@ function ratioText(app: number, blank: number, goal?: number): string {
   return goal === undefined ? `ratio: ${ratio}` : `ratio: ${ratio} (goal: at most ${goal})`;
 }
 
+/**
+ * One figure of paired runs: the app's and the other side's spread, the ratio of the medians
+ * and the spread of the ratios of the pairs (run i of the app against run i of the other).
+ */
 function spreadLine(
   what: string,
-  app: Spread,
-  blank: Spread,
+  app: number[],
+  blank: number[],
   unit: (n: number) => string,
   goal?: number,
   blankName = 'blank',
 ): void {
+  const a = spread(app);
+  const b = spread(blank);
+  const pairs = spread(app.map((value, i) => value / blank[i]));
   say(
-    `${what}: app ${spreadText(app, unit)}, ${blankName} ${spreadText(blank, unit)} ` +
-      `(min / median / max of ${RUNS}), ${ratioText(app.median, blank.median, goal)}`,
+    `${what}: app ${spreadText(a, unit)}, ${blankName} ${spreadText(b, unit)} ` +
+      `(min / median / max of ${app.length}), app_i / ${blankName}_i ` +
+      `${spreadText(pairs, (n) => n.toFixed(2))}, ${ratioText(a.median, b.median, goal)}`,
   );
 }
 
@@ -292,7 +370,7 @@ function sizeLine(what: string, app: number, blank: number, goal?: number): void
   say(`${what}: app ${megabytes(app)}, blank ${megabytes(blank)}, ${ratioText(app, blank, goal)}`);
 }
 
-/** The scripts a cold start fetched, as files of the build, with their plain and gzip bytes. */
+/** Files a cold start fetched, as files of the build, with their plain and gzip bytes. */
 function scriptBytes(build: Build, scripts: Set<string>): { plain: number; gzip: number } {
   let plain = 0;
   let gzip = 0;
@@ -404,10 +482,27 @@ export async function runStartupBench(): Promise<void> {
     }
     process.stderr.write('\n');
 
-    const appJs = scriptBytes(appWeb, appCold[0].scripts);
-    const blankJs = scriptBytes(blankWeb, blankCold[0].scripts);
-    const blankColdMs = spread(blankCold.map((r) => r.ms));
-    const blankHeap = spread(blankCold.map((r) => r.heap));
+    // Every run fetches the same files before its first screen; the largest set is counted.
+    const largest = (runs: ColdRun[], pick: (r: ColdRun) => Set<string>) =>
+      runs.map(pick).reduce((a, b) => (b.size > a.size ? b : a));
+    const appJs = scriptBytes(
+      appWeb,
+      largest(appCold, (r) => r.beforeFirstScreen),
+    );
+    const blankJs = scriptBytes(
+      blankWeb,
+      largest(blankCold, (r) => r.beforeFirstScreen),
+    );
+    const appJsQuiet = scriptBytes(
+      appWeb,
+      largest(appCold, (r) => r.untilQuiet),
+    );
+    const blankJsQuiet = scriptBytes(
+      blankWeb,
+      largest(blankCold, (r) => r.untilQuiet),
+    );
+    const blankColdMs = blankCold.map((r) => r.ms);
+    const blankHeap = blankCold.map((r) => r.heap.js);
 
     say(
       `Chromium ${browser.version()}, ${PHONE.viewport.width} by ${PHONE.viewport.height}, ` +
@@ -415,10 +510,10 @@ export async function runStartupBench(): Promise<void> {
     );
     spreadLine(
       'cold start, signed out, to the first screen',
-      spread(appCold.map((r) => r.ms)),
+      appCold.map((r) => r.ms),
       blankColdMs,
       seconds,
-      1.5,
+      1.3,
     );
     const measured =
       dashboardSelector === DASHBOARD_COUNTERS
@@ -426,19 +521,38 @@ export async function runStartupBench(): Promise<void> {
         : "the dashboard's page";
     spreadLine(
       `signed-in reload to ${measured} (${dashboardSelector}), against the blank's cold start`,
-      spread(appReload.map((r) => r.ms)),
+      appReload.map((r) => r.ms),
       blankColdMs,
       seconds,
-      1.5,
+      1.3,
       'blank cold start',
     );
-    sizeLine('Hermes bundle (Android)', hermesBytes(appAndroid), hermesBytes(blankAndroid), 1.6);
-    sizeLine('web JS fetched at start', appJs.plain, blankJs.plain);
-    sizeLine('web JS fetched at start, gzip', appJs.gzip, blankJs.gzip, 2);
+    spreadLine(
+      `signed-in reload to ${measured}, against the app's own signed-out cold start`,
+      appReload.map((r) => r.ms),
+      appCold.map((r) => r.ms),
+      seconds,
+      undefined,
+      'app cold start',
+    );
+    sizeLine('Hermes bundle (Android)', hermesBytes(appAndroid), hermesBytes(blankAndroid), 1.5);
+    sizeLine('web JS and wasm fetched before the first screen', appJs.plain, blankJs.plain);
+    sizeLine(
+      'web JS and wasm fetched before the first screen, gzip',
+      appJs.gzip,
+      blankJs.gzip,
+      1.75,
+    );
+    sizeLine(
+      'web JS and wasm fetched until the page is quiet, gzip',
+      appJsQuiet.gzip,
+      blankJsQuiet.gzip,
+    );
     sizeLine(
       'assets (Android)',
       bytesUnder(path.join(appAndroid.dir, 'assets')),
       bytesUnder(path.join(blankAndroid.dir, 'assets')),
+      1.5,
     );
     sizeLine(
       'assets (web)',
@@ -446,18 +560,30 @@ export async function runStartupBench(): Promise<void> {
       bytesUnder(path.join(blankWeb.dir, 'assets')),
     );
     spreadLine(
-      'JS heap after a forced collection, sign-in screen',
-      spread(appCold.map((r) => r.heap)),
+      'JS heap after a forced collection (page and workers), sign-in screen',
+      appCold.map((r) => r.heap.js),
       blankHeap,
       megabytes,
-      1.8,
+      1.4,
     );
     spreadLine(
-      'JS heap after a forced collection, dashboard with the demo data',
-      spread(appReload.map((r) => r.heap)),
+      'JS heap after a forced collection (page and workers), dashboard with the demo data',
+      appReload.map((r) => r.heap.js),
       blankHeap,
       megabytes,
+      1.6,
     );
+    const workerLine = (what: string, runs: { heap: Heap }[]) => {
+      const js = spread(runs.map((r) => r.heap.workersJs));
+      const backing = spread(runs.map((r) => r.heap.workersBacking));
+      say(
+        `  of which the workers' JS heap, ${what}: ${spreadText(js, megabytes)}; ` +
+          `besides, their array buffers and WebAssembly memory ${spreadText(backing, megabytes)} ` +
+          `(min / median / max of ${runs.length})`,
+      );
+    };
+    workerLine('sign-in screen', appCold);
+    workerLine('dashboard', appReload);
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.close();

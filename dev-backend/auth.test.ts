@@ -77,6 +77,25 @@ describe('bearer tokens', () => {
       },
     ],
     [
+      'a token issued in the future',
+      async (uid) => {
+        const later = Math.floor(Date.now() / 1000) + 600;
+        const token = craftToken({ sub: uid, user_id: uid, iat: later, exp: later + 3600 });
+        return { authorization: `Bearer ${token}` };
+      },
+    ],
+    [
+      'a token signed in in the future',
+      async (uid) => {
+        const token = craftToken({
+          sub: uid,
+          user_id: uid,
+          auth_time: Math.floor(Date.now() / 1000) + 600,
+        });
+        return { authorization: `Bearer ${token}` };
+      },
+    ],
+    [
       'a token for another project',
       async (uid) => ({
         authorization: `Bearer ${craftToken({ sub: uid, aud: 'demo-other', iss: 'https://securetoken.google.com/demo-other' })}`,

@@ -43,6 +43,15 @@ const REJECTED = new Set([
 ]);
 
 /**
+ * The emulator signs nothing, so a token can claim any time; one issued (or signed in) after
+ * now would also slip past the revocation check, which compares `auth_time`.
+ */
+function issuedInTheFuture(iat: number, authTime: number): boolean {
+  const nowSeconds = Math.ceil(Date.now() / 1000);
+  return iat > nowSeconds || authTime > nowSeconds;
+}
+
+/**
  * Verifies ID tokens with firebase-admin, revocation and disabled accounts included. With
  * FIREBASE_AUTH_EMULATOR_HOST set it checks emulator tokens against the emulator; without it,
  * real project tokens against Google's keys.
@@ -53,6 +62,9 @@ export function firebaseTokenVerifier(projectId: string): TokenVerifier {
     async verify(idToken) {
       try {
         const t = await auth.verifyIdToken(idToken, true);
+        if (authEmulatorHost() !== null && issuedInTheFuture(t.iat, t.auth_time)) {
+          throw unauthorized('The ID token was issued in the future');
+        }
         return {
           uid: t.uid,
           email: typeof t.email === 'string' ? t.email : null,
@@ -60,6 +72,7 @@ export function firebaseTokenVerifier(projectId: string): TokenVerifier {
           picture: typeof t.picture === 'string' ? t.picture : null,
         };
       } catch (e) {
+        if (e instanceof ApiError) throw e;
         const code = (e as { code?: unknown }).code;
         if (typeof code === 'string' && REJECTED.has(code)) {
           throw unauthorized(

@@ -114,6 +114,37 @@ describe('invitations', () => {
     expect(again.status).toBe(200);
   });
 
+  it.each<[string, { body?: unknown; rawBody?: string; headers?: Record<string, string> }, number]>(
+    [
+      ['an array', { body: [] }, 400],
+      ['an object with a key', { body: { reason: 'x' } }, 400],
+      [
+        'deep nesting',
+        {
+          rawBody: `${'['.repeat(100_000)}${']'.repeat(100_000)}`,
+          headers: { 'content-type': 'application/json' },
+        },
+        400,
+      ],
+      ['text/plain', { rawBody: '{}', headers: { 'content-type': 'text/plain' } }, 415],
+    ],
+  )(
+    'revoke refuses a body of %s and leaves the invitation open',
+    async (_name, options, status) => {
+      const trainer = await createTrainer(backend);
+      const inv = await invite(trainer, 'kept@example.com');
+      const res = await backend.call('POST', `/api/invitations/${inv.id}/revoke`, {
+        token: trainer.idToken,
+        ...options,
+      });
+      expect(res.status).toBe(status);
+      expect(errorCode(res.body)).toBe(
+        status === 415 ? 'UNSUPPORTED_MEDIA_TYPE' : 'VALIDATION_ERROR',
+      );
+      expect((await invitations(trainer))[0].status).toBe('issued');
+    },
+  );
+
   it("answers 404 when revoking another coach's invitation, which stays open", async () => {
     const owner = await createTrainer(backend);
     const other = await createTrainer(backend);
@@ -220,6 +251,43 @@ describe('students and accepting an invitation', () => {
     });
     expect(res.status).toBe(400);
     expect(errorCode(res.body)).toBe('INVALID_INVITATION');
+  });
+
+  it.each([
+    ['a NUL', 'Ada\u0000'],
+    ['an escape', '\u001b[31mAda'],
+    ['a right-to-left override', '\u202eAda'],
+    ['a zero-width space', 'Ada\u200bLovelace'],
+    ['a byte order mark', '\ufeffAda'],
+    ['a line feed', 'Ada\nLovelace'],
+    ['a tab', 'Ada\tLovelace'],
+  ])('accepting refuses a display name holding %s and links nobody', async (_what, name) => {
+    const trainer = await createTrainer(backend);
+    const client = await createEmulatorUser();
+    const inv = await invite(trainer, client.email);
+    const res = await backend.call('POST', `/dev/invitations/${inv.id}/accept`, {
+      token: client.idToken,
+      body: { display_name: name },
+    });
+    expect(res.status).toBe(400);
+    expect(errorCode(res.body)).toBe('VALIDATION_ERROR');
+    const students = await backend.call('GET', '/api/trainer/students', { token: trainer.idToken });
+    expect(students.body).toEqual({ students: [] });
+    expect((await invitations(trainer))[0].status).toBe('issued');
+  });
+
+  it('accepting answers a text/plain body with 415', async () => {
+    const trainer = await createTrainer(backend);
+    const client = await createEmulatorUser();
+    const inv = await invite(trainer, client.email);
+    const res = await backend.call('POST', `/dev/invitations/${inv.id}/accept`, {
+      token: client.idToken,
+      rawBody: '{"display_name": "Ada"}',
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect(res.status).toBe(415);
+    expect(errorCode(res.body)).toBe('UNSUPPORTED_MEDIA_TYPE');
+    expect((await invitations(trainer))[0].status).toBe('issued');
   });
 
   it('an unknown invitation answers INVALID_INVITATION; another e-mail answers FORBIDDEN', async () => {

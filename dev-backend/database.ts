@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { IDEMPOTENCY_SCHEMA } from './idempotency';
+
 export type Db = Database.Database;
 
 const SCHEMA_VERSION = 1;
@@ -144,6 +146,7 @@ export function openDatabase(file: string): Db {
     );
   }
   db.exec(SCHEMA);
+  db.exec(IDEMPOTENCY_SCHEMA);
   const insert = db.prepare('INSERT OR IGNORE INTO exercises (id, name) VALUES (?, ?)');
   for (const e of EXERCISE_LIBRARY) insert.run(e.id, e.name);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);

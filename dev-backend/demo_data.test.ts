@@ -62,7 +62,7 @@ describe('demo data', () => {
     );
   });
 
-  it('has programs in every status and a template, with workouts using every block type', async () => {
+  it('has programs in every status and two templates with workouts, with workouts using every block type', async () => {
     const { programs } = await get<{
       programs: {
         status: string;
@@ -74,7 +74,8 @@ describe('demo data', () => {
     expect(new Set(client.map((p) => p.status))).toEqual(
       new Set(['draft', 'active', 'completed', 'archived']),
     );
-    expect(programs.filter((p) => p.is_template)).toHaveLength(1);
+    const templates = programs.filter((p) => p.is_template);
+    expect(templates.map((p) => p.workouts.length)).toEqual([2, 2]);
     const types = new Set<string>();
     for (const p of programs) {
       for (const w of p.workouts) {

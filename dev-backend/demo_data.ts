@@ -243,7 +243,7 @@ function atLocal(day: Date, offsetDays: number, hours: number, minutes: number):
 /**
  * Replaces the coach's data with the demo set: eight clients (one pending, one archived, one
  * with only an e-mail), invitations in every state, programs in every status plus a
- * template and an unassigned one, workouts that use every block type, video sessions over
+ * two templates with workouts and an unassigned program, workouts that use every block type, video sessions over
  * this week and next (two of them today) and twelve months of income in EUR and USD.
  */
 export function demoDataFor(db: Db, trainerId: string, now: Date): DemoDataCounts {
@@ -338,9 +338,17 @@ export function demoDataFor(db: Db, trainerId: string, now: Date): DemoDataCount
     program('Knee rehab', 'archived', tomasz, 4, null);
     program('Hotel room routine', 'draft', null, null, 'No equipment needed');
     program('Mobility every day', 'active', alex, null, null);
+    const split = program(
+      'Upper / lower split',
+      'active',
+      null,
+      6,
+      'Four sessions a week for intermediates',
+      true,
+    );
 
     const workout = (
-      student: string,
+      student: string | null,
       programId: string,
       title: string,
       sections: SectionJson[],
@@ -391,6 +399,81 @@ export function demoDataFor(db: Db, trainerId: string, now: Date): DemoDataCount
       '<p><b>Warm up</b> 10 minutes, then 8 × 30 s hard / 90 s easy.</p><ul><li>Cool down 5 minutes</li></ul>',
     );
     workout(sofia, marathon.id, 'Long run', [], '<p>90 minutes at conversational pace.</p>');
+
+    // Two templates with workouts of their own, which belong to no client.
+    const main = (blocks: BlockJson[]): SectionJson[] => [
+      { title: 'Main', sort_order: 0, notes: null, blocks },
+    ];
+    workout(
+      null,
+      template.id,
+      'Full body A',
+      main([
+        block('exercise', 0, {
+          exercises: [
+            exercise(0, 'Back squat', {
+              exercise_id: 'ex_back_squat',
+              sets_count: 3,
+              reps: '10',
+              weight: '40kg',
+              rest: '90s',
+            }),
+            exercise(1, 'Push-up', { exercise_id: 'ex_push_up', sets_count: 3, reps: '12' }),
+          ],
+        }),
+      ]),
+    );
+    workout(
+      null,
+      template.id,
+      'Full body B',
+      main([
+        block('circuit', 0, {
+          rounds: 3,
+          exercises: [
+            exercise(0, 'Kettlebell swing', { reps: '15', weight: '16kg' }),
+            exercise(1, 'Walking lunge', { reps: '10 each side' }),
+          ],
+        }),
+      ]),
+    );
+    workout(
+      null,
+      split.id,
+      'Upper A',
+      main([
+        block('exercise', 0, {
+          exercises: [
+            exercise(0, 'Bench press', {
+              exercise_id: 'ex_bench_press',
+              sets_count: 4,
+              reps: '6',
+              weight: '70kg',
+              rest: '2:00',
+            }),
+            exercise(1, 'Pull-up', { exercise_id: 'ex_pull_up', sets_count: 4, reps: '8' }),
+          ],
+        }),
+      ]),
+    );
+    workout(
+      null,
+      split.id,
+      'Lower A',
+      main([
+        block('exercise', 0, {
+          exercises: [
+            exercise(0, 'Deadlift', {
+              exercise_id: 'ex_deadlift',
+              sets_count: 3,
+              reps: '5',
+              weight: '100kg',
+              rest: '3:00',
+            }),
+          ],
+        }),
+      ]),
+    );
 
     // Video sessions over this week and next, two of them today.
     const monday = mondayOf(now);

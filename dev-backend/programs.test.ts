@@ -100,6 +100,30 @@ describe('programs', () => {
     expect((await list(coach)).find((x) => x.id === p.id)?.status).toBe('archived');
   });
 
+  it.each<[string, { body?: unknown; rawBody?: string; headers?: Record<string, string> }, number]>(
+    [
+      ['an array', { body: [1] }, 400],
+      ['an object with a key', { body: { status: 'archived' } }, 400],
+      [
+        'deep nesting',
+        {
+          rawBody: `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`,
+          headers: { 'content-type': 'application/json' },
+        },
+        400,
+      ],
+      ['text/plain', { rawBody: '{}', headers: { 'content-type': 'text/plain' } }, 415],
+    ],
+  )('DELETE refuses a body of %s and keeps the program', async (_name, options, status) => {
+    const p = await create(coach, { name: 'Not archived' });
+    const res = await backend.call('DELETE', `/api/programs/${p.id}`, {
+      token: coach.idToken,
+      ...options,
+    });
+    expect(res.status).toBe(status);
+    expect((await list(coach)).find((x) => x.id === p.id)?.status).toBe('draft');
+  });
+
   it.each<[string, object]>([
     ['a blank name', { name: '  ' }],
     ['no name', { description: 'x' }],

@@ -10,7 +10,12 @@ export type ScriptedAnswer =
   /** This status with this text as it is (by default under a JSON content type). */
   | { kind: 'raw'; status: number; text: string; content_type: string }
   /** No answer at all until the scripts are cleared; then the backend's own answer. */
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /**
+   * The backend handles the request as usual (a create is stored), then the connection is
+   * closed instead of answering: an answer lost on the way back.
+   */
+  | { kind: 'drop' };
 
 /** A script as the development interface reports it. */
 export interface ScriptJson {
@@ -73,10 +78,11 @@ function readAnswer(value: unknown): ScriptedAnswer {
       };
     }
     case 'hang':
+    case 'drop':
       ObjectReader.of(value, 'answer', ['kind']);
       return { kind };
     default:
-      throw invalid('"answer.kind" must be one of json, raw, hang');
+      throw invalid('"answer.kind" must be one of json, raw, hang, drop');
   }
 }
 
@@ -94,6 +100,8 @@ export class ScriptedAnswers {
   private nextId = 1;
   /** Requests held by a "hang" script, released when the scripts are cleared. */
   private readonly held = new Map<FastifyRequest, () => void>();
+  /** Requests of a "drop" script, whose answers are not sent. */
+  private readonly dropped = new WeakSet<FastifyRequest>();
 
   /** Reads a script from a request body (`method`, `path`, `answer`, `times`) and adds it. */
   add(body: unknown): ScriptJson {
@@ -175,7 +183,16 @@ export class ScriptedAnswers {
       case 'hang':
         await new Promise<void>((resolve) => this.held.set(request, resolve));
         return undefined;
+      case 'drop':
+        this.dropped.add(request);
+        return undefined;
     }
+  };
+
+  /** The send hook: closes the connection of a "drop" request instead of answering it. */
+  readonly onSend = async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+    if (this.dropped.has(request)) request.raw.socket?.destroy();
+    return payload;
   };
 
   private toJson(script: Script): ScriptJson {

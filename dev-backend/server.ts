@@ -38,6 +38,19 @@ export function isLoopbackOrigin(origin: string): boolean {
   return /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/.test(origin);
 }
 
+/**
+ * True when a `Host` header names a loopback address or `localhost` with the port the request
+ * arrived on (a missing port is port 80, as HTTP has it).
+ */
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  const m =
+    host === undefined
+      ? null
+      : /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::(\d{1,5}))?$/i.exec(host);
+  if (m === null || port === undefined) return false;
+  return (m[2] === undefined ? 80 : Number(m[2])) === port;
+}
+
 const STATUS_CODES: Record<number, string> = {
   400: 'BAD_REQUEST',
   401: 'UNAUTHORIZED',
@@ -113,6 +126,11 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
     }
+    // With the emulator's unsigned tokens, a page whose name was rebound to 127.0.0.1 could
+    // otherwise talk to the backend as anyone: only this machine's own names are answered.
+    if (options.emulator && !isLoopbackHost(request.headers.host, request.socket.localPort)) {
+      throw forbidden('The Host header must name this machine (a loopback address and the port)');
+    }
   });
 
   if (options.log) {
@@ -132,7 +150,7 @@ export function buildBackend(options: BackendOptions): FastifyInstance {
     return reply
       .status(204)
       .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
-      .header('access-control-allow-headers', 'Authorization, Content-Type')
+      .header('access-control-allow-headers', 'Authorization, Content-Type, Idempotency-Key')
       .header('access-control-max-age', '600')
       .send();
   });

@@ -1,13 +1,15 @@
 import * as fs from 'node:fs';
+import * as http from 'node:http';
 import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { firebaseTokenVerifier } from './auth';
 import { openDatabase, type Db } from './database';
-import { buildBackend, checkListenAddress, isLoopbackOrigin } from './server';
+import { buildBackend, checkListenAddress, isLoopbackHost, isLoopbackOrigin } from './server';
 import {
   addClient,
+  craftToken,
   createTrainer,
   errorCode,
   PROJECT_ID,
@@ -80,6 +82,80 @@ describe('CORS for the web app', () => {
     ['http://localhost:8080/path', false],
   ])('origin %s is loopback: %s', (origin, expected) => {
     expect(isLoopbackOrigin(origin)).toBe(expected);
+  });
+});
+
+/** One GET with a chosen Host header (fetch always sends the URL's own). */
+function getWithHost(
+  url: string,
+  path: string,
+  host: string,
+  token?: string,
+): Promise<{ status: number; body: unknown }> {
+  const { port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { host };
+    if (token !== undefined) headers.authorization = `Bearer ${token}`;
+    const req = http.request({ host: '127.0.0.1', port: Number(port), path, headers }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('Host header in emulator mode', () => {
+  it.each<[string, (port: string) => string, number]>([
+    ['127.0.0.1 with the port', (port) => `127.0.0.1:${port}`, 200],
+    ['localhost with the port', (port) => `localhost:${port}`, 200],
+    ['LOCALHOST with the port', (port) => `LOCALHOST:${port}`, 200],
+    ['[::1] with the port', (port) => `[::1]:${port}`, 200],
+    ['127.1.2.3 with the port', (port) => `127.1.2.3:${port}`, 200],
+    ['a rebound name with the port', (port) => `evil.example:${port}`, 403],
+    ['a name ending in localhost', (port) => `notlocalhost:${port}`, 403],
+    ['127.0.0.1 with another port', () => '127.0.0.1:1', 403],
+    ['127.0.0.1 without a port', () => '127.0.0.1', 403],
+    ['127.0.0.1.evil.example', (port) => `127.0.0.1.evil.example:${port}`, 403],
+  ])('Host %s answers %s', async (_name, host, status) => {
+    const coach = await createTrainer(backend);
+    const res = await getWithHost(
+      backend.url,
+      '/api/trainer/students',
+      host(new URL(backend.url).port),
+      coach.idToken,
+    );
+    expect(res.status).toBe(status);
+    if (status === 403) expect(errorCode(res.body)).toBe('FORBIDDEN');
+  });
+
+  it('refuses a forged unsigned token from a rebound page before reading any data', async () => {
+    const coach = await createTrainer(backend);
+    const forged = craftToken({ sub: coach.uid, user_id: coach.uid });
+    const { port } = new URL(backend.url);
+    const res = await getWithHost(
+      backend.url,
+      '/api/trainer/students',
+      `rebound.example:${port}`,
+      forged,
+    );
+    expect(res).toEqual({
+      status: 403,
+      body: { error: { code: 'FORBIDDEN', message: expect.stringMatching(/Host/) } },
+    });
+  });
+
+  it.each<[string | undefined, number | undefined, boolean]>([
+    ['localhost', 80, true],
+    ['localhost:80', 80, true],
+    ['localhost', 8787, false],
+    [undefined, 8787, false],
+    ['localhost:8787', undefined, false],
+    ['[::1]:8787', 8787, true],
+    ['::1:8787', 8787, false],
+  ])('host %s on port %s is this machine: %s', (host, port, expected) => {
+    expect(isLoopbackHost(host, port)).toBe(expected);
   });
 });
 

@@ -84,6 +84,42 @@ describe('video sessions', () => {
     expect(res.status).toBe(400);
   });
 
+  it.each<[string, string, string]>([
+    ['30 February', '/dev/video-sessions', '2025-02-30T10:00:00Z'],
+    ['31 April', '/dev/video-sessions', '2025-04-31T10:00:00Z'],
+    ['the hour 24', '/dev/video-sessions', '2025-06-17T24:00:00Z'],
+    ['30 February', '/dev/income', '2025-02-30T10:00:00Z'],
+    ['29 February of a common year', '/dev/income', '2025-02-29T10:00:00Z'],
+    ['the hour 24', '/dev/income', '2025-06-17T24:00:00Z'],
+  ])('refuses %s on %s rather than moving it', async (_name, path, at) => {
+    const coach = await createTrainer(backend);
+    const client = await addClient(backend, coach);
+    const body =
+      path === '/dev/income'
+        ? { student_user_id: client.uid, amount_cents: 100, currency: 'EUR', paid_at: at }
+        : { student_user_id: client.uid, scheduled_at: at };
+    const res = await backend.call('POST', path, { token: coach.idToken, body });
+    expect(res.status).toBe(400);
+    expect((res.body as { error: { message: string } }).error.message).toMatch(/ISO 8601/);
+    const sessions = await backend.call('GET', '/api/video-sessions/my', { token: coach.idToken });
+    expect(sessions.body).toEqual({ sessions: [] });
+    const income = await backend.call('GET', '/api/finance/summary?from=2025-01-01&to=2025-12-31', {
+      token: coach.idToken,
+    });
+    expect((income.body as { totals: unknown[] }).totals).toEqual([]);
+  });
+
+  it('stores a leap day of a leap year as sent', async () => {
+    const coach = await createTrainer(backend);
+    const client = await addClient(backend, coach);
+    const res = await backend.call('POST', '/dev/video-sessions', {
+      token: coach.idToken,
+      body: { student_user_id: client.uid, scheduled_at: '2024-02-29T23:59:59+01:00' },
+    });
+    expect(res.status).toBe(201);
+    expect((res.body as { scheduled_at: string }).scheduled_at).toBe('2024-02-29T22:59:59.000Z');
+  });
+
   it("refuses a session or income for another coach's client (404)", async () => {
     const coach = await createTrainer(backend);
     const other = await createTrainer(backend);

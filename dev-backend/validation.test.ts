@@ -78,6 +78,17 @@ describe('parseInstant', () => {
     expect(parseInstant(text, '"at"')).toBe(expected);
   });
 
+  it.each(['2025-02-30T10:00:00Z', '2025-04-31T00:00:00Z', '2025-06-17T24:00:00Z'])(
+    'refuses %s, a date or time that does not exist',
+    (text) => {
+      const error = refusal(() => parseInstant(text, '"at"'));
+      expect([error.status, error.code]).toEqual([400, 'VALIDATION_ERROR']);
+      expect(error.message).toBe(
+        '"at" must be an ISO 8601 date-time with a zone, like 2025-06-17T09:30:00Z',
+      );
+    },
+  );
+
   it.each([
     '1969-12-31T23:59:59Z',
     '0001-01-01T00:00:00Z',

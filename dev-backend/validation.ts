@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { parseIsoTimestamp } from '../src/core/time/iso_time';
 import { ApiError, invalid } from './errors';
 
 export type JsonObject = Record<string, unknown>;
@@ -194,12 +195,14 @@ const EARLIEST_INSTANT_MS = Date.UTC(1970, 0, 1);
 const END_OF_INSTANTS_MS = Date.UTC(10000, 0, 1);
 
 /**
- * Normalises an ISO 8601 instant to the UTC form the backend stores and sends. An instant
+ * Normalises an ISO 8601 instant to the UTC form the backend stores and sends. The text must
+ * carry a zone and name a date and time that exist (the app's own parser, which refuses
+ * 30 February or 24:00 rather than rolling them over). An instant
  * outside the years 1970 to 9999 is refused: before 1970 it has no place in the app's store
  * (seconds since 1970), and after 9999 its UTC form would no longer have four-digit years.
  */
 export function parseInstant(text: string, what: string): string {
-  const ms = INSTANT.test(text) ? Date.parse(text) : NaN;
+  const ms = INSTANT.test(text) ? (parseIsoTimestamp(text)?.getTime() ?? NaN) : NaN;
   if (Number.isNaN(ms)) {
     throw invalid(`${what} must be an ISO 8601 date-time with a zone, like 2025-06-17T09:30:00Z`);
   }

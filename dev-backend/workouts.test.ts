@@ -16,7 +16,7 @@ interface Workout {
   body_html: string | null;
   program_id: string | null;
   status: string;
-  student_user_id: string;
+  student_user_id: string | null;
   sections: { blocks: { exercises: Record<string, unknown>[] }[] }[];
 }
 
@@ -186,6 +186,8 @@ describe('workouts', () => {
     ],
     ['"sections" as an object', { sections: { title: 'A' } }, /"sections" must be an array/],
     ['a title that is a number', { title: 5 }, /"title" must be a string/],
+    ['a blank title', { title: '   ' }, /"title" must not be empty/],
+    ['an empty title', { title: '' }, /"title" must not be empty/],
     [
       'a set number as a string',
       {
@@ -255,5 +257,81 @@ describe('workouts', () => {
       body: createBody({ student_user_id: second.uid }),
     });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('workouts of a template', () => {
+  let templateId: string;
+  beforeAll(async () => {
+    const p = await backend.call('POST', '/api/programs', {
+      token: coach.idToken,
+      body: { name: 'Template', is_template: true },
+    });
+    templateId = (p.body as { program: { id: string } }).program.id;
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty client', ''],
+    ['a null client', null],
+    ['no client at all', undefined],
+  ])('a template takes a workout with %s, kept for no client', async (_name, student) => {
+    const created = await createWorkout(
+      createBody({ student_user_id: student, program_id: templateId }),
+    );
+    expect(created.student_user_id).toBeNull();
+    expect(created.program_id).toBe(templateId);
+    const programs = await backend.call('GET', '/api/programs?template=true', {
+      token: coach.idToken,
+    });
+    const template = (
+      programs.body as { programs: { id: string; workouts: { workout_group_id: string }[] }[] }
+    ).programs.find((p) => p.id === templateId)!;
+    expect(template.workouts.map((w) => w.workout_group_id)).toContain(created.workout_group_id);
+  });
+
+  it.each<[string, () => object]>([
+    ['a client in a template', () => createBody({ program_id: templateId })],
+    ['no client outside a template', () => createBody({ student_user_id: '' })],
+    [
+      'no client and no program',
+      () => createBody({ student_user_id: undefined, program_id: undefined }),
+    ],
+  ])('create refuses %s', async (_name, body) => {
+    const res = await backend.call('POST', '/api/workouts', { token: coach.idToken, body: body() });
+    expect(res.status).toBe(400);
+    expect(errorCode(res.body)).toBe('VALIDATION_ERROR');
+  });
+
+  it("a template's workout stays among templates and a client's never enters one", async () => {
+    const inTemplate = await createWorkout(
+      createBody({ student_user_id: '', program_id: templateId }),
+    );
+    const forClient = await createWorkout();
+    const update = (programId: string | null) => ({
+      title: 'Moved',
+      notes: null,
+      status: 'published',
+      body_html: null,
+      program_id: programId,
+      sections: [],
+    });
+    const cases: [string, string | null][] = [
+      [inTemplate.workout_group_id, programId],
+      [inTemplate.workout_group_id, null],
+      [forClient.workout_group_id, templateId],
+    ];
+    for (const [groupId, target] of cases) {
+      const res = await backend.call('PUT', `/api/workouts/${groupId}`, {
+        token: coach.idToken,
+        body: update(target),
+      });
+      expect([groupId, target, res.status]).toEqual([groupId, target, 400]);
+    }
+    const edited = await backend.call('PUT', `/api/workouts/${inTemplate.workout_group_id}`, {
+      token: coach.idToken,
+      body: update(templateId),
+    });
+    expect(edited.status).toBe(200);
+    expect(edited.body).toMatchObject({ title: 'Moved', student_user_id: null });
   });
 });

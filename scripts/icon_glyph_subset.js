@@ -4,7 +4,9 @@
 // `glyphSubsetFile` writes a map with the glyph names that occur as a quoted literal anywhere in
 // src/ or in react-native-paper's modules, and metro.config.js hands it to the family's module
 // in production builds. A name built at run time (`${kind}-outline`) would not be found: name
-// icons with literals. Development builds keep the whole map.
+// icons with literals. The font files shrink the same way (`fontSubsetFile`): MaterialCommunityIcons.ttf
+// is 1.3 MB whole and a few kilobytes with the named glyphs. Development builds keep both whole.
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -33,4 +35,26 @@ function glyphSubsetFile(projectRoot, glyphMapFile, outDir) {
   return writeGenerated(outDir, path.basename(glyphMapFile), JSON.stringify(subset));
 }
 
-module.exports = { glyphSubsetFile, namedLiterals };
+/**
+ * The path of a font file with only the glyphs of the glyph map `subsetMapFile` (written by
+ * `glyphSubsetFile`), cut from `fontFile` and written as `outDir/<font's name>`.
+ */
+function fontSubsetFile(fontFile, subsetMapFile, outDir) {
+  const codePoints = Object.values(JSON.parse(fs.readFileSync(subsetMapFile, 'utf8')));
+  fs.mkdirSync(outDir, { recursive: true });
+  const out = path.join(outDir, path.basename(fontFile));
+  execFileSync(
+    process.execPath,
+    [
+      require.resolve('./icon_font_subset.mjs'),
+      'subset',
+      fontFile,
+      out,
+      ...codePoints.map((c) => c.toString(16)),
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return out;
+}
+
+module.exports = { fontSubsetFile, glyphSubsetFile, namedLiterals };

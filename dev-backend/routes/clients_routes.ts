@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { conflict, invalid, notFound } from '../errors';
+import { answerOnce } from '../idempotency';
 import {
   createInvitation,
   findInvitation,
@@ -28,22 +29,24 @@ export function registerClientsRoutes(app: FastifyInstance, ctx: RouteContext): 
 
   app.post('/api/invitations', async (request, reply) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(requestBody(request), 'body', ['email']);
-    const email = body.requiredText('email', {
-      trim: true,
-      nonBlank: true,
-      plain: true,
-      maxLength: 254,
+    return answerOnce(ctx, request, reply, trainer.uid, () => {
+      const body = ObjectReader.of(requestBody(request), 'body', ['email']);
+      const email = body.requiredText('email', {
+        trim: true,
+        nonBlank: true,
+        plain: true,
+        maxLength: 254,
+      });
+      if (!EMAIL_PATTERN.test(email)) throw invalid('"email" is not a valid e-mail address');
+      return { status: 201, body: createInvitation(ctx.db, trainer.uid, email, ctx.clock()) };
     });
-    if (!EMAIL_PATTERN.test(email)) throw invalid('"email" is not a valid e-mail address');
-    const invitation = createInvitation(ctx.db, trainer.uid, email, ctx.clock());
-    return reply.status(201).send(invitation);
   });
 
   // Revoking an open (or lapsed) invitation; revoking twice is not an error, an accepted
   // invitation cannot be revoked.
   app.post<{ Params: IdParams }>('/api/invitations/:id/revoke', async (request) => {
     const trainer = await ctx.trainer(request);
+    ObjectReader.ofOptional(requestBody(request), 'body', []);
     const now = ctx.now();
     const invitation = findInvitation(ctx.db, request.params.id, trainer.uid, now);
     if (invitation === null) throw notFound('Invitation');

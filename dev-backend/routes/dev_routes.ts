@@ -13,7 +13,7 @@ import {
 } from '../store/clients';
 import { addIncome } from '../store/income';
 import { createSession, SESSION_STATUSES } from '../store/sessions';
-import { ObjectReader } from '../validation';
+import { ObjectReader, requestBody } from '../validation';
 
 /** True for 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
 export function isLoopbackAddress(address: string | undefined): boolean {
@@ -47,8 +47,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
   // coach's active client. The client's e-mail must be the one invited.
   app.post<{ Params: IdParams }>('/dev/invitations/:id/accept', local, async (request) => {
     const client = await ctx.caller(request);
-    const body = ObjectReader.ofOptional(request.body, 'body', ['display_name']);
-    const displayName = body.optionalText('display_name', { trim: true, maxLength: 200 }) || null;
+    const body = ObjectReader.ofOptional(requestBody(request), 'body', ['display_name']);
+    const displayName =
+      body.optionalText('display_name', { trim: true, plain: true, maxLength: 200 }) || null;
     const now = ctx.now();
     const invitation = findInvitation(ctx.db, request.params.id, null, now);
     if (invitation === null || invitation.status !== 'issued') throw invalidInvitation();
@@ -76,7 +77,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
 
   app.post('/dev/video-sessions', local, async (request, reply) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(request.body, 'body', [
+    const body = ObjectReader.of(requestBody(request), 'body', [
       'student_user_id',
       'scheduled_at',
       'status',
@@ -100,7 +101,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
 
   app.post('/dev/income', local, async (request, reply) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(request.body, 'body', [
+    const body = ObjectReader.of(requestBody(request), 'body', [
       'student_user_id',
       'amount_cents',
       'currency',
@@ -132,9 +133,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
   // still reads a scripted answer.
   const scripts = new ScriptedAnswers();
   app.addHook('onRequest', scripts.onRequest);
+  app.addHook('onSend', scripts.onSend);
   app.addHook('preClose', async () => scripts.dropHeld());
   app.post(SCRIPTS_ROUTE, local, async (request, reply) =>
-    reply.status(201).send({ script: scripts.add(request.body) }),
+    reply.status(201).send({ script: scripts.add(requestBody(request)) }),
   );
   app.get(SCRIPTS_ROUTE, local, async () => ({ scripts: scripts.list() }));
   app.delete(SCRIPTS_ROUTE, local, async () => scripts.clear());
@@ -142,7 +144,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: RouteContext): void
   // Replaces everything the calling coach has with the demo data set.
   app.post('/dev/demo-data', local, async (request) => {
     const trainer = await ctx.trainer(request);
-    ObjectReader.ofOptional(request.body, 'body', []);
+    ObjectReader.ofOptional(requestBody(request), 'body', []);
     return demoDataFor(ctx.db, trainer.uid, ctx.clock());
   });
 }

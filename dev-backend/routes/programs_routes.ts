@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { invalid, notFound } from '../errors';
+import { answerOnce } from '../idempotency';
 import { isStudentOf } from '../store/clients';
 import {
   archiveProgram,
@@ -37,31 +38,33 @@ export function registerProgramsRoutes(app: FastifyInstance, ctx: RouteContext):
 
   app.post('/api/programs', async (request, reply) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(requestBody(request), 'body', [
-      'name',
-      'description',
-      'duration_weeks',
-      'is_template',
-      'student_user_id',
-    ]);
-    const name = body.requiredText('name', NAME);
-    const description = body.optionalText('description', DESCRIPTION) || null;
-    const durationWeeks = body.optionalInteger('duration_weeks', WEEKS);
-    const isTemplate = body.optionalBoolean('is_template') ?? false;
-    const studentUserId = body.optionalText('student_user_id', { trim: true }) || null;
-    if (isTemplate && studentUserId !== null) {
-      throw invalid('A template cannot be assigned to a client');
-    }
-    if (studentUserId !== null && !isStudentOf(ctx.db, trainer.uid, studentUserId)) {
-      throw notFound('Client');
-    }
-    const program = createProgram(
-      ctx.db,
-      trainer.uid,
-      { name, description, durationWeeks, isTemplate, studentUserId },
-      ctx.now(),
-    );
-    return reply.status(201).send({ program });
+    return answerOnce(ctx, request, reply, trainer.uid, () => {
+      const body = ObjectReader.of(requestBody(request), 'body', [
+        'name',
+        'description',
+        'duration_weeks',
+        'is_template',
+        'student_user_id',
+      ]);
+      const name = body.requiredText('name', NAME);
+      const description = body.optionalText('description', DESCRIPTION) || null;
+      const durationWeeks = body.optionalInteger('duration_weeks', WEEKS);
+      const isTemplate = body.optionalBoolean('is_template') ?? false;
+      const studentUserId = body.optionalText('student_user_id', { trim: true }) || null;
+      if (isTemplate && studentUserId !== null) {
+        throw invalid('A template cannot be assigned to a client');
+      }
+      if (studentUserId !== null && !isStudentOf(ctx.db, trainer.uid, studentUserId)) {
+        throw notFound('Client');
+      }
+      const program = createProgram(
+        ctx.db,
+        trainer.uid,
+        { name, description, durationWeeks, isTemplate, studentUserId },
+        ctx.now(),
+      );
+      return { status: 201, body: { program } };
+    });
   });
 
   app.put<{ Params: IdParams }>('/api/programs/:id', async (request) => {
@@ -91,6 +94,7 @@ export function registerProgramsRoutes(app: FastifyInstance, ctx: RouteContext):
   // Programs are archived, never erased: their workouts stay reachable.
   app.delete<{ Params: IdParams }>('/api/programs/:id', async (request) => {
     const trainer = await ctx.trainer(request);
+    ObjectReader.ofOptional(requestBody(request), 'body', []);
     if (findProgram(ctx.db, trainer.uid, request.params.id) === null) throw notFound('Program');
     archiveProgram(ctx.db, trainer.uid, request.params.id, ctx.now());
     return { program: findProgram(ctx.db, trainer.uid, request.params.id) };

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { invalid, notFound } from '../errors';
+import { answerOnce } from '../idempotency';
 import { isStudentOf } from '../store/clients';
 import { findProgram } from '../store/programs';
 import { readSections } from '../store/workout_tree';
@@ -21,22 +22,31 @@ interface GroupParams {
 
 const CONTENT_KEYS = ['title', 'notes', 'status', 'body_html', 'program_id', 'sections'];
 
-/** The content keys shared by create and update; the program must be the coach's own. */
+/**
+ * The content keys shared by create and update; the program must be the coach's own. A workout
+ * of a template belongs to no client (`studentUserId` null) and stays among templates; a
+ * client's workout may sit only in that client's programs or in none.
+ */
 function readContent(
   ctx: RouteContext,
   trainerId: string,
   body: ObjectReader,
-  studentUserId: string,
+  studentUserId: string | null,
 ): WorkoutContent {
-  const title = body.requiredText('title', { trim: true, maxLength: 500 });
+  const title = body.requiredText('title', { trim: true, nonBlank: true, maxLength: 500 });
   const notes = body.optionalText('notes', { trim: true, maxLength: 10_000 }) || null;
   const bodyHtml = body.optionalText('body_html', { maxLength: 200_000 });
   const status = body.optionalOneOf('status', WORKOUT_STATUSES) ?? 'published';
   const programId = body.optionalText('program_id', { trim: true }) || null;
   const sections = readSections(body, (id) => exerciseExists(ctx.db, id));
-  if (programId !== null) {
-    const program = findProgram(ctx.db, trainerId, programId);
-    if (program === null) throw notFound('Program');
+  const program = programId === null ? null : findProgram(ctx.db, trainerId, programId);
+  if (programId !== null && program === null) throw notFound('Program');
+  if (studentUserId === null) {
+    if (program === null || !program.is_template) {
+      throw invalid('A workout of a template can only be in a template');
+    }
+  } else if (program !== null) {
+    if (program.is_template) throw invalid("A template holds no client's workout");
     if (program.student_user_id !== null && program.student_user_id !== studentUserId) {
       throw invalid('The program belongs to another client');
     }
@@ -51,6 +61,13 @@ function readContent(
   };
 }
 
+/** A template's workout names no client: "student_user_id" empty, null or left out. */
+function isForTemplate(ctx: RouteContext, trainerId: string, body: ObjectReader): boolean {
+  const programId = body.optionalText('program_id', { trim: true }) || null;
+  const program = programId === null ? null : findProgram(ctx.db, trainerId, programId);
+  return program?.is_template === true;
+}
+
 export function registerWorkoutsRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get<{ Params: GroupParams }>('/api/workouts/:groupId', async (request) => {
     const trainer = await ctx.trainer(request);
@@ -61,16 +78,27 @@ export function registerWorkoutsRoutes(app: FastifyInstance, ctx: RouteContext):
 
   app.post('/api/workouts', async (request, reply) => {
     const trainer = await ctx.trainer(request);
-    const body = ObjectReader.of(requestBody(request), 'body', [
-      ...CONTENT_KEYS,
-      'student_user_id',
-    ]);
-    const studentUserId = body.requiredText('student_user_id', { trim: true, nonBlank: true });
-    if (!isStudentOf(ctx.db, trainer.uid, studentUserId)) throw notFound('Client');
-    const content = readContent(ctx, trainer.uid, body, studentUserId);
-    return reply
-      .status(201)
-      .send(createWorkout(ctx.db, trainer.uid, studentUserId, content, ctx.now()));
+    return answerOnce(ctx, request, reply, trainer.uid, () => {
+      const body = ObjectReader.of(requestBody(request), 'body', [
+        ...CONTENT_KEYS,
+        'student_user_id',
+      ]);
+      let studentUserId: string | null;
+      if (isForTemplate(ctx, trainer.uid, body)) {
+        if ((body.optionalText('student_user_id', { trim: true }) ?? '') !== '') {
+          throw invalid('A workout of a template cannot have a client');
+        }
+        studentUserId = null;
+      } else {
+        studentUserId = body.requiredText('student_user_id', { trim: true, nonBlank: true });
+        if (!isStudentOf(ctx.db, trainer.uid, studentUserId)) throw notFound('Client');
+      }
+      const content = readContent(ctx, trainer.uid, body, studentUserId);
+      return {
+        status: 201,
+        body: createWorkout(ctx.db, trainer.uid, studentUserId, content, ctx.now()),
+      };
+    });
   });
 
   // A workout keeps its client; "program_id" and "notes" given as null clear them.

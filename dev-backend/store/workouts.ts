@@ -9,6 +9,7 @@ interface WorkoutRow {
   group_id: string;
   version_id: string;
   trainer_user_id: string;
+  /** '' for a template's workout, which belongs to no client (the column predates templates). */
   student_user_id: string;
   program_id: string | null;
   title: string;
@@ -30,7 +31,8 @@ export interface WorkoutJson {
   body_html: string | null;
   program_id: string | null;
   status: WorkoutStatus;
-  student_user_id: string;
+  /** null for a template's workout. */
+  student_user_id: string | null;
   sections: (Omit<SectionJson, 'blocks'> & {
     blocks: (Omit<SectionJson['blocks'][number], 'exercises'> & { exercises: ExerciseOut[] })[];
   })[];
@@ -71,7 +73,7 @@ function toJson(db: Db, row: WorkoutRow): WorkoutJson {
     body_html: row.body_html,
     program_id: row.program_id,
     status: row.status,
-    student_user_id: row.student_user_id,
+    student_user_id: row.student_user_id === '' ? null : row.student_user_id,
     sections,
     created_at: row.created_at,
     updated_at: row.updated_at,
@@ -105,7 +107,8 @@ function nextSortOrder(db: Db, programId: string | null): number {
 export function createWorkout(
   db: Db,
   trainerId: string,
-  studentId: string,
+  /** null for a template's workout. */
+  studentId: string | null,
   w: WorkoutContent,
   now: string,
 ): WorkoutJson {
@@ -118,7 +121,7 @@ export function createWorkout(
     groupId,
     newId('wkv'),
     trainerId,
-    studentId,
+    studentId ?? '',
     w.programId,
     nextSortOrder(db, w.programId),
     w.title,

@@ -15,9 +15,9 @@ function plainKeys(catalogue: AppLocalizations): PlainKey[] {
 }
 
 describe('every catalogue', () => {
-  it('answers the same 181 plain keys with a trimmed, non-empty text', () => {
+  it('answers the same 212 plain keys with a trimmed, non-empty text', () => {
     const english = plainKeys(catalogues.en).sort();
-    expect(english).toHaveLength(181);
+    expect(english).toHaveLength(212);
     for (const catalogue of Object.values(catalogues)) {
       expect(plainKeys(catalogue).sort()).toEqual(english);
       for (const key of english) {
@@ -194,7 +194,7 @@ describe('messages with a parameter', () => {
       expires: 'expires in 7 days',
       member: 'Member since 3 March 2024',
       week: 'Week 10',
-      workouts: '1 workouts',
+      workouts: '1 workout',
       total: 'Total: 1,250.00 €',
     },
     {
@@ -206,7 +206,7 @@ describe('messages with a parameter', () => {
       expires: 'läuft in 7 Tagen ab',
       member: 'Mitglied seit 3 March 2024',
       week: 'Woche 10',
-      workouts: '1 Workouts',
+      workouts: '1 Workout',
       total: 'Gesamt: 1,250.00 €',
     },
     {
@@ -218,7 +218,7 @@ describe('messages with a parameter', () => {
       expires: 'caduca en 7 días',
       member: 'Miembro desde 3 March 2024',
       week: 'Semana 10',
-      workouts: '1 entrenamientos',
+      workouts: '1 entrenamiento',
       total: 'Total: 1,250.00 €',
     },
     {
@@ -230,7 +230,7 @@ describe('messages with a parameter', () => {
       expires: 'wygasa za 7 dni',
       member: 'Członek od 3 March 2024',
       week: 'Tydzień 10',
-      workouts: '1 treningów',
+      workouts: '1 trening',
       total: 'Razem: 1,250.00 €',
     },
     {
@@ -239,10 +239,10 @@ describe('messages with a parameter', () => {
       pending: 'Ожидающие приглашения (12345)',
       byClient: 'По клиентам (EUR)',
       monthly: 'Доход по месяцам (EUR)',
-      expires: 'истекает через 7 дн.',
+      expires: 'истекает через 7 дней',
       member: 'Участник с 3 March 2024',
       week: 'Неделя 10',
-      workouts: '1 тренировок',
+      workouts: '1 тренировка',
       total: 'Итого: 1,250.00 €',
     },
     {
@@ -251,10 +251,10 @@ describe('messages with a parameter', () => {
       pending: 'Запрошення в очікуванні (12345)',
       byClient: 'За клієнтами (EUR)',
       monthly: 'Дохід за місяцями (EUR)',
-      expires: 'спливає через 7 дн.',
+      expires: 'спливає через 7 днів',
       member: 'Учасник з 3 March 2024',
       week: 'Тиждень 10',
-      workouts: '1 тренувань',
+      workouts: '1 тренування',
       total: 'Разом: 1,250.00 €',
     },
   ] as const;
@@ -281,5 +281,132 @@ describe('messages with a parameter', () => {
     expect(c.programWeek(1000)).toContain('1000');
     expect(c.programWeek(1000)).not.toMatch(/1[\s.,\u00a0\u202f]000/);
     expect(c.workoutSectionBlocks(10000)).toMatch(/^10000 /);
+  });
+});
+
+describe('texts that name the day or the person', () => {
+  const rows = [
+    [
+      'en',
+      'Sunday workload and athlete signals',
+      'Friday workload and athlete signals',
+      'Connect with your client',
+      'active',
+      '3m',
+    ],
+    [
+      'de',
+      'Sonntagspensum und Signale deiner Athleten',
+      'Freitagspensum und Signale deiner Athleten',
+      'Verbinde dich mit deinem Kunden',
+      'aktiv',
+      '3\u00a0Mon.',
+    ],
+    [
+      'es',
+      'Carga del domingo y señales de los atletas',
+      'Carga del viernes y señales de los atletas',
+      'Conéctate con tu cliente',
+      'activo',
+      '3\u00a0m.',
+    ],
+    [
+      'pl',
+      'Niedzielne obciążenie i sygnały od podopiecznych',
+      'Piątkowe obciążenie i sygnały od podopiecznych',
+      'Połącz się ze swoim klientem',
+      'aktywny',
+      '3\u00a0mies.',
+    ],
+    [
+      'ru',
+      'Нагрузка на воскресенье и сигналы спортсменов',
+      'Нагрузка на пятницу и сигналы спортсменов',
+      'Свяжитесь со своим клиентом',
+      'активный',
+      '3\u00a0мес.',
+    ],
+    [
+      'uk',
+      'Навантаження на неділю та сигнали спортсменів',
+      "Навантаження на п'ятницю та сигнали спортсменів",
+      "Зв'яжіться зі своїм клієнтом",
+      'активний',
+      '3\u00a0міс.',
+    ],
+  ] as const;
+
+  it.each(rows)('%s', (code, sunday, friday, videoCall, activeClient, threeMonths) => {
+    const c = catalogues[code];
+    expect([
+      c.dashboardSubtitle(0),
+      c.dashboardSubtitle(5),
+      c.videoCallSubtitle,
+      c.clientStatusActive,
+      c.financePeriodMonths(3),
+    ]).toEqual([sunday, friday, videoCall, activeClient, threeMonths]);
+  });
+
+  it('names all seven days, Sunday first, in English', () => {
+    const en = catalogues.en;
+    expect([0, 1, 2, 3, 4, 5, 6].map((d) => en.dashboardSubtitle(d).split(' ')[0])).toEqual([
+      'Sunday',
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+    ]);
+  });
+});
+
+describe('the copy progress and stop messages', () => {
+  // The workouts noun follows the total: one, a few and many in the Slavic languages.
+  const rows: [string, string, string, string][] = [
+    [
+      'en',
+      'Copying 1 of 1 workout',
+      'Copying 3 of 8 workouts',
+      'Copied 2 of 21 workouts before the copy stopped.',
+    ],
+    [
+      'de',
+      'Kopiere 1 von 1 Workout',
+      'Kopiere 3 von 8 Workouts',
+      '2 von 21 Workouts kopiert, dann brach das Kopieren ab.',
+    ],
+    [
+      'es',
+      'Copiando 1 de 1 entrenamiento',
+      'Copiando 3 de 8 entrenamientos',
+      'Se copiaron 2 de 21 entrenamientos antes de que la copia se detuviera.',
+    ],
+    [
+      'pl',
+      'Kopiowanie 1 z 1 treningu',
+      'Kopiowanie 3 z 8 treningów',
+      'Skopiowano 2 z 21 treningów, potem kopiowanie zostało przerwane.',
+    ],
+    [
+      'ru',
+      'Копирование: 1 из 1 тренировки',
+      'Копирование: 3 из 8 тренировок',
+      'Скопировано 2 из 21 тренировки, затем копирование прервалось.',
+    ],
+    [
+      'uk',
+      'Копіювання: 1 з 1 тренування',
+      'Копіювання: 3 з 8 тренувань',
+      'Скопійовано 2 з 21 тренування, потім копіювання перервалося.',
+    ],
+  ];
+  it.each(rows)('%s', (code, single, several, stopped) => {
+    const c = catalogues[code as (typeof supportedLanguageCodes)[number]];
+    expect([c.copyProgress(1, 1), c.copyProgress(3, 8), c.copyStopped(2, 21)]).toEqual([
+      single,
+      several,
+      stopped,
+    ]);
   });
 });

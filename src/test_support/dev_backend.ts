@@ -22,6 +22,8 @@ export interface BackendRequest {
   query: Record<string, string>;
   /** The parsed JSON body; undefined when there was none (or no route read it). */
   body: unknown;
+  /** The `Idempotency-Key` header as sent, or null. */
+  idempotencyKey: string | null;
 }
 
 /** Marks the helper's own requests, which the request journal leaves out. */
@@ -70,6 +72,7 @@ export class AppTestBackend {
         path: p,
         query,
         body: undefined,
+        idempotencyKey: [req.headers['idempotency-key']].flat()[0] ?? null,
       };
       journal.set(req, entry);
       requests.push(entry);

@@ -9,7 +9,9 @@ export type ScriptedAnswer =
   /** This status with this text as it is, by default under a JSON content type. */
   | { kind: 'raw'; status: number; text: string; contentType?: string }
   /** No answer until the scripts are cleared; then the backend's own answer. */
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /** The backend handles the request (a create is stored), then closes without answering. */
+  | { kind: 'drop' };
 
 export interface ScriptRule {
   /** An HTTP method, or "*" (the default) for every method but OPTIONS. */
@@ -29,7 +31,10 @@ export interface Script extends Required<Omit<ScriptRule, 'times'>> {
   hits: number;
 }
 
-/** Answer builders: `answers.json(503, {...})`, `answers.raw('<html>')`, `answers.hang()`. */
+/**
+ * Answer builders: `answers.json(503, {...})`, `answers.raw('<html>')`, `answers.hang()`,
+ * `answers.drop()`.
+ */
 export const answers = {
   json: (status: number, body?: unknown): ScriptedAnswer => ({ kind: 'json', status, body }),
   /** An error body as the backend sends one. */
@@ -45,6 +50,7 @@ export const answers = {
     contentType,
   }),
   hang: (): ScriptedAnswer => ({ kind: 'hang' }),
+  drop: (): ScriptedAnswer => ({ kind: 'drop' }),
 };
 
 function fromJson(json: ScriptJson): Script {
@@ -54,7 +60,7 @@ function fromJson(json: ScriptJson): Script {
       ? { kind: 'raw', status: a.status, text: a.text, contentType: a.content_type }
       : a.kind === 'json'
         ? { kind: 'json', status: a.status, body: a.body }
-        : { kind: 'hang' };
+        : { kind: a.kind };
   return {
     id: json.id,
     method: json.method,
@@ -81,7 +87,8 @@ function toWire(answer: ScriptedAnswer): Record<string, unknown> {
             content_type: answer.contentType,
           };
     case 'hang':
-      return { kind: 'hang' };
+    case 'drop':
+      return { kind: answer.kind };
   }
 }
 

@@ -116,6 +116,19 @@ export function readInt(json: JsonObject, key: string): number | null {
   return lenientInt(json[key]);
 }
 
+/**
+ * Checks that `key` holds an integer, a numeric text (as `lenientInt` reads it), null or
+ * nothing; any other value (a boolean, an object, a fraction, other text) fails the read.
+ */
+export function checkInt(json: JsonObject, key: string, record?: string): void {
+  const value = json[key];
+  if (value === undefined || value === null || Number.isInteger(value)) return;
+  if (typeof value === 'string' && lenientInt(value) !== null) return;
+  throw new JsonParseError(
+    `${keyName(key, record)}: expected an integer, got ${jsonTypeOf(value)}`,
+  );
+}
+
 export function readIntOrZero(json: JsonObject, key: string): number {
   return readInt(json, key) ?? 0;
 }

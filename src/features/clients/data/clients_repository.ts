@@ -10,6 +10,7 @@ import {
 } from '../../../core/database';
 import { bodyOrEmpty } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client';
+import { idempotencyHeaders, type CreateOptions } from '../../../core/network/idempotency_key';
 import { pathSegment } from '../../../core/network/path_segment';
 import { ClientInvitation, CoachClient } from './client_models';
 
@@ -52,9 +53,16 @@ export class ClientsRepository {
     );
   }
 
-  /** Sends the e-mail as given (the caller trims it); the answer is the new invitation. */
-  async createInvitation(email: string): Promise<ClientInvitation> {
-    const response = await this.client.post<unknown>('/api/invitations', { email });
+  /**
+   * Sends the e-mail as given (the caller trims it); the answer is the new invitation. The
+   * request carries `options.idempotencyKey` (a new key when absent).
+   */
+  async createInvitation(email: string, options: CreateOptions = {}): Promise<ClientInvitation> {
+    const response = await this.client.post<unknown>(
+      '/api/invitations',
+      { email },
+      { headers: idempotencyHeaders(options) },
+    );
     return ClientInvitation.fromJson(bodyOrEmpty(response.data));
   }
 

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '../../../core/network/api_client';
+import { idempotencyHeaders, type CreateOptions } from '../../../core/network/idempotency_key';
 import { pathSegment } from '../../../core/network/path_segment';
 
 import { bodyOrEmpty } from '../../../core/json/json_reader';
@@ -67,8 +68,11 @@ export class CoachWorkoutsRepository {
     return parseWorkoutBody(response.data);
   }
 
-  /** A create leaves out "program_id" when there is none and "notes" when they are empty. */
-  async createWorkout(args: CreateWorkoutArgs): Promise<CoachWorkout> {
+  /**
+   * A create leaves out "program_id" when there is none and "notes" when they are empty. The
+   * request carries `options.idempotencyKey` (a new key when absent).
+   */
+  async createWorkout(args: CreateWorkoutArgs, options: CreateOptions = {}): Promise<CoachWorkout> {
     const { title, notes, bodyHtml, sections } = workoutBodyValues(args);
     const body: Record<string, unknown> = { title, student_user_id: args.studentUserId };
     if (args.programId !== undefined && args.programId !== null && args.programId !== '') {
@@ -78,7 +82,9 @@ export class CoachWorkoutsRepository {
     body.body_html = bodyHtml;
     body.sections = sections;
     if (notes !== null) body.notes = notes;
-    const response = await this.client.post<unknown>('/api/workouts', body);
+    const response = await this.client.post<unknown>('/api/workouts', body, {
+      headers: idempotencyHeaders(options),
+    });
     return parseWorkoutBody(response.data);
   }
 

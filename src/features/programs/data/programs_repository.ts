@@ -10,6 +10,7 @@ import {
 } from '../../../core/database';
 import { bodyOrEmpty, requireObject } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client';
+import { idempotencyHeaders, type CreateOptions } from '../../../core/network/idempotency_key';
 import { pathSegment } from '../../../core/network/path_segment';
 import { CoachProgram, type CoachProgramStatus } from './program_models';
 
@@ -91,8 +92,11 @@ export class ProgramsRepository {
     );
   }
 
-  async createProgram(args: CreateProgramArgs): Promise<CoachProgram> {
-    const response = await this.client.post<unknown>('/api/programs', createProgramBody(args));
+  /** The request carries `options.idempotencyKey` (a new key when absent). */
+  async createProgram(args: CreateProgramArgs, options: CreateOptions = {}): Promise<CoachProgram> {
+    const response = await this.client.post<unknown>('/api/programs', createProgramBody(args), {
+      headers: idempotencyHeaders(options),
+    });
     return programOf(response.data);
   }
 

@@ -84,8 +84,29 @@ describe('VideoSession.fromJson', () => {
     expect(() => VideoSession.fromJson({ ...base, [key]: value })).toThrow(JsonParseError);
   });
 
-  it('accepts any participant count, as a lenient integer', () => {
-    expect(() => VideoSession.fromJson({ ...base, participant_count: 'many' })).not.toThrow();
+  it.each<[string, unknown]>([
+    ['an integer', 2],
+    ['zero', 0],
+    ['a numeric text', '3'],
+    ['a numeric text with blanks', ' 4 '],
+    ['null', null],
+    ['nothing', undefined],
+  ])('accepts a participant count of %s', (_case, value) => {
+    expect(() => VideoSession.fromJson({ ...base, participant_count: value })).not.toThrow();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['true', true, 'a boolean'],
+    ['false', false, 'a boolean'],
+    ['an object', {}, 'a object'],
+    ['an array', [2], 'an array'],
+    ['a fraction', 2.5, 'a number'],
+    ['a text that is no number', 'many', 'a string'],
+    ['a fractional text', '2.5', 'a string'],
+  ])('fails when the participant count is %s', (_case, value, got) => {
+    expect(() => VideoSession.fromJson({ ...base, participant_count: value })).toThrow(
+      `VideoSession.participant_count: expected an integer, got ${got}`,
+    );
   });
 });
 

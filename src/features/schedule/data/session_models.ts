@@ -1,4 +1,4 @@
-import { checkTexts, readText, requireObject } from '../../../core/json/json_reader';
+import { checkInt, checkTexts, readText, requireObject } from '../../../core/json/json_reader';
 import { trimmedOrNull } from '../../../core/text/text';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 import { parseIsoTimestamp } from '../../../core/time/iso_time';
@@ -59,7 +59,7 @@ export class VideoSession extends recordOf<VideoSessionFields>() {
     const record = 'VideoSession';
     const json = requireObject(value, record);
     checkTexts(json, checkedTexts, record);
-    // "participant_count" is an integer read leniently, which never fails: nothing to check.
+    checkInt(json, 'participant_count', record);
     // The start and end of a call are parsed like the schedule time, and not kept.
     parseIsoTimestamp(readText(json, 'started_at', record));
     parseIsoTimestamp(readText(json, 'ended_at', record));

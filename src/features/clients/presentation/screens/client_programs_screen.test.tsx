@@ -200,7 +200,7 @@ describe('the client programs page', () => {
     expect(
       within(
         screen.getByTestId(`client_programs.program_card.${ids['With workout']}.pills`),
-      ).getByText('1 workouts'),
+      ).getByText('1 workout'),
     ).toBeTruthy();
   });
 

@@ -275,7 +275,7 @@ function clientStatus(
 ): { label: string; color: string } {
   switch (status) {
     case CoachClientStatus.active:
-      return { label: l10n.statusActive, color: colors.accent };
+      return { label: l10n.clientStatusActive, color: colors.accent };
     case CoachClientStatus.pending:
       return { label: l10n.clientStatusPending, color: colors.orange };
     case CoachClientStatus.archived:

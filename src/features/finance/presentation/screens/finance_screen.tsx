@@ -140,11 +140,11 @@ function PeriodToggle({ controller }: { controller: FinanceController }) {
 
 function PeriodButton(props: { period: FinancePeriod; selected: boolean; onPress: () => void }) {
   const colors = useColors();
-  // A fixed label, the same in every language.
-  const label = `${props.period.months}m`;
+  const l10n = useL10n();
+  const label = l10n.financePeriodMonths(props.period.months);
   return (
     <Pressable
-      testID={`finance.period.${label}.button`}
+      testID={`finance.period.${props.period.months}m.button`}
       accessibilityRole="radio"
       accessibilityState={{ selected: props.selected }}
       aria-checked={props.selected}

@@ -74,7 +74,7 @@ export function DashboardScreen() {
         />
       }
     >
-      <PageHeader title={l10n.dashboardTitle} subtitle={l10n.dashboardSubtitle} />
+      <PageHeader title={l10n.dashboardTitle} subtitle={l10n.dashboardSubtitle(now.getDay())} />
 
       <View testID="dashboard.counters" style={styles.metrics}>
         {counters.map((counter) => (

@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../../../../l10n/lookup_app_localizations';
 import { AppLocalizationsDe } from '../../../../../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../../../../l10n/app_localizations_en';
 import { AppLocalizationsRu } from '../../../../../l10n/app_localizations_ru';
@@ -192,6 +193,20 @@ describe('_blockHeaderSummary', () => {
     ['nothing', new _BlockDraft({ duration: '  ' }), ''],
   ])('summarises %s', (_, block, summary) => {
     expect(_blockHeaderSummary(block, en)).toBe(summary);
+  });
+  it.each<[string, number, number, string]>([
+    ['en', 1, 1, 'A · 1 Set · 1 Round'],
+    ['ru', 2, 2, 'A · 2 подхода · 2 раунда'],
+    ['uk', 5, 21, 'A · 5 підходів · 21 раунд'],
+    ['pl', 22, 5, 'A · 22 serie · 5 rund'],
+    ['de', 1, 3, 'A · 1 Satz · 3 Runden'],
+  ])('counts sets and rounds in the plural forms of %s', (code, sets, rounds, summary) => {
+    const block = new _BlockDraft({
+      rounds,
+      prescribedSets: Array.from({ length: sets }, () => new _SetDraft()),
+      exercises: [named('A')],
+    });
+    expect(_blockHeaderSummary(block, lookupAppLocalizations(code))).toBe(summary);
   });
 });
 

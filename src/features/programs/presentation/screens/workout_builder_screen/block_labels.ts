@@ -123,12 +123,12 @@ export function _blockHeaderSummary(block: _BlockDraft, l10n: AppLocalizations):
   const names = exerciseNames(block).slice(0, 3);
   if (names.length > 0) parts.push(names.join(nameSeparator));
   if (block.prescribedSets.length > 0) {
-    parts.push(`${block.prescribedSets.length} ${l10n.workoutSets}`);
+    parts.push(l10n.workoutSetsCount(block.prescribedSets.length));
   } else {
     const exerciseSets = block.exercises.reduce((sum, e) => sum + e.prescribedSets.length, 0);
-    if (exerciseSets > 0) parts.push(`${exerciseSets} ${l10n.workoutSets}`);
+    if (exerciseSets > 0) parts.push(l10n.workoutSetsCount(exerciseSets));
   }
-  if (block.rounds !== null) parts.push(`${block.rounds} ${l10n.workoutRounds}`);
+  if (block.rounds !== null) parts.push(l10n.workoutRoundsCount(block.rounds));
   const duration = trimmedOrNull(block.duration);
   if (duration !== null) parts.push(duration);
   return parts.join(factSeparator);
