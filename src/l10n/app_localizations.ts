@@ -635,6 +635,26 @@ export abstract class AppLocalizations {
   /** "Weight" */
   abstract readonly workoutWeight: string;
 
+  /** "Collapse exercise" */
+  abstract readonly workoutCollapseExercise: string;
+
+  /** "Expand exercise" */
+  abstract readonly workoutExpandExercise: string;
+
+  /** "Go back" */
+  abstract readonly workoutReplaceStructureBack: string;
+
+  /** "Replace with text" */
+  abstract readonly workoutReplaceStructureConfirm: string;
+
+  /** "Saving in text mode replaces the sections, blocks and exercises of this workout with the text." */
+  abstract readonly workoutReplaceStructureMessage: string;
+
+  /** "Replace the structured workout?" */
+  abstract readonly workoutReplaceStructureTitle: string;
+
+  /** "Start from the structured workout" */
+  abstract readonly workoutTextFromStructure: string;
   /** "Templates" */
   abstract readonly templatesTitle: string;
 

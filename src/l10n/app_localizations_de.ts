@@ -272,6 +272,14 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly workoutVideoUrlHint = 'YouTube-, Vimeo-, Drive- oder Clip-URL einfügen';
   readonly workoutWatchVideo = 'Video ansehen';
   readonly workoutWeight = 'Gewicht';
+  readonly workoutCollapseExercise = 'Übung einklappen';
+  readonly workoutExpandExercise = 'Übung ausklappen';
+  readonly workoutReplaceStructureBack = 'Zurück';
+  readonly workoutReplaceStructureConfirm = 'Durch Text ersetzen';
+  readonly workoutReplaceStructureMessage =
+    'Beim Speichern im Textmodus werden die Abschnitte, Blöcke und Übungen dieses Trainings durch den Text ersetzt.';
+  readonly workoutReplaceStructureTitle = 'Strukturiertes Training ersetzen?';
+  readonly workoutTextFromStructure = 'Mit dem strukturierten Training beginnen';
 
   // Templates and copies.
   readonly templatesTitle = 'Vorlagen';

@@ -268,6 +268,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Paste YouTube, Vimeo, Drive, or clip URL';
   readonly workoutWatchVideo = 'Watch video';
   readonly workoutWeight = 'Weight';
+  readonly workoutCollapseExercise = 'Collapse exercise';
+  readonly workoutExpandExercise = 'Expand exercise';
+  readonly workoutReplaceStructureBack = 'Go back';
+  readonly workoutReplaceStructureConfirm = 'Replace with text';
+  readonly workoutReplaceStructureMessage =
+    'Saving in text mode replaces the sections, blocks and exercises of this workout with the text.';
+  readonly workoutReplaceStructureTitle = 'Replace the structured workout?';
+  readonly workoutTextFromStructure = 'Start from the structured workout';
 
   // Templates and copies.
   readonly templatesTitle = 'Templates';

@@ -269,6 +269,14 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Pega una URL de YouTube, Vimeo, Drive o de un clip';
   readonly workoutWatchVideo = 'Ver vídeo';
   readonly workoutWeight = 'Peso';
+  readonly workoutCollapseExercise = 'Contraer ejercicio';
+  readonly workoutExpandExercise = 'Expandir ejercicio';
+  readonly workoutReplaceStructureBack = 'Volver';
+  readonly workoutReplaceStructureConfirm = 'Reemplazar por el texto';
+  readonly workoutReplaceStructureMessage =
+    'Al guardar en modo texto, las secciones, bloques y ejercicios de este entrenamiento se reemplazan por el texto.';
+  readonly workoutReplaceStructureTitle = '¿Reemplazar el entrenamiento estructurado?';
+  readonly workoutTextFromStructure = 'Empezar desde el entrenamiento estructurado';
 
   // Templates and copies.
   readonly templatesTitle = 'Plantillas';

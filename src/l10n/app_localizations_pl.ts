@@ -283,6 +283,14 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Wklej link do YouTube, Vimeo, Dysku Google lub klipu';
   readonly workoutWatchVideo = 'Obejrzyj wideo';
   readonly workoutWeight = 'Ciężar';
+  readonly workoutCollapseExercise = 'Zwiń ćwiczenie';
+  readonly workoutExpandExercise = 'Rozwiń ćwiczenie';
+  readonly workoutReplaceStructureBack = 'Wróć';
+  readonly workoutReplaceStructureConfirm = 'Zastąp tekstem';
+  readonly workoutReplaceStructureMessage =
+    'Zapisanie w trybie tekstowym zastąpi sekcje, bloki i ćwiczenia tego treningu tekstem.';
+  readonly workoutReplaceStructureTitle = 'Zastąpić trening strukturalny?';
+  readonly workoutTextFromStructure = 'Zacznij od treningu strukturalnego';
 
   // Templates and copies.
   readonly templatesTitle = 'Szablony';

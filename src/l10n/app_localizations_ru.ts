@@ -284,6 +284,14 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Вставьте ссылку на YouTube, Vimeo, Google Диск или клип';
   readonly workoutWatchVideo = 'Смотреть видео';
   readonly workoutWeight = 'Вес';
+  readonly workoutCollapseExercise = 'Свернуть упражнение';
+  readonly workoutExpandExercise = 'Развернуть упражнение';
+  readonly workoutReplaceStructureBack = 'Вернуться';
+  readonly workoutReplaceStructureConfirm = 'Заменить текстом';
+  readonly workoutReplaceStructureMessage =
+    'При сохранении в текстовом режиме разделы, блоки и упражнения этой тренировки будут заменены текстом.';
+  readonly workoutReplaceStructureTitle = 'Заменить структурированную тренировку?';
+  readonly workoutTextFromStructure = 'Начать со структурированной тренировки';
 
   // Templates and copies.
   readonly templatesTitle = 'Шаблоны';

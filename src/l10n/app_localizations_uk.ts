@@ -283,6 +283,14 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Вставте посилання на YouTube, Vimeo, Google Диск або кліп';
   readonly workoutWatchVideo = 'Дивитися відео';
   readonly workoutWeight = 'Вага';
+  readonly workoutCollapseExercise = 'Згорнути вправу';
+  readonly workoutExpandExercise = 'Розгорнути вправу';
+  readonly workoutReplaceStructureBack = 'Повернутися';
+  readonly workoutReplaceStructureConfirm = 'Замінити текстом';
+  readonly workoutReplaceStructureMessage =
+    'Під час збереження в текстовому режимі розділи, блоки та вправи цього тренування буде замінено текстом.';
+  readonly workoutReplaceStructureTitle = 'Замінити структуроване тренування?';
+  readonly workoutTextFromStructure = 'Почати зі структурованого тренування';
 
   // Templates and copies.
   readonly templatesTitle = 'Шаблони';

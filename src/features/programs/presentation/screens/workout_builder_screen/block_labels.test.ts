@@ -11,7 +11,7 @@ import {
   _sectionHeaderSummary,
   _setText,
 } from './block_labels';
-import { _BlockDraft, _ExerciseDraft, _SectionDraft, _SetDraft } from './drafts';
+import { _BlockDraft, _ExerciseDraft, _ExerciseMode, _SectionDraft, _SetDraft } from './drafts';
 
 const en = new AppLocalizationsEn();
 const T = CoachWorkoutBlockType;
@@ -190,6 +190,26 @@ describe('_blockHeaderSummary', () => {
       }),
       'x · A · 0 Rounds · 5 min',
     ],
+    [
+      'a text body as text, without its bold and italic marks',
+      new _BlockDraft({
+        bodyMode: 'text',
+        bodyHtml: '**reset** the *hips*\n- 2 * 3 & a <b>',
+        exercises: [],
+      }),
+      'reset the hips - 2 * 3 & a <b>',
+    ],
+    [
+      'text-mode exercises by their text, builder names as typed',
+      new _BlockDraft({
+        exercises: [
+          named('**Bench** press\n3x8', { mode: _ExerciseMode.text }),
+          named('**', { mode: _ExerciseMode.text }),
+          named('*Row*'),
+        ],
+      }),
+      'Bench press 3x8 / ** / *Row*',
+    ],
     ['nothing', new _BlockDraft({ duration: '  ' }), ''],
   ])('summarises %s', (_, block, summary) => {
     expect(_blockHeaderSummary(block, en)).toBe(summary);
@@ -223,6 +243,11 @@ describe('_sectionHeaderSummary', () => {
       '1 block · Squat',
     ],
     ['no blocks', [], '0 blocks'],
+    [
+      'a text-mode exercise by its text without marks',
+      [new _BlockDraft({ exercises: [named('*Easy* **jog**', { mode: _ExerciseMode.text })] })],
+      '1 block · Easy jog',
+    ],
     [
       'the first three blocks only',
       [
