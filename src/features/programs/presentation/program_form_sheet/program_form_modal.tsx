@@ -9,13 +9,16 @@ import { ProgramFormSheet } from './program_form_sheet';
 
 /** What the sheet was opened for. */
 type SheetRequest =
-  | { kind: 'create'; clientId: string | null; serial: number }
+  | { kind: 'create'; clientId: string | null; template: boolean; serial: number }
   | { kind: 'edit'; program: CoachProgram; serial: number };
 
 /** Opens the program form; each call completes when that sheet closes. */
 export interface ProgramFormSheets {
-  /** A new program, with `clientId` preselected (or no client). */
-  showCreateProgramSheet(clientId: string | null): Promise<void>;
+  /**
+   * A new program, with `clientId` preselected (or no client); with `template`, a new
+   * template (the switch on and locked).
+   */
+  showCreateProgramSheet(clientId: string | null, options?: { template?: boolean }): Promise<void>;
   /** An existing program. */
   showEditProgramSheet(program: CoachProgram): Promise<void>;
   /** The sheet itself; render it once inside the page. */
@@ -61,7 +64,8 @@ export function useProgramFormSheets(): ProgramFormSheets {
   useEffect(() => () => closed.current?.(), []);
 
   const showCreateProgramSheet = useCallback(
-    (clientId: string | null) => open((s) => ({ kind: 'create', clientId, serial: s })),
+    (clientId: string | null, options: { template?: boolean } = {}) =>
+      open((s) => ({ kind: 'create', clientId, template: options.template === true, serial: s })),
     [open],
   );
   const showEditProgramSheet = useCallback(
@@ -131,6 +135,7 @@ function ProgramFormModal({
               key={request.serial}
               program={request.kind === 'edit' ? request.program : null}
               clientId={request.kind === 'create' ? request.clientId : null}
+              template={request.kind === 'create' && request.template}
               onClose={onClose}
               stillShown={() => isShown(request.serial)}
               dragHandlers={pan.panHandlers}

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
+import { closeTooltip } from '../../../../core/elements/close_tooltip';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { useL10n } from '../../../../core/l10n';
-import { inLanguageOf, type LanguageTable } from '../../../../core/l10n/language_table';
 import { useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import { clientsControllerProvider } from '../../../clients/providers/clients_controller';
@@ -30,26 +30,13 @@ import { ClientChoice } from './client_choice';
 import { DropDown } from './drop_down';
 import { digitsOnly, parseDurationWeeks } from './duration_weeks';
 
-/** The toolkit's own tooltip of a close button, in the catalogue languages. */
-const closeTooltips: LanguageTable<string> = {
-  de: 'Schließen',
-  en: 'Close',
-  es: 'Cerrar',
-  pl: 'Zamknij',
-  ru: 'Закрыть',
-  uk: 'Закрити',
-};
-
-/** A close button's tooltip (and accessibility label) for a catalogue's locale name. */
-export function closeTooltip(localeName: string): string {
-  return inLanguageOf(closeTooltips, localeName);
-}
-
 interface ProgramFormSheetProps {
   /** The program being edited; none when creating. */
   program: CoachProgram | null;
   /** The client preselected when creating. */
   clientId: string | null;
+  /** Creating a template: the switch is on and cannot be turned off. */
+  template: boolean;
   onClose: () => void;
   /** Whether this sheet is still the one shown (an action may end after it closed). */
   stillShown: () => boolean;
@@ -59,6 +46,7 @@ interface ProgramFormSheetProps {
 export function ProgramFormSheet({
   program,
   clientId,
+  template,
   onClose,
   stillShown,
   dragHandlers,
@@ -81,7 +69,7 @@ export function ProgramFormSheet({
   const [_status, setStatus] = useState<CoachProgramStatus>(
     program?.status ?? CoachProgramStatus.draft,
   );
-  const [_isTemplate, setIsTemplate] = useState(program?.isTemplate ?? false);
+  const [_isTemplate, setIsTemplate] = useState(program?.isTemplate ?? template);
   const [selectedClientId, setSelectedClientId] = useState<string | null>(
     program?.studentUserId ?? clientId,
   );
@@ -215,7 +203,7 @@ export function ProgramFormSheet({
           testID="program_form.template.switch"
           accessibilityLabel={l10n.programTemplateLabel}
           value={_isTemplate}
-          disabled={_isEditing}
+          disabled={_isEditing || template}
           onValueChange={(on) => {
             setIsTemplate(on);
             if (on) setSelectedClientId(null);
