@@ -74,13 +74,16 @@ export function parseDurationWeeks(text: string): number | null {
 
 /** What the sheet was opened for. */
 type SheetRequest =
-  | { kind: 'create'; clientId: string | null; serial: number }
+  | { kind: 'create'; clientId: string | null; template: boolean; serial: number }
   | { kind: 'edit'; program: CoachProgram; serial: number };
 
 /** Opens the program form; each call completes when that sheet closes. */
 export interface ProgramFormSheets {
-  /** A new program, with `clientId` preselected (or no client). */
-  showCreateProgramSheet(clientId: string | null): Promise<void>;
+  /**
+   * A new program, with `clientId` preselected (or no client); with `template`, a new
+   * template (the switch on and locked).
+   */
+  showCreateProgramSheet(clientId: string | null, options?: { template?: boolean }): Promise<void>;
   /** An existing program. */
   showEditProgramSheet(program: CoachProgram): Promise<void>;
   /** The sheet itself; render it once inside the page. */
@@ -126,7 +129,8 @@ export function useProgramFormSheets(): ProgramFormSheets {
   useEffect(() => () => closed.current?.(), []);
 
   const showCreateProgramSheet = useCallback(
-    (clientId: string | null) => open((s) => ({ kind: 'create', clientId, serial: s })),
+    (clientId: string | null, options: { template?: boolean } = {}) =>
+      open((s) => ({ kind: 'create', clientId, template: options.template === true, serial: s })),
     [open],
   );
   const showEditProgramSheet = useCallback(
@@ -196,6 +200,7 @@ function ProgramFormModal({
               key={request.serial}
               program={request.kind === 'edit' ? request.program : null}
               clientId={request.kind === 'create' ? request.clientId : null}
+              template={request.kind === 'create' && request.template}
               onClose={onClose}
               stillShown={() => isShown(request.serial)}
               dragHandlers={pan.panHandlers}
@@ -228,6 +233,8 @@ interface ProgramFormSheetProps {
   program: CoachProgram | null;
   /** The client preselected when creating. */
   clientId: string | null;
+  /** Creating a template: the switch is on and cannot be turned off. */
+  template: boolean;
   onClose: () => void;
   /** Whether this sheet is still the one shown (an action may end after it closed). */
   stillShown: () => boolean;
@@ -237,6 +244,7 @@ interface ProgramFormSheetProps {
 function ProgramFormSheet({
   program,
   clientId,
+  template,
   onClose,
   stillShown,
   dragHandlers,
@@ -259,7 +267,7 @@ function ProgramFormSheet({
   const [_status, setStatus] = useState<CoachProgramStatus>(
     program?.status ?? CoachProgramStatus.draft,
   );
-  const [_isTemplate, setIsTemplate] = useState(program?.isTemplate ?? false);
+  const [_isTemplate, setIsTemplate] = useState(program?.isTemplate ?? template);
   const [selectedClientId, setSelectedClientId] = useState<string | null>(
     program?.studentUserId ?? clientId,
   );
@@ -393,7 +401,7 @@ function ProgramFormSheet({
           testID="program_form.template.switch"
           accessibilityLabel={l10n.programTemplateLabel}
           value={_isTemplate}
-          disabled={_isEditing}
+          disabled={_isEditing || template}
           onValueChange={(on) => {
             setIsTemplate(on);
             if (on) setSelectedClientId(null);

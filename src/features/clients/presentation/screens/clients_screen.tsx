@@ -16,8 +16,8 @@ import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useMounted } from '../../../../core/elements/use_mounted';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
-import { clientProgramsLocation } from '../../../../core/router/routes';
-import { onAccent, useColors, type AppColors } from '../../../../core/theme';
+import { clientProgramsLocation, Locations } from '../../../../core/router/routes';
+import { onAccent, textIn, useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import {
   CoachClientStatus,
@@ -198,6 +198,8 @@ const clientLists = [CoachCacheEntityTypes.clients, CoachCacheEntityTypes.client
 
 function Header() {
   const l10n = useL10n();
+  const colors = useColors();
+  const navigation = useAppNavigation();
   return (
     <>
       <PageHeader
@@ -205,6 +207,26 @@ function Header() {
         subtitle={l10n.clientsSubtitle}
         titleTestID={`${id}.title`}
         style={styles.header}
+        action={
+          <Button
+            testID={`${id}.templates.button`}
+            mode="text"
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons
+                aria-hidden
+                name="file-document-multiple-outline"
+                size={size}
+                color={color}
+              />
+            )}
+            textColor={textIn(colors, colors.accent, colors.background)}
+            contentStyle={styles.headerActionContent}
+            labelStyle={appFont('DM Sans', 600)}
+            onPress={() => navigation.push(Locations.templates)}
+          >
+            {l10n.templatesTitle}
+          </Button>
+        }
       />
       <OfflineBar testID={`${id}.offline_bar`} entityTypes={clientLists} />
     </>
@@ -559,6 +581,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 32 },
   header: { marginBottom: 20 },
+  headerActionContent: { minHeight: 44, minWidth: 44 },
   cta: { borderRadius: 12, marginBottom: 20 },
   ctaContent: { minHeight: 52 },
   ctaLabel: { ...appFont('DM Sans', 600), fontSize: 16 },
