@@ -2,8 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
 import { currentCoachCheck } from '../../../core/container/coach_scope';
-import { getJsonAnswer } from '../../../core/data/cached_list';
 import { offlineCopiesOf } from '../../../core/data/offline_copies';
+import { getJsonAnswer } from '../../../core/network/json_answer';
 import {
   appDatabaseProvider,
   CoachCacheEntityTypes,

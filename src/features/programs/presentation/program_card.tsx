@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../../core/router/navigation';
 import { textIn, useColors, type AppColors } from '../../../core/theme';
 import { appFont } from '../../../core/theme/app_fonts';
 import type { CoachProgram, CoachProgramStatus, CoachProgramWorkout } from '../data/program_models';
-import { programStatusLabel } from './program_form_sheet';
+import { programStatusLabel } from './program_status_label';
 
 /** The label and colour of a program status. */
 export function programStatusInfo(

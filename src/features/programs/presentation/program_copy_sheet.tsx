@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal, ProgressBar } from 'react-native-paper';
 
+import { closeTooltip } from '../../../core/elements/close_tooltip';
 import { PillBadge } from '../../../core/elements/pill_badge';
 import { useMessageBars } from '../../../core/elements/message_bar_host';
 import { useL10n, type AppLocalizations } from '../../../core/l10n';
@@ -23,7 +24,6 @@ import {
   type ProgramCopyState,
 } from '../providers/program_copy_controller';
 import { programsControllerProvider } from '../providers/programs_controller';
-import { closeTooltip } from './program_form_sheet';
 
 /** What the copy sheet was opened for. */
 type CopyRequest =
