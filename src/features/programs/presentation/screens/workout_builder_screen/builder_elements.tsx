@@ -5,6 +5,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
+  createContext,
   memo,
   useCallback,
   useState,
@@ -39,6 +40,12 @@ export const _renderProbe: { count: ((editor: string) => void) | null } = { coun
 export function _countRender(editor: string): void {
   _renderProbe.count?.(editor);
 }
+
+/**
+ * Scrolls the builder's list so that a view that just opened (the block-type menu) is seen
+ * whole above the Save bar. Outside the list it does nothing.
+ */
+export const _RevealContext = createContext<(view: View | null) => void>(() => {});
 
 /** A full-width rounded box in `surface` with a thin `border` outline. */
 export const _Panel = function Panel({
