@@ -290,7 +290,8 @@ journey(
     for (let k = 0; k < 30; k++) await page.getByTestId(`${block}.add_exercise.button`).click();
     const line = 'Tempo squat 3-1-1, pause at the bottom!!';
     assert(line.length === 40, 'the line is not 40 characters');
-    const field = await scrolledTo(page, `${block}.exercise.17.name`);
+    // The newest exercise, just above the button that added it.
+    const field = page.getByTestId(`${block}.exercise.30.name`);
     await field.click();
     await field.pressSequentially(line, { delay: 0 });
     const typed = await field.inputValue();
@@ -368,6 +369,8 @@ journey(
       await page.setViewportSize({ width, height: 844 });
       await page.waitForFunction((w) => document.documentElement.clientWidth === w, width);
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      // The journey's compiler names functions through a helper the page does not have.
+      await page.evaluate('globalThis.__name ??= (f) => f');
       const problems = await page.evaluate(layoutProblems);
       assert(problems.length === 0, `at ${width} px: ${problems.join('; ')}`);
       const weight = await page.getByTestId(`${e1}.sets.row.0.weight`).inputValue();

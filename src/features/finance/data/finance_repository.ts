@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
 import { currentCoachCheck } from '../../../core/container/coach_scope';
-import { getJsonAnswer } from '../../../core/data/cached_list';
+import { getJsonAnswer } from '../../../core/network/json_answer';
 import {
   appDatabaseProvider,
   CoachCacheEntityTypes,

@@ -13,7 +13,7 @@ import {
   type _UpdateById,
   type _UpdateList,
 } from './editor_updates';
-import { isBlank } from '../../../../../core/json/json_reader';
+import { isBlank } from '../../../../../core/text/text';
 
 /** Rows, each with its own editor keyed by the row's id, and "Add set" below them. */
 export const _SetListEditor = memo(function SetListEditor(props: {
@@ -113,6 +113,7 @@ export const _SetRowEditor = memo(function SetRowEditor(props: {
             initialValue={draft.weight ?? ''}
             onChangeText={setWeight}
             style={styles.cell}
+            tight
           />
           <_Field
             testID={`${testID}.reps`}
@@ -120,6 +121,7 @@ export const _SetRowEditor = memo(function SetRowEditor(props: {
             initialValue={draft.reps ?? ''}
             onChangeText={setReps}
             style={styles.cell}
+            tight
           />
         </View>
         <View style={styles.rowButtons}>
