@@ -12,6 +12,7 @@ import {
 } from '../json/json_reader';
 import { isApiError } from '../network/api_error';
 import { getJsonAnswer } from '../network/json_answer';
+import { offlineCopiesOf } from './offline_copies';
 
 /** Where one backend list comes from, how it is cached and how its elements are read. */
 export interface CachedListSource<T> {
@@ -84,6 +85,7 @@ export async function fetchCachedList<T>(
   // An answer for the previous coach is given to its caller but never cached for the next one.
   if (!ownerIsCurrent()) return records;
   await cache.replaceFetchedList(source.entityType, items);
+  offlineCopiesOf(cache).note(source.entityType, false);
   return records;
 }
 
@@ -94,7 +96,9 @@ async function readCachedList<T>(
 ): Promise<T[]> {
   const payloads = await cache.getPayloads(source.entityType);
   if (payloads.length === 0 && !(await cache.wasFetched(source.entityType))) throw failure;
-  return payloads.map((payload) =>
+  const records = payloads.map((payload) =>
     source.parse(decodeJsonObject(payload, `cached "${source.entityType}" element`)),
   );
+  offlineCopiesOf(cache).note(source.entityType, true);
+  return records;
 }

@@ -6,6 +6,8 @@ import { Button, Menu } from 'react-native-paper';
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBar } from '../../../../core/elements/offline_bar';
+import { CoachCacheEntityTypes } from '../../../../core/database';
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { backTooltip } from '../../../../core/elements/back_header';
@@ -31,6 +33,13 @@ import { useProgramFormSheets } from '../../../programs/presentation/program_for
 import { programsControllerProvider } from '../../../programs/providers/programs_controller';
 import type { CoachClient } from '../../data/client_models';
 import { clientsControllerProvider } from '../../providers/clients_controller';
+
+/** The lists the page shows: the programs, and the clients for its header. */
+const programLists = [
+  CoachCacheEntityTypes.programs,
+  CoachCacheEntityTypes.programTemplates,
+  CoachCacheEntityTypes.clients,
+];
 
 export interface ClientProgramsScreenProps {
   /** The client (student) user id from the path. */
@@ -124,6 +133,7 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
         }
       >
         <Header clientId={clientId} client={shownClient} />
+        <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
         <CreateProgramCard onPress={create} />
         <FromTemplateCard onPress={fromTemplate} />
         <ProgramFilterBar selected={filter} onSelect={setFilter} />

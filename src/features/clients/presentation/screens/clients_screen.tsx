@@ -6,6 +6,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBar, useActionFailureText } from '../../../../core/elements/offline_bar';
+import { CoachCacheEntityTypes } from '../../../../core/database';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { ConfirmDialog } from '../../../../core/elements/confirm_dialog';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
@@ -191,37 +193,43 @@ function ClientsList(props: {
   );
 }
 
+/** The lists the clients tab shows. */
+const clientLists = [CoachCacheEntityTypes.clients, CoachCacheEntityTypes.clientInvitations];
+
 function Header() {
   const l10n = useL10n();
   const colors = useColors();
   const navigation = useAppNavigation();
   return (
-    <PageHeader
-      title={l10n.clientsTitle}
-      subtitle={l10n.clientsSubtitle}
-      titleTestID={`${id}.title`}
-      style={styles.header}
-      action={
-        <Button
-          testID={`${id}.templates.button`}
-          mode="text"
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons
-              aria-hidden
-              name="file-document-multiple-outline"
-              size={size}
-              color={color}
-            />
-          )}
-          textColor={textIn(colors, colors.accent, colors.background)}
-          contentStyle={styles.headerActionContent}
-          labelStyle={appFont('DM Sans', 600)}
-          onPress={() => navigation.push(Locations.templates)}
-        >
-          {l10n.templatesTitle}
-        </Button>
-      }
-    />
+    <>
+      <PageHeader
+        title={l10n.clientsTitle}
+        subtitle={l10n.clientsSubtitle}
+        titleTestID={`${id}.title`}
+        style={styles.header}
+        action={
+          <Button
+            testID={`${id}.templates.button`}
+            mode="text"
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons
+                aria-hidden
+                name="file-document-multiple-outline"
+                size={size}
+                color={color}
+              />
+            )}
+            textColor={textIn(colors, colors.accent, colors.background)}
+            contentStyle={styles.headerActionContent}
+            labelStyle={appFont('DM Sans', 600)}
+            onPress={() => navigation.push(Locations.templates)}
+          >
+            {l10n.templatesTitle}
+          </Button>
+        }
+      />
+      <OfflineBar testID={`${id}.offline_bar`} entityTypes={clientLists} />
+    </>
   );
 }
 
@@ -324,7 +332,7 @@ const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {
     <Pressable
       testID={rowId}
       accessibilityRole="button"
-      accessibilityLabel={client.name === '' ? client.email : client.name}
+      // Named by what it shows (name, status, e-mail), so a spoken name matches the row.
       onPress={() => navigation.push(clientProgramsLocation(client.studentUserId), client)}
       android_ripple={{ color: colors.border, foreground: true }}
       style={({ pressed }) => [
@@ -332,7 +340,12 @@ const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {
         pressed ? { backgroundColor: colors.surfaceRaised } : null,
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: colors.surfaceRaised }]}>
+      <View
+        style={[styles.avatar, { backgroundColor: colors.surfaceRaised }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <Text testID={`${rowId}.initials`} style={[styles.initials, { color: colors.accent }]}>
           {initials(client.name)}
         </Text>
@@ -379,6 +392,7 @@ const InviteRow = memo(function InviteRow(props: {
   const colors = useColors();
   // Looked up before the request: the row is gone once the refresh after it completes.
   const bars = useMessageBars();
+  const failureText = useActionFailureText();
   const days = invitation.expiresInDays();
   const expiry = days === null ? invitation.expiresAt : l10n.inviteExpiresInDays(days);
   const rowId = `${id}.invitation.${invitation.id}`;
@@ -389,7 +403,7 @@ const InviteRow = memo(function InviteRow(props: {
     setConfirming(false);
     controller.revokeInvitation(invitation.id).then(
       () => bars.show(l10n.inviteRevoked),
-      () => bars.show(l10n.inviteRevokeError),
+      () => bars.show(failureText(l10n.inviteRevokeError)),
     );
   };
 
@@ -456,6 +470,7 @@ function InviteDialog({
   const l10n = useL10n();
   const colors = useColors();
   const bars = useMessageBars();
+  const failureText = useActionFailureText();
   const mounted = useMounted();
   const [sending, setSending] = useState(false);
   const { control, handleSubmit } = useForm<InviteValues>({
@@ -471,7 +486,7 @@ function InviteDialog({
       bars.show(l10n.inviteCreated);
       if (mounted.current) onClose();
     } catch {
-      bars.show(l10n.inviteError);
+      bars.show(failureText(l10n.inviteError));
     } finally {
       if (mounted.current) setSending(false);
     }
@@ -517,7 +532,12 @@ function InviteDialog({
                   returnKeyType="send"
                   error={fieldState.error !== undefined}
                   style={{ backgroundColor: colors.surface }}
-                  contentStyle={{ ...appFont('DM Sans'), color: colors.textPrimary }}
+                  // The outline marks the focus; no second ring from the browser inside it.
+                  contentStyle={{
+                    ...appFont('DM Sans'),
+                    color: colors.textPrimary,
+                    outlineWidth: 0,
+                  }}
                   outlineStyle={{ borderRadius: 12 }}
                   outlineColor={colors.border}
                   activeOutlineColor={
