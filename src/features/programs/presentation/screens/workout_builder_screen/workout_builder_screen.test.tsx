@@ -341,6 +341,17 @@ describe('an existing workout', () => {
     expect(sent('PUT')).toEqual([]);
   });
 
+  it('a workout grown over its limits is not sent, and the coach is told why', async () => {
+    const sections = Array.from({ length: 100 }, (_, i) => ({ title: `S${i}`, blocks: [] }));
+    h.server.script('GET', '/api/workouts/g1', reply.json(200, { title: 'Big', sections }));
+    await openEdit('g1');
+    await screen.findByTestId('workout_builder.name');
+    press('workout_builder.add_section.button');
+    await saveAndWaitFor('This workout is too large to save. Split it into smaller workouts.');
+    expect(sent('PUT')).toEqual([]);
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+  });
+
   it('a malformed answer is a load failure too', async () => {
     h.server.script('GET', '/api/workouts/g1', reply.json(200, { title: 7 }));
     await openEdit('g1');

@@ -18,7 +18,10 @@ import { useL10n } from '../../../../../core/l10n';
 import { logPlatform } from '../../../../../core/platform';
 import { onAccent, useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
-import { coachWorkoutsRepositoryProvider } from '../../../data/coach_workouts_repository';
+import {
+  coachWorkoutsRepositoryProvider,
+  WorkoutTooLargeError,
+} from '../../../data/coach_workouts_repository';
 import { programsControllerProvider } from '../../../providers/programs_controller';
 import {
   _AddButton,
@@ -194,7 +197,9 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
         }
       } catch (error) {
         log.log(logComponent, 'Saving the workout failed', error);
-        bars.show(l10n.workoutSaveError);
+        bars.show(
+          error instanceof WorkoutTooLargeError ? l10n.workoutTooLarge : l10n.workoutSaveError,
+        );
         if (shown.current) setSaving(false);
         return;
       }
