@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflineBar } from '../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../core/database';
 import { ActionCard } from '../../../../core/elements/action_card';
-import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { StackPageHeader } from '../../../../core/elements/stack_page_header';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
@@ -105,57 +105,56 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
     );
   }
 
-  let body;
-  if (programs.kind === 'loading') {
-    body = <LoadingView testID="client_programs.loading" />;
-  } else if (programs.kind === 'error') {
-    body = (
-      <ErrorView
-        testID="client_programs.error"
-        message={l10n.programsError}
-        onRetry={() => void programsController.refresh()}
-      />
-    );
-  } else {
-    const own = programs.data.clientPrograms.filter((p) => p.studentUserId === clientId);
-    const listed = _filterPrograms(_sortPrograms(own), filter);
-    body = (
-      <ScrollView
-        testID="client_programs.list"
-        contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
-      >
-        <Header clientId={clientId} client={shownClient} />
-        <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
-        <ActionCard
-          testID="client_programs.create_card"
-          icon="playlist-plus"
-          label={l10n.clientCreateProgram}
-          onPress={create}
-        />
-        <ActionCard
-          testID="client_programs.from_template_card"
-          icon="file-document-multiple-outline"
-          label={l10n.programFromTemplate}
-          onPress={fromTemplate}
-        />
-        <ProgramFilterBar selected={filter} onSelect={setFilter} />
-        <ProgramList
-          programs={listed}
-          hiddenByFilter={own.length > 0}
-          onEdit={(program) => void sheets.showEditProgramSheet(program)}
-          copies={copies}
-        />
-      </ScrollView>
-    );
-  }
+  const body = (
+    <AsyncValueView
+      value={programs}
+      keepData={false}
+      testID="client_programs"
+      errorMessage={l10n.programsError}
+      onRetry={() => void programsController.refresh()}
+    >
+      {(state) => {
+        const own = state.clientPrograms.filter((p) => p.studentUserId === clientId);
+        const listed = _filterPrograms(_sortPrograms(own), filter);
+        return (
+          <ScrollView
+            testID="client_programs.list"
+            contentContainerStyle={styles.scroll}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[colors.accent]}
+                tintColor={colors.accent}
+              />
+            }
+          >
+            <Header clientId={clientId} client={shownClient} />
+            <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
+            <ActionCard
+              testID="client_programs.create_card"
+              icon="playlist-plus"
+              label={l10n.clientCreateProgram}
+              onPress={create}
+            />
+            <ActionCard
+              testID="client_programs.from_template_card"
+              icon="file-document-multiple-outline"
+              label={l10n.programFromTemplate}
+              onPress={fromTemplate}
+            />
+            <ProgramFilterBar selected={filter} onSelect={setFilter} />
+            <ProgramList
+              programs={listed}
+              hiddenByFilter={own.length > 0}
+              onEdit={(program) => void sheets.showEditProgramSheet(program)}
+              copies={copies}
+            />
+          </ScrollView>
+        );
+      }}
+    </AsyncValueView>
+  );
 
   return (
     <View
