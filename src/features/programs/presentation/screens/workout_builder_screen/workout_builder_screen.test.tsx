@@ -506,6 +506,21 @@ describe("a workout at a coach's real size", () => {
     expect(body.sections[0].blocks[1].exercises.map((x) => x.reps)).toEqual(['5', '5', '12']);
   });
 
+  it('an exercise reopened keeps its fields and video panel as the coach left them', async () => {
+    h.server.script('GET', '/api/workouts/big', reply.json(200, large(1, 1, 2)));
+    await openEdit('big');
+    await screen.findByTestId('workout_builder.name');
+    const e = 'workout_builder.section.0.block.0.exercise.1';
+    press(`${e}.open.button`);
+    expect(exists(`${e}.advanced`)).toBe(false);
+    press(`${e}.advanced.button`);
+    press(`${e}.video.attach.button`);
+    press(`${e}.close.button`);
+    press(`${e}.open.button`);
+    expect(exists(`${e}.advanced`)).toBe(true);
+    expect(exists(`${e}.video.url`)).toBe(true);
+  });
+
   it('a new exercise, block or section opens its exercise at once', async () => {
     await openNew();
     const s0 = 'workout_builder.section.0';
