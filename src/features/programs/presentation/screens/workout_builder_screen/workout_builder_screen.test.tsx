@@ -388,13 +388,15 @@ describe('text mode never drops a structured workout', () => {
     type('workout_builder.body', 'Run 5 km');
     press('workout_builder.save.button');
     expect(await screen.findByText('Replace the structured workout?')).toBeTruthy();
-    press('workout_builder.replace_dialog.back.button');
+    expect(screen.getByText('Replace with text')).toBeTruthy();
+    expect(screen.getByText('Go back')).toBeTruthy();
+    press('workout_builder.replace_dialog.cancel.button');
     await waitFor(() => expect(exists('workout_builder.replace_dialog')).toBe(false));
     expect(sent('PUT')).toEqual([]);
     expect(value('workout_builder.body')).toBe('Run 5 km');
     press('workout_builder.save.button');
-    await screen.findByTestId('workout_builder.replace_dialog.replace.button');
-    press('workout_builder.replace_dialog.replace.button');
+    await screen.findByTestId('workout_builder.replace_dialog.confirm.button');
+    press('workout_builder.replace_dialog.confirm.button');
     expect(await screen.findByText('Workout saved')).toBeTruthy();
     const body = sent('PUT')[0].json as Record<string, unknown>;
     expect(body.sections).toEqual([]);
