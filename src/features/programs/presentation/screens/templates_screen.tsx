@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
-import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { AsyncValueView } from '../../../../core/elements/async_views';
 import { backTooltip } from '../../../../core/elements/back_header';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useL10n } from '../../../../core/l10n';
@@ -43,100 +43,99 @@ export function TemplatesScreen() {
     Promise.all([programsController.refresh(), clientsController.refresh()]),
   );
 
-  let body;
-  if (programs.kind === 'loading' && !programs.hasData) {
-    body = <LoadingView testID={`${id}.loading`} />;
-  } else if (programs.kind === 'error' && !programs.hasData) {
-    body = (
-      <ErrorView
-        testID={`${id}.error`}
-        message={l10n.programsError}
-        onRetry={() => void programsController.refresh()}
-      />
-    );
-  } else {
-    const templates = _sortPrograms(programs.data?.templates ?? []);
-    body = (
-      <ScrollView
-        testID={`${id}.list`}
-        contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
-      >
-        <Header />
-        <Pressable
-          testID={`${id}.create_card`}
-          accessibilityRole="button"
-          onPress={() => void sheets.showCreateProgramSheet(null, { template: true })}
-          style={[styles.card, styles.createCard, { backgroundColor: colors.surface }]}
-        >
-          <View style={[styles.createIcon, { backgroundColor: colors.accentSoft }]}>
-            <MaterialCommunityIcons
-              aria-hidden
-              name="file-document-multiple-outline"
-              size={24}
-              color={colors.accent}
-            />
-          </View>
-          <Text style={[styles.createText, { color: colors.textPrimary }]}>
-            {l10n.templateCreate}
-          </Text>
-          <MaterialCommunityIcons
-            aria-hidden
-            name="chevron-right"
-            size={22}
-            color={colors.textMuted}
-          />
-        </Pressable>
-        {templates.length === 0 ? (
-          <View testID={`${id}.empty`} style={styles.empty}>
-            <MaterialCommunityIcons
-              aria-hidden
-              name="file-document-multiple-outline"
-              size={40}
-              color={colors.textMuted}
-            />
-            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-              {l10n.templatesEmpty}
-            </Text>
-          </View>
-        ) : (
-          templates.map((template) => (
-            <ProgramCard
-              key={template.id}
-              program={template}
-              testIdPrefix={id}
-              onEdit={() => void sheets.showEditProgramSheet(template)}
-              newWorkoutLocation={newTemplateWorkoutLocation(template.id)}
-              workoutLocation={(groupId) => editTemplateWorkoutLocation(groupId, template.id)}
-              actions={[
-                {
-                  testID: `${id}.program_card.${template.id}.copy_to_client.item`,
-                  label: l10n.programCopyToClient,
-                  icon: 'account-arrow-right-outline',
-                  onPress: () => copies.showCopyToClient(template),
-                },
-              ]}
-              workoutActions={(workout) => [
-                {
-                  testID: `${id}.workout_row.${workout.workoutGroupId}.copy.item`,
-                  label: l10n.workoutCopy,
-                  icon: 'content-copy',
-                  onPress: () => copies.showCopyWorkout(workout, template),
-                },
-              ]}
-            />
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <AsyncValueView
+      value={programs}
+      keepData={true}
+      testID={id}
+      errorMessage={l10n.programsError}
+      onRetry={() => void programsController.refresh()}
+    >
+      {(state) => {
+        const templates = _sortPrograms(state.templates);
+        return (
+          <ScrollView
+            testID={`${id}.list`}
+            contentContainerStyle={styles.scroll}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[colors.accent]}
+                tintColor={colors.accent}
+              />
+            }
+          >
+            <Header />
+            <Pressable
+              testID={`${id}.create_card`}
+              accessibilityRole="button"
+              onPress={() => void sheets.showCreateProgramSheet(null, { template: true })}
+              style={[styles.card, styles.createCard, { backgroundColor: colors.surface }]}
+            >
+              <View style={[styles.createIcon, { backgroundColor: colors.accentSoft }]}>
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name="file-document-multiple-outline"
+                  size={24}
+                  color={colors.accent}
+                />
+              </View>
+              <Text style={[styles.createText, { color: colors.textPrimary }]}>
+                {l10n.templateCreate}
+              </Text>
+              <MaterialCommunityIcons
+                aria-hidden
+                name="chevron-right"
+                size={22}
+                color={colors.textMuted}
+              />
+            </Pressable>
+            {templates.length === 0 ? (
+              <View testID={`${id}.empty`} style={styles.empty}>
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name="file-document-multiple-outline"
+                  size={40}
+                  color={colors.textMuted}
+                />
+                <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
+                  {l10n.templatesEmpty}
+                </Text>
+              </View>
+            ) : (
+              templates.map((template) => (
+                <ProgramCard
+                  key={template.id}
+                  program={template}
+                  testIdPrefix={id}
+                  onEdit={() => void sheets.showEditProgramSheet(template)}
+                  newWorkoutLocation={newTemplateWorkoutLocation(template.id)}
+                  workoutLocation={(groupId) => editTemplateWorkoutLocation(groupId, template.id)}
+                  actions={[
+                    {
+                      testID: `${id}.program_card.${template.id}.copy_to_client.item`,
+                      label: l10n.programCopyToClient,
+                      icon: 'account-arrow-right-outline',
+                      onPress: () => copies.showCopyToClient(template),
+                    },
+                  ]}
+                  workoutActions={(workout) => [
+                    {
+                      testID: `${id}.workout_row.${workout.workoutGroupId}.copy.item`,
+                      label: l10n.workoutCopy,
+                      icon: 'content-copy',
+                      onPress: () => copies.showCopyWorkout(workout, template),
+                    },
+                  ]}
+                />
+              ))
+            )}
+          </ScrollView>
+        );
+      }}
+    </AsyncValueView>
+  );
 
   return (
     <View
