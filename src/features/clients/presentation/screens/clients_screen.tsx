@@ -133,8 +133,11 @@ function ClientsList(props: {
   const l10n = useL10n();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const refresh = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
-  const { refreshing, onRefresh } = refresh;
+  const { refreshing, onRefresh } = usePullToRefresh(
+    useCallback(() => controller.refresh(), [controller]),
+  );
+  // One object while nothing changes: the rows' render function depends on it.
+  const refresh = useMemo(() => ({ refreshing, onRefresh }), [refreshing, onRefresh]);
   const items = useMemo(() => clientsListItems(state, l10n), [state, l10n]);
 
   const renderItem = useCallback<ListRenderItem<Item>>(
@@ -181,7 +184,10 @@ function ClientsList(props: {
       contentContainerStyle={[styles.listContent, { paddingTop: insets.top + 16 }]}
       style={{ backgroundColor: colors.background }}
       initialNumToRender={12}
-      windowSize={11}
+      // Rows are built a few at a time and kept a few screens around the view: a long list
+      // costs what is near the screen, in short tasks.
+      maxToRenderPerBatch={8}
+      windowSize={7}
     />
   );
 }

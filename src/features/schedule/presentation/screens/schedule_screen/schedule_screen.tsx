@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { CoachCacheEntityTypes } from '../../../../../core/database';
 
 import { AsyncValueView } from '../../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
+import { useStepwiseCount } from '../../../../../core/elements/use_stepwise_count';
 import { PillBadge } from '../../../../../core/elements/pill_badge';
 import { formatHourMinute, useL10n, type AppLocalizations } from '../../../../../core/l10n';
 import { clockPlatform } from '../../../../../core/platform';
@@ -79,14 +80,7 @@ export function ScheduleScreen() {
             />
           }
         >
-          {days.map((day) => (
-            <DayCard
-              key={dayKey(day)}
-              day={day}
-              isToday={_isSameDay(day, today)}
-              sessions={_sessionsForDay(data, day)}
-            />
-          ))}
+          <DayCards days={days} today={today} sessions={data} />
         </ScrollView>
       )}
     </AsyncValueView>
@@ -189,8 +183,37 @@ function ArrowButton(props: {
   );
 }
 
+/**
+ * The window's day cards, built a card at a time from the first (a busy fortnight holds
+ * hundreds of sessions): the first cards show at once and no task builds them all.
+ */
+function DayCards(props: {
+  days: readonly Date[];
+  today: Date;
+  sessions: readonly VideoSession[];
+}) {
+  const { days, today, sessions } = props;
+  const windowKey = `${dayKey(days[0])}:${dayKey(today)}`;
+  const perDay = useMemo(
+    () => days.map((day) => _sessionsForDay(sessions, day)),
+    // The window is named by its first day: a new array of the same days changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sessions, windowKey],
+  );
+  const built = useStepwiseCount(days.length, { first: 2, step: 1, restartKey: windowKey });
+  return days
+    .slice(0, built)
+    .map((day, i) => (
+      <DayCard key={dayKey(day)} day={day} isToday={_isSameDay(day, today)} sessions={perDay[i]} />
+    ));
+}
+
 /** One day of the window; today has the accent outline. */
-function DayCard(props: { day: Date; isToday: boolean; sessions: readonly VideoSession[] }) {
+const DayCard = memo(function DayCard(props: {
+  day: Date;
+  isToday: boolean;
+  sessions: readonly VideoSession[];
+}) {
   const l10n = useL10n();
   const colors = useColors();
   const key = dayKey(props.day);
@@ -217,6 +240,14 @@ function DayCard(props: { day: Date; isToday: boolean; sessions: readonly VideoS
       )}
     </View>
   );
+}, sameDayCard);
+
+/** A card is drawn again only for another day, another today mark or other sessions. */
+function sameDayCard(
+  a: { day: Date; isToday: boolean; sessions: readonly VideoSession[] },
+  b: { day: Date; isToday: boolean; sessions: readonly VideoSession[] },
+): boolean {
+  return dayKey(a.day) === dayKey(b.day) && a.isToday === b.isToday && a.sessions === b.sessions;
 }
 
 /** The pill of each status; the colours are fixed and do not follow the theme. */
