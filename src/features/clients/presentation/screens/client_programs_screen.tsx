@@ -145,6 +145,20 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
 
   const create = () => void sheets.showCreateProgramSheet(clientId);
 
+  // A client the loaded clients do not know (a stale link, a typed address): nothing to show
+  // or create for, only the way back.
+  if (shownClient === null && clients.kind === 'data') {
+    return (
+      <View
+        testID="client_programs.screen"
+        style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
+      >
+        <Header clientId={clientId} client={null} />
+        <ClientNotFound />
+      </View>
+    );
+  }
+
   let body;
   if (programs.kind === 'loading') {
     body = <LoadingView testID="client_programs.loading" />;
@@ -157,10 +171,8 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
       />
     );
   } else {
-    const listed = _filterPrograms(
-      _sortPrograms(programs.data.clientPrograms.filter((p) => p.studentUserId === clientId)),
-      filter,
-    );
+    const own = programs.data.clientPrograms.filter((p) => p.studentUserId === clientId);
+    const listed = _filterPrograms(_sortPrograms(own), filter);
     body = (
       <ScrollView
         testID="client_programs.list"
@@ -179,6 +191,7 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
         <ProgramFilterBar selected={filter} onSelect={setFilter} />
         <ProgramList
           programs={listed}
+          hiddenByFilter={own.length > 0}
           onEdit={(program) => void sheets.showEditProgramSheet(program)}
         />
       </ScrollView>
@@ -245,6 +258,42 @@ function Header({ clientId, client }: { clientId: string; client: CoachClient | 
         </Text>
       </View>
       <AccountMenuButton />
+    </View>
+  );
+}
+
+function ClientNotFound() {
+  const l10n = useL10n();
+  const colors = useColors();
+  const navigation = useAppNavigation();
+  return (
+    <View testID="client_programs.not_found" style={styles.notFound}>
+      <MaterialCommunityIcons
+        name="account-question-outline"
+        size={40}
+        color={colors.textMuted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text
+        accessibilityRole="header"
+        style={[styles.notFoundTitle, { color: colors.textPrimary }]}
+      >
+        {l10n.clientNotFoundTitle}
+      </Text>
+      <Text style={[styles.emptyText, styles.centred, { color: colors.textSecondary }]}>
+        {l10n.clientNotFoundMessage}
+      </Text>
+      <Button
+        testID="client_programs.not_found.back.button"
+        mode="outlined"
+        onPress={() => navigation.back(Locations.clients)}
+        style={styles.outlined}
+        contentStyle={styles.buttonContent}
+        textColor={colors.accent}
+      >
+        {l10n.clientNotFoundAction}
+      </Button>
     </View>
   );
 }
@@ -329,9 +378,12 @@ function FilterChipButton(props: {
 
 function ProgramList({
   programs,
+  hiddenByFilter,
   onEdit,
 }: {
   programs: readonly CoachProgram[];
+  /** Whether the client has programs that the selected filter hides. */
+  hiddenByFilter: boolean;
   onEdit: (program: CoachProgram) => void;
 }) {
   const l10n = useL10n();
@@ -341,7 +393,7 @@ function ProgramList({
       <View testID="client_programs.empty" style={styles.empty}>
         <MaterialCommunityIcons name="clipboard-text-outline" size={40} color={colors.textMuted} />
         <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-          {l10n.programsEmpty}
+          {hiddenByFilter ? l10n.programsFilterEmpty : l10n.programsEmpty}
         </Text>
       </View>
     );
@@ -492,6 +544,9 @@ const styles = StyleSheet.create({
   },
   chipText: { ...appFont('DM Sans', 600), fontSize: 14 },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  notFoundTitle: { ...appFont('Outfit', 700), fontSize: 20, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   emptyText: { ...appFont('DM Sans'), fontSize: 15 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   programName: { ...appFont('Outfit', 700), fontSize: 17, flex: 1 },

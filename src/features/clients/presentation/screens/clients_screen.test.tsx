@@ -390,10 +390,35 @@ describe('revoking an invitation', () => {
       s.script('POST', '/api/invitations/i%201/revoke', revoke);
     });
 
-  it('revokes at once, reports it, and the row leaves the list', async () => {
+  const confirmRevoke = async () => {
+    fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke.button'));
+    const dialog = await screen.findByTestId('clients.invitation.i 1.revoke_dialog', hidden, slow);
+    expect(within(dialog).getByText('Revoke invite?', hidden)).toBeTruthy();
+    expect(
+      within(dialog).getByText('The invite for soon@example.com will stop working.', hidden),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke_dialog.confirm.button'));
+  };
+
+  it('asks first, and Cancel sends nothing and keeps the row', async () => {
     await withInvite(reply.json(200, invitation('i 1', 'soon@example.com', '', 'revoked')));
     await listShown();
     fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke.button'));
+    await screen.findByTestId('clients.invitation.i 1.revoke_dialog', hidden, slow);
+    fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke_dialog.cancel.button'));
+    await waitFor(
+      () => expect(screen.queryByTestId('clients.invitation.i 1.revoke_dialog', hidden)).toBeNull(),
+      slow,
+    );
+    expect(posts('/api/invitations/i%201/revoke')).toHaveLength(0);
+    expect(screen.getByTestId('clients.invitation.i 1')).toBeTruthy();
+  });
+
+  it('revokes once confirmed, reports it, and the row leaves the list', async () => {
+    await withInvite(reply.json(200, invitation('i 1', 'soon@example.com', '', 'revoked')));
+    await listShown();
+    expect(posts('/api/invitations/i%201/revoke')).toHaveLength(0);
+    await confirmRevoke();
     expect(await screen.findByText('Invite revoked', hidden, slow)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('clients.invitation.i 1')).toBeNull(), slow);
     expect(posts('/api/invitations/i%201/revoke')).toHaveLength(1);
@@ -403,7 +428,7 @@ describe('revoking an invitation', () => {
   it('reports a failed revocation and keeps the row', async () => {
     await withInvite(reply.error(409, 'CONFLICT'));
     await listShown();
-    fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke.button'));
+    await confirmRevoke();
     expect(await screen.findByText('Could not revoke invite', hidden, slow)).toBeTruthy();
     expect(screen.getByTestId('clients.invitation.i 1')).toBeTruthy();
     expect(gets('/api/invitations')).toHaveLength(1);

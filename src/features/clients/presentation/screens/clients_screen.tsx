@@ -7,6 +7,7 @@ import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-pape
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { ConfirmDialog } from '../../../../core/elements/confirm_dialog';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { PillBadge } from '../../../../core/elements/pill_badge';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
@@ -371,8 +372,11 @@ const InviteRow = memo(function InviteRow(props: {
   const days = invitation.expiresInDays();
   const expiry = days === null ? invitation.expiresAt : l10n.inviteExpiresInDays(days);
   const rowId = `${id}.invitation.${invitation.id}`;
+  // Revoking cannot be undone (a new invitation gets a new code), so it asks first.
+  const [confirming, setConfirming] = useState(false);
 
   const revoke = () => {
+    setConfirming(false);
     controller.revokeInvitation(invitation.id).then(
       (outcome) =>
         bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.inviteRevoked),
@@ -407,7 +411,7 @@ const InviteRow = memo(function InviteRow(props: {
         <Button
           testID={`${rowId}.revoke.button`}
           mode="text"
-          onPress={revoke}
+          onPress={() => setConfirming(true)}
           textColor={colors.danger}
           accessibilityLabel={`${l10n.revoke} ${invitation.email}`}
           contentStyle={styles.minTarget}
@@ -415,6 +419,15 @@ const InviteRow = memo(function InviteRow(props: {
           {l10n.revoke}
         </Button>
       )}
+      <ConfirmDialog
+        visible={confirming}
+        testID={`${rowId}.revoke_dialog`}
+        title={l10n.inviteRevokeConfirmTitle}
+        message={l10n.inviteRevokeConfirmMessage(invitation.email)}
+        confirmLabel={l10n.revoke}
+        onCancel={() => setConfirming(false)}
+        onConfirm={revoke}
+      />
     </View>
   );
 });
@@ -479,6 +492,8 @@ function InviteDialog({
               <View>
                 <TextInput
                   testID={`${id}.invite_dialog.email.input`}
+                  // The dialog opens for typing an address.
+                  autoFocus
                   mode="outlined"
                   label={l10n.inviteEmailLabel}
                   placeholder={l10n.inviteEmailHint}
