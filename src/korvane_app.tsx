@@ -11,6 +11,7 @@ import { DocumentLanguage } from './core/l10n/document_language';
 import { useLocaleChoice, useThemeMode } from './core/providers';
 import { appRouterProvider } from './core/router/app_router';
 import { KorvaneThemeRoot } from './core/theme';
+import { outboxWatcherProvider } from './core/sync/outbox/outbox_watcher';
 import { deepLinkHandlerProvider } from './features/auth/providers/deep_link_handler';
 
 export interface KorvaneAppProps {
@@ -30,6 +31,7 @@ function AppShell({ children }: { children: ReactNode }) {
   const themeMode = useThemeMode();
   useAtomValue(connectivityProvider);
   useAtomValue(appLifecycleObserverProvider);
+  useAtomValue(outboxWatcherProvider);
   useAtomValue(deepLinkHandlerProvider);
   return (
     <KorvaneThemeRoot themeMode={themeMode}>

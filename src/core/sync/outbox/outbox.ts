@@ -213,19 +213,22 @@ export class Outbox {
     const create = find(OutboxOperations.create);
     switch (spec.operation) {
       case OutboxOperations.update: {
-        let rest = spec.request.body;
-        if (create !== undefined && spec.foldIntoCreate !== undefined && rest !== null) {
-          const folded = spec.foldIntoCreate(create.payload.request.body ?? {}, rest);
+        const body = spec.request.body ?? {};
+        let rest: JsonObject | null = body;
+        if (create !== undefined && spec.foldIntoCreate !== undefined) {
+          const folded = spec.foldIntoCreate(create.payload.request.body ?? {}, body);
           await this.setBody(create, folded.create);
           rest = folded.rest;
-          if (rest === null) return;
         }
         const update = find(OutboxOperations.update);
-        if (update !== undefined && rest !== null) {
-          await this.setBody(update, { ...(update.payload.request.body ?? {}), ...rest });
+        if (update !== undefined) {
+          // Also when the create took it all: a waiting update must not undo it.
+          await this.setBody(update, { ...(update.payload.request.body ?? {}), ...body });
           return;
         }
-        await this.insert(coachId, { ...spec, request: { ...spec.request, body: rest } }, key);
+        if (rest !== null) {
+          await this.insert(coachId, { ...spec, request: { ...spec.request, body: rest } }, key);
+        }
         return;
       }
       case OutboxOperations.archive:

@@ -2,8 +2,7 @@ import { atom } from 'jotai';
 
 import { disposablesAtom, readContainer } from '../../container/container';
 import { firebaseAuthClientPlatform } from '../../platform/firebase_auth_client';
-import { SyncSyncing } from '../sync_state';
-import { syncStateProvider } from '../sync_state';
+import { SyncSyncing, syncStateProvider } from '../sync_state';
 import { outboxQueuedSignal, outboxRevisionProvider } from './outbox_providers';
 
 /**

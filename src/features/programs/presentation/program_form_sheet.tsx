@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { SaveOutcome } from '../../../core/sync/outbox/outbox';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -279,24 +280,25 @@ function ProgramFormSheet({
     setSaving(true);
     const durationWeeks = parseDurationWeeks(duration);
     try {
+      let outcome: SaveOutcome<unknown>;
       if (program === null) {
-        await programs.createProgram({
+        outcome = await programs.createProgram({
           name: name.trim(),
           description: description.trim(),
           durationWeeks,
           isTemplate: _isTemplate,
           studentUserId: _isTemplate ? null : selectedClientId,
         });
-        bars.show(l10n.programCreateSuccess);
+        bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.programCreateSuccess);
       } else {
-        await programs.updateProgram({
+        outcome = await programs.updateProgram({
           id: program.id,
           name: name.trim(),
           description: description.trim(),
           durationWeeks,
           status: _status,
         });
-        bars.show(l10n.programUpdateSuccess);
+        bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.programUpdateSuccess);
       }
       if (stillShown()) onClose();
     } catch {
@@ -310,8 +312,8 @@ function ProgramFormSheet({
     if (program === null) return;
     setArchiving(true);
     try {
-      await programs.archiveProgram(program.id);
-      bars.show(l10n.programArchiveSuccess);
+      const outcome = await programs.archiveProgram(program.id);
+      bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.programArchiveSuccess);
       if (stillShown()) onClose();
     } catch {
       bars.show(l10n.programArchiveError);
