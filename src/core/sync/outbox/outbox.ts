@@ -111,16 +111,20 @@ export class Outbox {
   readonly backendIds = new Map<string, string>();
 
   constructor(
-    readonly client: AxiosInstance,
+    /** The shared HTTP client and Firebase Authentication, looked up when first needed. */
+    private readonly services: () => { client: AxiosInstance; auth: FirebaseAuthClient },
     readonly dao: OutboxDao,
-    private readonly auth: FirebaseAuthClient,
     readonly clock: Clock,
     readonly events: OutboxEvents,
   ) {}
 
+  get client(): AxiosInstance {
+    return this.services().client;
+  }
+
   /** The coach whose token requests carry now, or null when nobody is signed in. */
   currentCoachId(): string | null {
-    return this.auth.currentUser()?.uid ?? null;
+    return this.services().auth.currentUser()?.uid ?? null;
   }
 
   /**

@@ -19,9 +19,11 @@ outboxQueuedSignal.debugLabel = 'outboxQueuedSignal';
 export const outboxProvider = atom((get) => {
   const container = readContainer(get);
   return new Outbox(
-    get(apiClientProvider),
+    () => ({
+      client: container.get(apiClientProvider),
+      auth: container.get(firebaseAuthClientPlatform.value),
+    }),
     get(appDatabaseProvider).outboxDao,
-    get(firebaseAuthClientPlatform.value),
     get(clockPlatform.value),
     {
       changed: () => container.set(outboxRevisionProvider, (n) => n + 1),
