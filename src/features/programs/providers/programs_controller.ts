@@ -21,7 +21,7 @@ export const programsScopeEpoch = defineCoachScope('programsScope');
 
 /**
  * Every program of the coach, with the changes kept offline shown in place; the template list
- * is fetched (and cached) beside it. A change that cannot reach the backend is kept by the
+ * fetched and cached beside it. A change that cannot reach the backend is kept by the
  * outbox and reported as queued.
  */
 export class ProgramsController extends AsyncController<ProgramsState> {
@@ -34,12 +34,12 @@ export class ProgramsController extends AsyncController<ProgramsState> {
   }
 
   protected async load(): Promise<ProgramsState> {
-    const [programs] = await allOrFirstFailure<[CoachProgram[], CoachProgram[]]>([
+    const [programs, templates] = await allOrFirstFailure<[CoachProgram[], CoachProgram[]]>([
       this.repository.listPrograms(),
       this.repository.listPrograms({ templateOnly: true }),
     ]);
     const changes = this.outbox === null ? [] : await this.outbox.changesOfCurrentCoach();
-    return new ProgramsState(withWaitingPrograms(programs, changes));
+    return new ProgramsState(withWaitingPrograms(programs, changes), templates);
   }
 
   /** Creates (or keeps for later), then reloads both lists; a failure skips the reload. */

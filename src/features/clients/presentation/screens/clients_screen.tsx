@@ -6,6 +6,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBar, useActionFailureText } from '../../../../core/elements/offline_bar';
+import { CoachCacheEntityTypes } from '../../../../core/database';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { ConfirmDialog } from '../../../../core/elements/confirm_dialog';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
@@ -17,8 +19,8 @@ import { OutboxEntityTypes, OutboxOperations } from '../../../../core/sync/outbo
 import { useQueuedChanges, waitingOperations } from '../../../../core/sync/outbox/queued_changes';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
-import { clientProgramsLocation } from '../../../../core/router/routes';
-import { onAccent, useColors, type AppColors } from '../../../../core/theme';
+import { clientProgramsLocation, Locations } from '../../../../core/router/routes';
+import { onAccent, textIn, useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import {
   CoachClientStatus,
@@ -200,15 +202,43 @@ function ClientsList(props: {
   );
 }
 
+/** The lists the clients tab shows. */
+const clientLists = [CoachCacheEntityTypes.clients, CoachCacheEntityTypes.clientInvitations];
+
 function Header() {
   const l10n = useL10n();
+  const colors = useColors();
+  const navigation = useAppNavigation();
   return (
-    <PageHeader
-      title={l10n.clientsTitle}
-      subtitle={l10n.clientsSubtitle}
-      titleTestID={`${id}.title`}
-      style={styles.header}
-    />
+    <>
+      <PageHeader
+        title={l10n.clientsTitle}
+        subtitle={l10n.clientsSubtitle}
+        titleTestID={`${id}.title`}
+        style={styles.header}
+        action={
+          <Button
+            testID={`${id}.templates.button`}
+            mode="text"
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons
+                aria-hidden
+                name="file-document-multiple-outline"
+                size={size}
+                color={color}
+              />
+            )}
+            textColor={textIn(colors, colors.accent, colors.background)}
+            contentStyle={styles.headerActionContent}
+            labelStyle={appFont('DM Sans', 600)}
+            onPress={() => navigation.push(Locations.templates)}
+          >
+            {l10n.templatesTitle}
+          </Button>
+        }
+      />
+      <OfflineBar testID={`${id}.offline_bar`} entityTypes={clientLists} />
+    </>
   );
 }
 
@@ -369,6 +399,7 @@ const InviteRow = memo(function InviteRow(props: {
   const colors = useColors();
   // Looked up before the request: the row is gone once the refresh after it completes.
   const bars = useMessageBars();
+  const failureText = useActionFailureText();
   const days = invitation.expiresInDays();
   const expiry = days === null ? invitation.expiresAt : l10n.inviteExpiresInDays(days);
   const rowId = `${id}.invitation.${invitation.id}`;
@@ -380,7 +411,7 @@ const InviteRow = memo(function InviteRow(props: {
     controller.revokeInvitation(invitation.id).then(
       (outcome) =>
         bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.inviteRevoked),
-      () => bars.show(l10n.inviteRevokeError),
+      () => bars.show(failureText(l10n.inviteRevokeError)),
     );
   };
 
@@ -450,6 +481,7 @@ function InviteDialog({
   const l10n = useL10n();
   const colors = useColors();
   const bars = useMessageBars();
+  const failureText = useActionFailureText();
   const mounted = useMounted();
   const [sending, setSending] = useState(false);
   const { control, handleSubmit } = useForm<InviteValues>({
@@ -465,7 +497,7 @@ function InviteDialog({
       bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.inviteCreated);
       if (mounted.current) onClose();
     } catch {
-      bars.show(l10n.inviteError);
+      bars.show(failureText(l10n.inviteError));
     } finally {
       if (mounted.current) setSending(false);
     }
@@ -565,6 +597,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 32 },
   header: { marginBottom: 20 },
+  headerActionContent: { minHeight: 44, minWidth: 44 },
   cta: { borderRadius: 12, marginBottom: 20 },
   ctaContent: { minHeight: 52 },
   ctaLabel: { ...appFont('DM Sans', 600), fontSize: 16 },

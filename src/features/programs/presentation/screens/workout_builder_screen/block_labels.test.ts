@@ -2,7 +2,7 @@ import { lookupAppLocalizations } from '../../../../../l10n/lookup_app_localizat
 import { AppLocalizationsDe } from '../../../../../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../../../../l10n/app_localizations_en';
 import { AppLocalizationsRu } from '../../../../../l10n/app_localizations_ru';
-import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
+import { CoachWorkoutBlockType } from '../../../data/workout_models';
 import {
   _blockHeaderSummary,
   _blockHeaderTitle,

@@ -2,9 +2,9 @@
  * Texts derived from structured blocks: the text generated when a block switches to a text
  * body, and the titles and one-line summaries in the headers of blocks and sections.
  */
-import { trimmedOrNull } from '../../../../../core/json/json_reader';
+import { trimmedOrNull } from '../../../../../core/text/text';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
-import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
+import { CoachWorkoutBlockType } from '../../../data/workout_models';
 import { _ExerciseMode, type _BlockDraft, type _SectionDraft, type _SetDraft } from './drafts';
 import { _markupAsPlainLine } from './markup';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
+import { CoachWorkoutBlockType } from '../../../data/workout_models';
 import { _BlockEditor } from './block_editor';
 import { makeBuilderHarness, type BuilderHarness } from './builder_test_support';
 import { _BlockDraft, _ExerciseDraft, _SectionDraft, _SetDraft } from './drafts';

@@ -2,7 +2,7 @@
  * The structured workout seen from text mode: whether it holds anything a text save would
  * replace, and the structure written out as workout markup to start a text from.
  */
-import { isBlank } from '../../../../../core/json/json_reader';
+import { isBlank } from '../../../../../core/text/text';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import { _blockTypeLabel, _generatedBlockText } from './block_labels';
 import type { _BlockDraft, _ExerciseDraft, _SectionDraft } from './drafts';

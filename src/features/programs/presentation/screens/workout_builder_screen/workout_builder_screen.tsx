@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorView, LoadingView } from '../../../../../core/elements/async_views';
 import { backTooltip } from '../../../../../core/elements/back_header';
 import { useMessageBars } from '../../../../../core/elements/message_bar_host';
-import { isBlank } from '../../../../../core/json/json_reader';
+import { isBlank } from '../../../../../core/text/text';
 import { useL10n } from '../../../../../core/l10n';
 import { logPlatform } from '../../../../../core/platform';
 import { onAccent, useColors } from '../../../../../core/theme';
