@@ -228,26 +228,33 @@ journey(
   },
 );
 
-journey('Workout builder: a save with the backend stopped keeps every edit', async (ctx) => {
-  const { page } = ctx;
-  await newWorkoutOnDemoProgram(ctx);
-  await page.getByTestId(b('name')).fill('Offline edits');
-  const exercise = b('section.0.block.0.exercise.0');
-  await page.getByTestId(`${exercise}.name`).fill('Pull-up');
-  await page.getByTestId(`${exercise}.compact.reps`).fill('6');
-  await ctx.stack.stopBackend();
-  try {
-    await page.getByTestId(b('save.button')).click();
-    await page.getByText('Could not save workout').first().waitFor({ timeout: 30_000 });
-  } finally {
-    await ctx.stack.startBackend();
-  }
-  assert((await page.getByTestId(b('name')).inputValue()) === 'Offline edits', 'name lost');
-  assert((await page.getByTestId(`${exercise}.name`).inputValue()) === 'Pull-up', 'exercise lost');
-  assert((await page.getByTestId(`${exercise}.compact.reps`).inputValue()) === '6', 'reps lost');
-  await page.getByTestId(b('save.button')).click();
-  await page.getByText('Workout saved').first().waitFor();
-});
+journey(
+  'Workout builder: a save with the backend stopped is kept on the device and sent once',
+  async (ctx) => {
+    const { page } = ctx;
+    await newWorkoutOnDemoProgram(ctx);
+    await page.getByTestId(b('name')).fill('Offline edits');
+    const exercise = b('section.0.block.0.exercise.0');
+    await page.getByTestId(`${exercise}.name`).fill('Pull-up');
+    await page.getByTestId(`${exercise}.compact.reps`).fill('6');
+    await ctx.stack.stopBackend();
+    try {
+      await page.getByTestId(b('save.button')).click();
+      await page
+        .getByText('Saved on this device; it will be sent when you are online')
+        .first()
+        .waitFor({ timeout: 30_000 });
+      // Back on the programs, the workout is listed as waiting.
+      await page.getByText('Offline edits').first().waitFor();
+      await page.getByText('Waiting to send').first().waitFor();
+    } finally {
+      await ctx.stack.startBackend();
+    }
+    await page.reload();
+    await page.getByText('Offline edits').first().waitFor({ timeout: 20_000 });
+    await page.getByText('Waiting to send').first().waitFor({ state: 'detached', timeout: 30_000 });
+  },
+);
 
 journey(
   'Workout builder: a video address without scheme opens, an ftp one is refused',

@@ -3,11 +3,14 @@ import { atom } from 'jotai';
 import { disposablesAtom, readContainer } from '../../container/container';
 import { firebaseAuthClientPlatform } from '../../platform/firebase_auth_client';
 import { SyncSyncing, syncStateProvider } from '../sync_state';
-import { outboxQueuedSignal, outboxRevisionProvider } from './outbox_providers';
+import { outboxProvider, outboxQueuedSignal, outboxRevisionProvider } from './outbox_providers';
+
+/** How often waiting changes are tried again while the app runs (the backend may be back). */
+export const OUTBOX_RETRY_INTERVAL_MS = 30_000;
 
 /**
- * Starts a sync run when a change was kept for later and when a coach signs in (whose changes
- * kept earlier then go out), and tells the screens after every run that the queue may have
+ * Starts a sync run when a change was kept for later, when a coach signs in (whose changes
+ * kept earlier then go out) and every half minute while changes wait, and tells the screens after every run that the queue may have
  * changed. Observed by the root, beside the connectivity and lifecycle watchers.
  */
 export const outboxWatcherProvider = atom((get) => {
@@ -29,6 +32,19 @@ export const outboxWatcherProvider = atom((get) => {
       if (user !== null) trigger();
     }),
   );
+  // A backend that was away comes back without any change of connectivity.
+  const outbox = get(outboxProvider);
+  const timer = setInterval(() => {
+    const coachId = outbox.currentCoachId();
+    if (coachId === null) return;
+    outbox.dao.hasWaiting(coachId).then(
+      (waiting) => {
+        if (waiting) trigger();
+      },
+      () => undefined,
+    );
+  }, OUTBOX_RETRY_INTERVAL_MS);
+  disposables.add(() => clearInterval(timer));
   return true;
 });
 outboxWatcherProvider.debugLabel = 'outboxWatcherProvider';
