@@ -232,7 +232,7 @@ journey(
   'Workout builder: a save with the backend stopped is kept on the device and sent once',
   async (ctx) => {
     const { page } = ctx;
-    await newWorkoutOnDemoProgram(ctx);
+    const { coach, program } = await newWorkoutOnDemoProgram(ctx);
     await page.getByTestId(b('name')).fill('Offline edits');
     const exercise = b('section.0.block.0.exercise.0');
     await page.getByTestId(`${exercise}.name`).fill('Pull-up');
@@ -244,15 +244,22 @@ journey(
         .getByText('Saved on this device; it will be sent when you are online')
         .first()
         .waitFor({ timeout: 30_000 });
-      // Back on the programs, the workout is listed as waiting.
-      await page.getByText('Offline edits').first().waitFor();
-      await page.getByText('Waiting to send').first().waitFor();
     } finally {
       await ctx.stack.startBackend();
     }
+    // A reload signs the coach in again, which sends what waits.
     await page.reload();
-    await page.getByText('Offline edits').first().waitFor({ timeout: 20_000 });
-    await page.getByText('Waiting to send').first().waitFor({ state: 'detached', timeout: 30_000 });
+    const titles = async () => {
+      const { body } = await ctx.api(coach, 'GET', '/api/programs');
+      const programs = (body as { programs: { id: string; workouts: { title: string }[] }[] })
+        .programs;
+      return (programs.find((p) => p.id === program.id)?.workouts ?? []).map((w) => w.title);
+    };
+    for (let i = 0; i < 100 && !(await titles()).includes('Offline edits'); i++) {
+      await page.waitForTimeout(200);
+    }
+    const sent = (await titles()).filter((t) => t === 'Offline edits');
+    assert(sent.length === 1, `the workout exists ${sent.length} times on the backend`);
   },
 );
 
