@@ -174,6 +174,16 @@ describe('fetchCachedList offline', () => {
     expect(await database.db.coachCacheDao.getPayloads(FETCHED_LISTS_ENTITY_TYPE)).toEqual([]);
   });
 
+  it('lets a failure that is not the HTTP client error through, with a copy cached', async () => {
+    server.script('GET', '/api/items', reply.json(200, { items: [{ id: 'kept' }] }));
+    await fetchItems();
+    // A client whose request fails with something other than its error value (a fault in
+    // the app, not in the network): the cached copy does not hide it.
+    const broken = new RangeError('the request could not be built');
+    const failing = { get: () => Promise.reject(broken) } as unknown as AxiosInstance;
+    await expect(fetchCachedList(failing, database.db.coachCacheDao, source)).rejects.toBe(broken);
+  });
+
   it('fails with a parse failure on a cached payload that no longer reads', async () => {
     await database.db.coachCacheDao.replaceFetchedList('items', [
       { entityId: 'a', payload: '{"id":"a","label":1}' },

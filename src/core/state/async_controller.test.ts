@@ -89,6 +89,20 @@ describe('AsyncController', () => {
     expect(summary(controller.value)).toBe('data data=newer');
   });
 
+  it('a reload publishes loading that has the last data, then the new data', async () => {
+    const { controller } = setUp();
+    controller.build();
+    expect(controller.value.hasData).toBe(false);
+    controller.pending[0].resolve('kept');
+    await controller.settled;
+    const reloading = controller.changeSomething();
+    expect(controller.value.kind).toBe('loading');
+    expect(controller.value.hasData).toBe(true);
+    controller.pending[1].resolve('next');
+    await reloading;
+    expect(controller.value.hasData).toBe(true);
+  });
+
   it('a reload publishes loading with the last data, then the new data', async () => {
     const { controller, seen } = setUp();
     controller.build();
