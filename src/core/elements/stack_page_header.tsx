@@ -18,6 +18,8 @@ export function StackPageHeader(props: {
   title: string;
   subtitle: string;
   fallback: string;
+  /** Lines the subtitle may take before it is cut (1 unless given). */
+  subtitleLines?: number;
 }) {
   const l10n = useL10n();
   const colors = useColors();
@@ -45,7 +47,7 @@ export function StackPageHeader(props: {
         </Text>
         <Text
           testID={`${props.testIdPrefix}.subtitle`}
-          numberOfLines={1}
+          numberOfLines={props.subtitleLines ?? 1}
           ellipsizeMode="tail"
           style={[styles.subtitle, { color: colors.textSecondary }]}
         >
