@@ -7,11 +7,12 @@ import { useColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
 import { AccountMenuButton } from './account_menu_button';
 import { backTooltip } from './back_header';
+import { WebRefreshButton, type Refresh } from './refresh_button';
 
 /**
  * The head of a page pushed inside a tab: a back button (to the previous page, else to
- * `fallback`), the title (24 point, one line) above a one-line subtitle, and the account menu
- * button. Test ids: `<prefix>.back.button`, `<prefix>.title`, `<prefix>.subtitle`.
+ * `fallback`), the title (24 point, one line) above a one-line subtitle, in the browser the
+ * data screen's refresh button, and the account menu button. Test ids: `<prefix>.back.button`, `<prefix>.title`, `<prefix>.subtitle`.
  */
 export function StackPageHeader(props: {
   testIdPrefix: string;
@@ -20,6 +21,8 @@ export function StackPageHeader(props: {
   fallback: string;
   /** Lines the subtitle may take before it is cut (1 unless given). */
   subtitleLines?: number;
+  /** The data screen's refresh, and the test id of its browser button. */
+  refresh?: { refresh: Refresh; testID: string };
 }) {
   const l10n = useL10n();
   const colors = useColors();
@@ -54,6 +57,7 @@ export function StackPageHeader(props: {
           {props.subtitle}
         </Text>
       </View>
+      {props.refresh ? <WebRefreshButton {...props.refresh} /> : null}
       <AccountMenuButton />
     </View>
   );

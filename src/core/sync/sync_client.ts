@@ -1,3 +1,5 @@
+import { recordOf } from '../records/record';
+
 /** JSON object as pulled from the sync service. */
 export type SyncRow = Readonly<Record<string, unknown>>;
 
@@ -21,45 +23,36 @@ export class SyncMutation {
   }
 }
 
+export interface SyncPushResponseFields {
+  readonly completedIds: readonly number[];
+  readonly failedIds: readonly number[];
+}
+
 /**
  * The outcome of one push: `completedIds` are applied (deleted from the queue), `failedIds`
  * failed (retried on the next run); an id in neither list stays queued unchanged.
  */
-export class SyncPushResponse {
-  readonly completedIds: readonly number[];
-  readonly failedIds: readonly number[];
-
-  constructor(fields: { completedIds: readonly number[]; failedIds: readonly number[] }) {
-    this.completedIds = Object.freeze([...fields.completedIds]);
-    this.failedIds = Object.freeze([...fields.failedIds]);
+export class SyncPushResponse extends recordOf<SyncPushResponseFields>() {
+  constructor(fields: SyncPushResponseFields) {
+    super(fields);
     Object.freeze(this);
   }
 }
 
-/** The outcome of one pull: changed rows per entity type and the server's time of the answer. */
-export class SyncPullResponse {
+export interface SyncPullResponseFields {
   readonly profiles: readonly SyncRow[];
   readonly programs: readonly SyncRow[];
   readonly exercises: readonly SyncRow[];
   readonly workoutSessions: readonly SyncRow[];
   readonly workoutSets: readonly SyncRow[];
   readonly serverTime: Date;
+}
 
-  constructor(fields: {
-    profiles: readonly SyncRow[];
-    programs: readonly SyncRow[];
-    exercises: readonly SyncRow[];
-    workoutSessions: readonly SyncRow[];
-    workoutSets: readonly SyncRow[];
-    serverTime: Date;
-  }) {
-    this.profiles = Object.freeze([...fields.profiles]);
-    this.programs = Object.freeze([...fields.programs]);
-    this.exercises = Object.freeze([...fields.exercises]);
-    this.workoutSessions = Object.freeze([...fields.workoutSessions]);
-    this.workoutSets = Object.freeze([...fields.workoutSets]);
+/** The outcome of one pull: changed rows per entity type and the server's time of the answer. */
+export class SyncPullResponse extends recordOf<SyncPullResponseFields>() {
+  constructor(fields: SyncPullResponseFields) {
     // A copy, so that the caller's Date cannot change the response afterwards.
-    this.serverTime = new Date(fields.serverTime.getTime());
+    super({ ...fields, serverTime: new Date(fields.serverTime.getTime()) });
     Object.freeze(this);
   }
 

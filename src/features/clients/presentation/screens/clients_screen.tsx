@@ -32,6 +32,7 @@ import {
 import { validateInviteEmail } from './invite_email_rule';
 import { initialsOf } from '../../../../core/elements/initials';
 import { PageHeader } from '../../../../core/elements/page_header';
+import type { Refresh } from '../../../../core/elements/refresh_button';
 
 const id = 'clients';
 
@@ -132,16 +133,15 @@ function ClientsList(props: {
   const l10n = useL10n();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { refreshing, onRefresh } = usePullToRefresh(
-    useCallback(() => controller.refresh(), [controller]),
-  );
+  const refresh = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
+  const { refreshing, onRefresh } = refresh;
   const items = useMemo(() => clientsListItems(state, l10n), [state, l10n]);
 
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
       switch (item.kind) {
         case 'header':
-          return <Header />;
+          return <Header refresh={refresh} />;
         case 'cta':
           return <InviteCta onPress={onInvite} />;
         case 'sectionTitle':
@@ -166,7 +166,7 @@ function ClientsList(props: {
           );
       }
     },
-    [controller, onInvite],
+    [controller, onInvite, refresh],
   );
 
   return (
@@ -189,7 +189,7 @@ function ClientsList(props: {
 /** The lists the clients tab shows. */
 const clientLists = [CoachCacheEntityTypes.clients, CoachCacheEntityTypes.clientInvitations];
 
-function Header() {
+function Header({ refresh }: { refresh: Refresh }) {
   const l10n = useL10n();
   const colors = useColors();
   const navigation = useAppNavigation();
@@ -200,6 +200,7 @@ function Header() {
         subtitle={l10n.clientsSubtitle}
         titleTestID={`${id}.title`}
         style={styles.header}
+        refresh={{ refresh, testID: `${id}.refresh.button` }}
         action={
           <Button
             testID={`${id}.templates.button`}
