@@ -3,18 +3,33 @@ import { recordOf } from '../records/record';
 /** JSON object as pulled from the sync service. */
 export type SyncRow = Readonly<Record<string, unknown>>;
 
-/** One queued local change as handed to the client; results are reported by `id`. */
+/**
+ * One queued local change as handed to the client; results are reported by `id`. It also
+ * carries the row's `payload` (the content of the change, which a client needs to send it)
+ * and `retryCount` (its failed attempts so far).
+ */
 export class SyncMutation {
   readonly id: number;
   readonly entityType: string;
   readonly entityId: string;
   readonly operation: string;
+  readonly payload: string;
+  readonly retryCount: number;
 
-  constructor(fields: { id: number; entityType: string; entityId: string; operation: string }) {
+  constructor(fields: {
+    id: number;
+    entityType: string;
+    entityId: string;
+    operation: string;
+    payload?: string;
+    retryCount?: number;
+  }) {
     this.id = fields.id;
     this.entityType = fields.entityType;
     this.entityId = fields.entityId;
     this.operation = fields.operation;
+    this.payload = fields.payload ?? '';
+    this.retryCount = fields.retryCount ?? 0;
     Object.freeze(this);
   }
 
