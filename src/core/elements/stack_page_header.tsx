@@ -19,6 +19,8 @@ export function StackPageHeader(props: {
   title: string;
   subtitle: string;
   fallback: string;
+  /** Lines the subtitle may take before it is cut (1 unless given). */
+  subtitleLines?: number;
   /** The data screen's refresh, and the test id of its browser button. */
   refresh?: { refresh: Refresh; testID: string };
 }) {
@@ -48,7 +50,7 @@ export function StackPageHeader(props: {
         </Text>
         <Text
           testID={`${props.testIdPrefix}.subtitle`}
-          numberOfLines={1}
+          numberOfLines={props.subtitleLines ?? 1}
           ellipsizeMode="tail"
           style={[styles.subtitle, { color: colors.textSecondary }]}
         >
