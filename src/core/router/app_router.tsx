@@ -22,6 +22,7 @@ import {
   restartLocation,
 } from './redirect';
 import { Locations, appTitle, matchedLocation } from './routes';
+import { prefetchScreensOnDemand } from './screens_on_demand';
 
 /**
  * What the router is built from: the kind of the authentication state. Reading it creates the
@@ -155,12 +156,32 @@ function RouteGuard() {
   return null;
 }
 
+/**
+ * Once the first screen past the splash has been drawn, fetches the code of the screens that
+ * come on demand (in the browser; nothing on the device), after the frame has been painted.
+ */
+function PrefetchAfterFirstScreen() {
+  const auth = useAtomValue(appRouterProvider);
+  const pathname = usePathname();
+  const started = useRef(false);
+  useEffect(() => {
+    const settling = auth === 'initial' || auth === 'loading';
+    if (started.current || settling || matchedLocation(pathname) === Locations.splash) {
+      return;
+    }
+    started.current = true;
+    requestAnimationFrame(() => setTimeout(prefetchScreensOnDemand, 0));
+  }, [auth, pathname]);
+  return null;
+}
+
 /** The router: the page stack of the whole application and its guard. */
 export function AppRouter() {
   return (
     <>
       <Stack screenOptions={{ headerShown: false, title: appTitle }} screenLayout={gatedScreen} />
       <RouteGuard />
+      <PrefetchAfterFirstScreen />
     </>
   );
 }
