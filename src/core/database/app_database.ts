@@ -55,6 +55,14 @@ export class AppDatabase {
 
   constructor(readonly connection: SqlConnection) {}
 
+  /**
+   * Settles once a statement has been issued, so the file is open or opening (at once for a
+   * connection that is not opened on demand).
+   */
+  whenInUse(): Promise<void> {
+    return this.connection instanceof LazyConnection ? this.connection.inUse : Promise.resolve();
+  }
+
   get syncDao(): SyncDao {
     return (this.syncDaoInstance ??= new SyncDao(this.connection));
   }

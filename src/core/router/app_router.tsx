@@ -22,6 +22,7 @@ import {
   restartLocation,
 } from './redirect';
 import { Locations, appTitle, matchedLocation } from './routes';
+import { markFirstScreenDrawn } from './first_screen';
 import { prefetchScreensOnDemand } from './screens_on_demand';
 
 /**
@@ -157,10 +158,11 @@ function RouteGuard() {
 }
 
 /**
- * Once the first screen past the splash has been drawn, fetches the code of the screens that
- * come on demand (in the browser; nothing on the device), after the frame has been painted.
+ * Once the first screen past the splash has been painted, says so (the browser reads the stored
+ * preferences then) and fetches the code of the screens that come on demand (in the browser;
+ * nothing on the device).
  */
-function PrefetchAfterFirstScreen() {
+function AfterFirstScreen() {
   const auth = useAtomValue(appRouterProvider);
   const pathname = usePathname();
   const started = useRef(false);
@@ -170,7 +172,12 @@ function PrefetchAfterFirstScreen() {
       return;
     }
     started.current = true;
-    requestAnimationFrame(() => setTimeout(prefetchScreensOnDemand, 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        markFirstScreenDrawn();
+        prefetchScreensOnDemand();
+      }, 0),
+    );
   }, [auth, pathname]);
   return null;
 }
@@ -181,7 +188,7 @@ export function AppRouter() {
     <>
       <Stack screenOptions={{ headerShown: false, title: appTitle }} screenLayout={gatedScreen} />
       <RouteGuard />
-      <PrefetchAfterFirstScreen />
+      <AfterFirstScreen />
     </>
   );
 }
