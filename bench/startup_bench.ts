@@ -11,39 +11,35 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { demoCoachFromEnv } from '../dev-backend/demo_account';
-import {
-  binOf,
-  CACHE,
-  freePort,
-  launch,
-  ROOT,
-  type ManagedProcess,
-} from '../dev-backend/stack/processes';
-import {
-  PROJECT_ID,
-  startAuthEmulator,
-  startBackend,
-  toolEnv,
-} from '../dev-backend/stack/services';
+import { CACHE, ROOT, type ManagedProcess } from '../dev-backend/stack/processes';
+import { startAuthEmulator, startBackend } from '../dev-backend/stack/services';
 import { serveStatic, type StaticServer } from '../dev-backend/stack/static_server';
+import {
+  appWebEnv,
+  benchStack,
+  CPU_SLOWDOWN,
+  expoExport as exportIn,
+  heapAfterCollection,
+  launchChromium,
+  megabytes,
+  PHONE,
+  ratioText,
+  say,
+  seconds,
+  slowDown,
+  spread,
+  spreadText,
+  type Build,
+  type Heap,
+} from './browser_kit';
 
 const settings: Record<string, string | undefined> = process.env;
-const CHROMIUM = settings.KORVANE_CHROMIUM || '/usr/bin/chromium';
 const RUNS = Math.max(5, Number(settings.KORVANE_BENCH_RUNS || 9));
-const CPU_SLOWDOWN = 4;
 const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
 const WORK = path.join(CACHE, 'bench');
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-};
 
 /** What the first frame of each screen is recognised by. */
 const SIGN_IN = '[data-testid="auth.sign_in.screen"]';
@@ -51,48 +47,9 @@ const BLANK_HOME = '[data-testid="blank.home"]';
 const DASHBOARD_COUNTERS = '[data-testid="dashboard.counters"]';
 const DASHBOARD_SCREEN = '[data-testid="dashboard.screen"]';
 
-const say = (line: string) => process.stdout.write(`${line}\n`);
-
-interface Build {
-  dir: string;
-  /** Milliseconds the export took. */
-  ms: number;
-}
-
-/** `expo export` of the project in `cwd` for one platform, with a bundler cache of its own. */
-async function expoExport(o: {
-  name: string;
-  cwd: string;
-  platform: 'web' | 'android';
-  env?: Record<string, string>;
-  reuse: boolean;
-}): Promise<Build> {
-  const dir = path.join(WORK, o.name);
-  if (o.reuse && fs.existsSync(dir)) return { dir, ms: 0 };
-  const tmp = path.join(WORK, `${o.name}-tmp`);
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(tmp, { recursive: true });
-  const started = Date.now();
-  const proc = launch({
-    name: o.name,
-    command: process.execPath,
-    args: [
-      binOf('expo', 'expo'),
-      'export',
-      '--platform',
-      o.platform,
-      '--clear',
-      '--output-dir',
-      dir,
-    ],
-    cwd: o.cwd,
-    env: toolEnv({ TMPDIR: tmp, NODE_ENV: 'production', ...o.env }),
-  });
-  const code = await proc.exited;
-  if (code !== 0) {
-    throw new Error(`${o.name}: expo export failed (exit ${code}):\n${proc.output().slice(-4000)}`);
-  }
-  return { dir, ms: Date.now() - started };
+/** `expo export` of the project in `cwd` for one platform, under .cache/bench. */
+function expoExport(o: Omit<Parameters<typeof exportIn>[0], 'workDir'>): Promise<Build> {
+  return exportIn({ ...o, workDir: WORK });
 }
 
 function filesUnder(dir: string): string[] {
@@ -160,73 +117,10 @@ async function newPhone(browser: Browser, selectors: string[]): Promise<BrowserC
   return context;
 }
 
-async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 async function shownAt(page: Page, selector: string): Promise<number> {
   const read = `(window.__benchShown || {})[${JSON.stringify(selector)}]`;
   await page.waitForFunction(`${read} !== undefined`, undefined, { timeout: 60_000, polling: 50 });
   return Number(await page.evaluate(read));
-}
-
-interface Heap {
-  /** JS heap bytes in use of the page and its dedicated workers, after forced collections. */
-  js: number;
-  /** Of which the workers'. */
-  workersJs: number;
-  /** Bytes backing the workers' array buffers (the SQLite worker's WebAssembly memory). */
-  workersBacking: number;
-}
-
-/**
- * The heap once the page has gone quiet: each of the page's dedicated workers (the SQLite
- * worker) is reached through the DevTools protocol's target attachment and collected and
- * measured like the page.
- */
-async function heapAfterCollection(context: BrowserContext, page: Page): Promise<Heap> {
-  await page.waitForLoadState('networkidle');
-  const cdp = await context.newCDPSession(page);
-  const workers: string[] = [];
-  const answers = new Map<number, (message: { result?: Record<string, number> }) => void>();
-  cdp.on('Target.attachedToTarget', (event) => {
-    if (event.targetInfo.type === 'worker') workers.push(event.sessionId);
-  });
-  cdp.on('Target.receivedMessageFromTarget', (event) => {
-    const message = JSON.parse(event.message) as { id: number; result?: Record<string, number> };
-    answers.get(message.id)?.(message);
-  });
-  // Without flattening, so that the answers come back on this session as messages.
-  await cdp.send('Target.setAutoAttach', {
-    autoAttach: true,
-    waitForDebuggerOnStart: false,
-    flatten: false,
-  });
-  let nextId = 0;
-  const inWorker = (sessionId: string, method: string) =>
-    new Promise<Record<string, number>>((resolve) => {
-      const id = ++nextId;
-      answers.set(id, (message) => resolve(message.result ?? {}));
-      void cdp.send('Target.sendMessageToTarget', {
-        sessionId,
-        message: JSON.stringify({ id, method, params: {} }),
-      });
-    });
-  await cdp.send('HeapProfiler.enable');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  let workersJs = 0;
-  let workersBacking = 0;
-  for (const sessionId of workers) {
-    await inWorker(sessionId, 'HeapProfiler.enable');
-    for (let i = 0; i < 3; i++) await inWorker(sessionId, 'HeapProfiler.collectGarbage');
-    const usage = await inWorker(sessionId, 'Runtime.getHeapUsage');
-    workersJs += usage.usedSize ?? 0;
-    workersBacking += usage.backingStorageSize ?? 0;
-  }
-  await cdp.detach();
-  return { js: usedSize + workersJs, workersJs, workersBacking };
 }
 
 /** A script or WebAssembly file a page fetched, and when the request started (epoch ms). */
@@ -319,31 +213,6 @@ async function signedInReload(browser: Browser, appUrl: string, selector: string
 
 // --- figures ------------------------------------------------------------------------------
 
-interface Spread {
-  min: number;
-  median: number;
-  max: number;
-}
-
-function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
-}
-
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
-
-function spreadText(s: Spread, unit: (n: number) => string): string {
-  return `${unit(s.min)} / ${unit(s.median)} / ${unit(s.max)}`;
-}
-
-function ratioText(app: number, blank: number, goal?: number): string {
-  const ratio = (app / blank).toFixed(2);
-  return goal === undefined ? `ratio: ${ratio}` : `ratio: ${ratio} (goal: at most ${goal})`;
-}
-
 /**
  * One figure of paired runs: the app's and the other side's spread, the ratio of the medians
  * and the spread of the ratios of the pairs (run i of the app against run i of the other).
@@ -390,28 +259,8 @@ function bundleHas(build: Build, text: string): boolean {
 }
 
 export async function runStartupBench(): Promise<void> {
-  if (!fs.existsSync(CHROMIUM)) throw new Error(`No chromium at ${CHROMIUM}`);
-  fs.mkdirSync(WORK, { recursive: true });
-  // KORVANE_BENCH_REUSE=1 takes the builds of the previous run (and its ports, which the web
-  // build has inlined) instead of building again: for working on the bench itself.
-  const portsFile = path.join(WORK, 'ports.json');
-  const reuse = settings.KORVANE_BENCH_REUSE === '1' && fs.existsSync(portsFile);
-  const ports = reuse
-    ? (JSON.parse(fs.readFileSync(portsFile, 'utf8')) as Record<
-        'auth' | 'hub' | 'logging' | 'api',
-        number
-      >)
-    : {
-        auth: await freePort(),
-        hub: await freePort(),
-        logging: await freePort(),
-        api: await freePort(),
-      };
-  fs.writeFileSync(portsFile, JSON.stringify(ports));
-  const emulatorHost = `127.0.0.1:${ports.auth}`;
-  const apiUrl = `http://127.0.0.1:${ports.api}`;
-  const dbFile = path.join(WORK, 'backend.sqlite');
-  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${dbFile}${suffix}`, { force: true });
+  const stack = await benchStack(WORK);
+  const { ports, reuse, emulatorHost, dbFile } = stack;
 
   const children: ManagedProcess[] = [];
   const servers: StaticServer[] = [];
@@ -425,11 +274,7 @@ export async function runStartupBench(): Promise<void> {
         cwd: ROOT,
         platform: 'web',
         reuse,
-        env: {
-          EXPO_PUBLIC_API_BASE_URL: apiUrl,
-          EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulatorHost,
-          EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-        },
+        env: appWebEnv(stack),
       }),
       expoExport({ name: 'blank-web', cwd: BLANK_DIR, platform: 'web', reuse }),
       expoExport({ name: 'app-android', cwd: ROOT, platform: 'android', reuse }),
@@ -447,10 +292,7 @@ export async function runStartupBench(): Promise<void> {
     servers.push(appServer);
     const blankServer = await serveStatic(blankWeb.dir, 0);
     servers.push(blankServer);
-    browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: ['--no-sandbox', '--disable-dev-shm-usage'],
-    });
+    browser = await launchChromium();
 
     // The dashboard's counters when the screen has them, else the dashboard page itself.
     const dashboardSelector = bundleHas(appWeb, 'dashboard.counters')

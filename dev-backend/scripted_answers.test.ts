@@ -192,12 +192,103 @@ describe('scripted answers', () => {
     ],
     ['times 0', { path: '/x', times: 0, answer: { kind: 'hang' } }, /"times"/],
     ['an unknown key', { path: '/x', answer: { kind: 'hang' }, once: true }, /"once"/],
+    [
+      'a path over 500 characters',
+      { path: `/${'x'.repeat(500)}`, answer: { kind: 'hang' } },
+      /"path" must be at most 500/,
+    ],
+    [
+      'a JSON body nested 65 levels deep',
+      { path: '/x', answer: { kind: 'json', status: 200, body: nested(65) } },
+      /"answer.body" may nest at most 64 levels/,
+    ],
   ])('refuses a script with %s', async (_, body, message) => {
     const res = await backend.call('POST', '/dev/scripts', { body });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({
       error: { code: 'VALIDATION_ERROR', message: expect.stringMatching(message) },
     });
+    expect(await scripts.list()).toEqual([]);
+  });
+});
+
+/** Arrays nested `levels` deep: nested(1) is []. */
+function nested(levels: number): unknown {
+  let value: unknown = [];
+  for (let i = 1; i < levels; i++) value = [value];
+  return value;
+}
+
+describe('scripted answers within bounds', () => {
+  it('answers at once for a pattern that would make a regular expression backtrack', async () => {
+    const path = `/${'**a'.repeat(130)}**b`;
+    await scripts.script({ path, answer: answers.json(299, { scripted: true }) });
+    const miss = await backend.call('GET', `/${'a'.repeat(2_000)}`);
+    expect(miss.status).toBe(404);
+    const hit = await backend.call('GET', `/${'a'.repeat(2_000)}b`);
+    expect(hit.status).toBe(299);
+  });
+
+  it('refuses a JSON body nested 5,000 levels deep, and the backend goes on answering', async () => {
+    const deep = `${'['.repeat(5_000)}${']'.repeat(5_000)}`;
+    const res = await backend.call('POST', '/dev/scripts', {
+      rawBody: `{"path": "/**", "answer": {"kind": "json", "status": 200, "body": ${deep}}}`,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.body).toEqual({
+      error: { code: 'VALIDATION_ERROR', message: '"answer.body" may nest at most 64 levels deep' },
+    });
+    expect(await scripts.list()).toEqual([]);
+    expect((await backend.call('GET', '/health')).status).toBe(200);
+  });
+
+  it('keeps a body nested 64 levels deep and answers with it', async () => {
+    await scripts.script({ path: '/deep', answer: answers.json(200, nested(64)) });
+    const res = await backend.call('GET', '/deep');
+    expect(res.status).toBe(200);
+    expect(JSON.stringify(res.body)).toBe(`${'['.repeat(64)}${']'.repeat(64)}`);
+  });
+
+  it.each<[string, unknown]>([
+    ['a JSON body', { kind: 'json', status: 200, body: { text: 'x'.repeat(256 * 1024) } }],
+    ['a raw text', { kind: 'raw', status: 200, text: 'x'.repeat(256 * 1024 + 1) }],
+  ])('refuses %s over 256 kB with 413', async (_, answer) => {
+    const res = await backend.call('POST', '/dev/scripts', { body: { path: '/x', answer } });
+    expect(res.status).toBe(413);
+    expect(errorCode(res.body)).toBe('PAYLOAD_TOO_LARGE');
+    expect(await scripts.list()).toEqual([]);
+  });
+
+  it('takes a raw text of exactly 256 kB', async () => {
+    const res = await backend.call('POST', '/dev/scripts', {
+      body: { path: '/x', answer: { kind: 'raw', status: 200, text: 'x'.repeat(256 * 1024) } },
+    });
+    expect(res.status).toBe(201);
+  });
+
+  it('holds at most 100 scripts at once', async () => {
+    for (let i = 0; i < 100; i++) {
+      await scripts.script({ path: `/n/${i}`, answer: answers.json(200, {}) });
+    }
+    const res = await backend.call('POST', '/dev/scripts', {
+      body: { path: '/n/100', answer: { kind: 'hang' } },
+    });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({
+      error: {
+        code: 'VALIDATION_ERROR',
+        message: 'At most 100 scripts may be in force; clear them first',
+      },
+    });
+    expect(await scripts.list()).toHaveLength(100);
+  });
+
+  it('refuses a text/plain script with 415', async () => {
+    const res = await backend.call('POST', '/dev/scripts', {
+      rawBody: JSON.stringify({ path: '/x', answer: { kind: 'hang' } }),
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect(res.status).toBe(415);
     expect(await scripts.list()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { invalid } from './errors';
+import { ApiError, invalid } from './errors';
+import { PathPattern } from './path_pattern';
 import { isObject, ObjectReader } from './validation';
 
 /** What a scripted request gets instead of the backend's own answer. */
@@ -36,18 +37,36 @@ export const SCRIPTS_ROUTE = '/dev/scripts';
 
 const METHOD = /^([A-Z]+|\*)$/;
 
-/** A path pattern as a regular expression over the request's path (query left off). */
-function patternToRegExp(pattern: string): RegExp {
-  const source = pattern
-    .split('**')
-    .map((part) =>
-      part
-        .split('*')
-        .map((text) => text.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-        .join('[^/]*'),
-    )
-    .join('.*');
-  return new RegExp(`^${source}$`);
+/** How many scripts may be in force at once. */
+export const MAX_SCRIPTS = 100;
+/** The longest path pattern, in characters. */
+export const MAX_PATTERN_LENGTH = 500;
+/** The largest answer a script may hold: its JSON body encoded, or its raw text, in bytes. */
+export const MAX_ANSWER_BYTES = 256 * 1024;
+/** How deeply a JSON answer body may nest arrays and objects. */
+export const MAX_ANSWER_DEPTH = 64;
+
+/** True when `value` nests arrays and objects deeper than `limit` levels. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const containers = (values: unknown[]) =>
+    values.filter((v): v is object => typeof v === 'object' && v !== null);
+  // Level by level rather than by recursion, so that no depth overflows the stack.
+  let level = containers([value]);
+  for (let depth = 1; level.length > 0; depth += 1) {
+    if (depth > limit) return true;
+    level = containers(level.flatMap((container) => Object.values(container)));
+  }
+  return false;
+}
+
+function checkAnswerSize(bytes: number): void {
+  if (bytes > MAX_ANSWER_BYTES) {
+    throw new ApiError(
+      413,
+      'PAYLOAD_TOO_LARGE',
+      `A scripted answer may hold at most ${MAX_ANSWER_BYTES} bytes`,
+    );
+  }
 }
 
 function readAnswer(value: unknown): ScriptedAnswer {
@@ -57,7 +76,12 @@ function readAnswer(value: unknown): ScriptedAnswer {
   switch (kind) {
     case 'json': {
       const reader = ObjectReader.of(value, 'answer', ['kind', 'status', 'body']);
-      return { kind, status: status(reader), body: value.body === undefined ? {} : value.body };
+      const body = value.body === undefined ? {} : value.body;
+      if (nestsDeeperThan(body, MAX_ANSWER_DEPTH)) {
+        throw invalid(`"answer.body" may nest at most ${MAX_ANSWER_DEPTH} levels deep`);
+      }
+      checkAnswerSize(Buffer.byteLength(JSON.stringify(body)));
+      return { kind, status: status(reader), body };
     }
     case 'raw': {
       const reader = ObjectReader.of(value, 'answer', ['kind', 'status', 'text', 'content_type']);
@@ -70,10 +94,12 @@ function readAnswer(value: unknown): ScriptedAnswer {
       if (contentType !== null && !/^[\x20-\x7e]+$/.test(contentType)) {
         throw invalid('"answer.content_type" must be printable ASCII');
       }
+      const text = reader.requiredText('text');
+      checkAnswerSize(Buffer.byteLength(text));
       return {
         kind,
         status: status(reader),
-        text: reader.requiredText('text'),
+        text,
         content_type: contentType ?? 'application/json; charset=utf-8',
       };
     }
@@ -87,7 +113,7 @@ function readAnswer(value: unknown): ScriptedAnswer {
 }
 
 interface Script extends ScriptJson {
-  matches: RegExp;
+  pattern: PathPattern;
 }
 
 /**
@@ -108,10 +134,13 @@ export class ScriptedAnswers {
     const reader = ObjectReader.of(body, 'body', ['method', 'path', 'answer', 'times']);
     const method = (reader.optionalText('method', { trim: true }) ?? '*').toUpperCase();
     if (!METHOD.test(method)) throw invalid('"method" must be an HTTP method or "*"');
-    const path = reader.requiredText('path', { trim: true, maxLength: 2000 });
+    const path = reader.requiredText('path', { trim: true, maxLength: MAX_PATTERN_LENGTH });
     if (!path.startsWith('/')) throw invalid('"path" must start with "/"');
     const answer = readAnswer(isObject(body) ? body.answer : undefined);
     const times = reader.optionalInteger('times', { min: 1, max: 1_000_000 });
+    if (this.scripts.length >= MAX_SCRIPTS) {
+      throw invalid(`At most ${MAX_SCRIPTS} scripts may be in force; clear them first`);
+    }
     const script: Script = {
       id: `scr_${this.nextId++}`,
       method,
@@ -119,7 +148,7 @@ export class ScriptedAnswers {
       answer,
       times_left: times,
       hits: 0,
-      matches: patternToRegExp(path),
+      pattern: new PathPattern(path),
     };
     this.scripts.push(script);
     return this.toJson(script);
@@ -159,7 +188,8 @@ export class ScriptedAnswers {
     const path = request.url.split('?')[0];
     const script = this.scripts.find(
       (s) =>
-        (s.method === method || (s.method === '*' && method !== 'OPTIONS')) && s.matches.test(path),
+        (s.method === method || (s.method === '*' && method !== 'OPTIONS')) &&
+        s.pattern.matches(path),
     );
     if (script === undefined) return undefined;
     script.hits += 1;
@@ -196,7 +226,7 @@ export class ScriptedAnswers {
   };
 
   private toJson(script: Script): ScriptJson {
-    const { matches: _matches, ...json } = script;
+    const { pattern: _pattern, ...json } = script;
     return { ...json, answer: { ...json.answer } };
   }
 }

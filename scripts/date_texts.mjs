@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Writes src/core/l10n/date_texts.json: the three date forms of the six catalogue languages as
-// CLDR writes them ("MMMd", the parts of "EEE, MMM d", and "Hm" on the 24-hour clock), taken
+// Writes src/core/l10n/date_texts.json: the four date forms of the six catalogue languages as
+// CLDR writes them ("MMMd", "MMMEd", "yMMM" and "Hm" on the 24-hour clock), taken
 // from the formatjs Intl.DateTimeFormat polyfill and its locale data at build time. An engine
 // whose own Intl.DateTimeFormat falls short (Hermes on Android with old data) writes the dates
 // from these tables, so the device bundle carries a few names per language instead of the
@@ -17,6 +17,7 @@ export const outFile = path.join(root, 'src', 'core', 'l10n', 'date_texts.json')
 const forms = {
   monthDay: { month: 'short', day: 'numeric' },
   weekdayMonthDay: { weekday: 'short', month: 'short', day: 'numeric' },
+  yearMonth: { year: 'numeric', month: 'short' },
   hourMinute: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 };
 
@@ -33,6 +34,17 @@ async function polyfillFormat() {
 /** `parts` as a template: fields in braces ("{day}. {month}"), everything else as written. */
 function templateOf(parts) {
   return parts.map((p) => (p.type === 'literal' ? p.value : `{${p.type}}`)).join('');
+}
+
+/**
+ * The year form with every space a no-break one, as the app writes it on every engine
+ * (noBreakSpaces in date_format.ts): engines and CLDR versions disagree on that space.
+ */
+function yearTemplateOf(template) {
+  return template.replace(
+    /(^|\})([^{]*)/g,
+    (_, brace, literal) => brace + literal.replace(/[ \u202f]/g, '\u00a0'),
+  );
 }
 
 /** The one template every date of `dates` gives under `format`; fails if they differ. */
@@ -61,16 +73,27 @@ export async function dateTexts() {
       new DateTimeFormat(language, { ...forms[kind], timeZone: 'UTC', localeMatcher: 'lookup' });
     const monthDay = format('monthDay');
     const weekdayMonthDay = format('weekdayMonthDay');
+    const yearMonth = format('yearMonth');
     const hourMinute = format('hourMinute');
     const monthNames = months.map((d) => partOf(monthDay, d, 'month'));
-    // One list of month names serves both forms; a language that wrote them differently in
-    // the weekday form would need a second list.
-    const weekdayMonthNames = months.map((d) => partOf(weekdayMonthDay, d, 'month'));
-    if (weekdayMonthNames.join('|') !== monthNames.join('|')) {
-      throw new Error(`${language}: the weekday form names the months differently`);
+    // One list of month names serves the three day forms; a language that wrote them
+    // differently in another form would need a second list.
+    for (const [name, other] of [
+      ['weekday', weekdayMonthDay],
+      ['year', yearMonth],
+    ]) {
+      if (months.map((d) => partOf(other, d, 'month')).join('|') !== monthNames.join('|')) {
+        throw new Error(`${language}: the ${name} form names the months differently`);
+      }
     }
     out[language] = {
       monthDay: sharedTemplate(monthDay, [...months, utc(0, 5)], `${language} monthDay`),
+      weekdayMonthDay: sharedTemplate(
+        weekdayMonthDay,
+        [...months, ...week],
+        `${language} weekdayMonthDay`,
+      ),
+      yearMonth: yearTemplateOf(sharedTemplate(yearMonth, months, `${language} yearMonth`)),
       months: monthNames,
       weekdays: week.map((d) => partOf(weekdayMonthDay, d, 'weekday')),
       hourMinute: sharedTemplate(

@@ -102,7 +102,7 @@ journey(
   },
 );
 
-journey('Revoking an invitation removes it from the list', async (ctx) => {
+journey('Revoking an invitation asks first, then removes it from the list', async (ctx) => {
   const { page } = ctx;
   const coach = await demoCoachOnClients(ctx);
   const { body } = await ctx.api(coach, 'GET', '/api/invitations');
@@ -110,6 +110,7 @@ journey('Revoking an invitation removes it from the list', async (ctx) => {
   assert(jamie !== undefined, 'no open invitation for jamie.lee in the demo data');
   const row = `clients.invitation.${jamie.id}`;
   await page.getByTestId(`${row}.revoke.button`).click();
+  await page.getByTestId(`${row}.revoke_dialog.confirm.button`).click();
   await page.getByText('Invite revoked').waitFor();
   await page.getByTestId(row).waitFor({ state: 'detached' });
   await expectText(page, 'clients.pending.title', 'Pending invitations (1)');

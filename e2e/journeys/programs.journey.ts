@@ -162,6 +162,7 @@ journey('Programs: the template switch hides the client; a template has no clien
   const { coach, lena } = await demoCoach(ctx);
   await openPrograms(page, ctx, lena);
   await page.getByTestId('client_programs.fab').click();
+  await page.getByTestId('client_programs.fab.create.item').click();
   await page.getByTestId('program_form.client.value').getByText('Lena Fischer').waitFor();
   await page.getByTestId('program_form.template.switch').click();
   await page.getByTestId('program_form.client.dropdown').waitFor({ state: 'detached' });

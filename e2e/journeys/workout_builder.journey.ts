@@ -161,15 +161,18 @@ journey('Workout builder: text mode with the four format buttons', async (ctx) =
     el.setSelectionRange(el.value.indexOf('Row'), el.value.length);
   });
   await page.getByTestId(b('body.format.bulleted')).click();
+  // A new line, then the numbered-list button with the caret at its end: the marker goes at
+  // the start of that line, not at the caret.
   await body.evaluate((el: HTMLTextAreaElement) => {
     el.setSelectionRange(el.value.length, el.value.length);
   });
-  await page.getByTestId(b('body.format.numbered')).click();
+  await body.press('Enter');
   await body.pressSequentially('Stretch');
+  await page.getByTestId(b('body.format.numbered')).click();
   await page.getByTestId(b('body.format.italic')).click();
   const text = await body.inputValue();
   assert(
-    text === 'Warm up **easy**\n- Row\n- Bike1. Stretch**',
+    text === 'Warm up **easy**\n- Row\n- Bike\n1. Stretch**',
     `the text reads ${JSON.stringify(text)}`,
   );
   await page.getByTestId(b('save.button')).click();

@@ -15,9 +15,9 @@ function plainKeys(catalogue: AppLocalizations): PlainKey[] {
 }
 
 describe('every catalogue', () => {
-  it('answers the same 201 plain keys with a trimmed, non-empty text', () => {
+  it('answers the same 219 plain keys with a trimmed, non-empty text', () => {
     const english = plainKeys(catalogues.en).sort();
-    expect(english).toHaveLength(201);
+    expect(english).toHaveLength(219);
     for (const catalogue of Object.values(catalogues)) {
       expect(plainKeys(catalogue).sort()).toEqual(english);
       for (const key of english) {
@@ -194,7 +194,7 @@ describe('messages with a parameter', () => {
       expires: 'expires in 7 days',
       member: 'Member since 3 March 2024',
       week: 'Week 10',
-      workouts: '1 workouts',
+      workouts: '1 workout',
       total: 'Total: 1,250.00 €',
     },
     {
@@ -206,7 +206,7 @@ describe('messages with a parameter', () => {
       expires: 'läuft in 7 Tagen ab',
       member: 'Mitglied seit 3 March 2024',
       week: 'Woche 10',
-      workouts: '1 Workouts',
+      workouts: '1 Workout',
       total: 'Gesamt: 1,250.00 €',
     },
     {
@@ -218,7 +218,7 @@ describe('messages with a parameter', () => {
       expires: 'caduca en 7 días',
       member: 'Miembro desde 3 March 2024',
       week: 'Semana 10',
-      workouts: '1 entrenamientos',
+      workouts: '1 entrenamiento',
       total: 'Total: 1,250.00 €',
     },
     {
@@ -230,7 +230,7 @@ describe('messages with a parameter', () => {
       expires: 'wygasa za 7 dni',
       member: 'Członek od 3 March 2024',
       week: 'Tydzień 10',
-      workouts: '1 treningów',
+      workouts: '1 trening',
       total: 'Razem: 1,250.00 €',
     },
     {
@@ -239,10 +239,10 @@ describe('messages with a parameter', () => {
       pending: 'Ожидающие приглашения (12345)',
       byClient: 'По клиентам (EUR)',
       monthly: 'Доход по месяцам (EUR)',
-      expires: 'истекает через 7 дн.',
+      expires: 'истекает через 7 дней',
       member: 'Участник с 3 March 2024',
       week: 'Неделя 10',
-      workouts: '1 тренировок',
+      workouts: '1 тренировка',
       total: 'Итого: 1,250.00 €',
     },
     {
@@ -251,10 +251,10 @@ describe('messages with a parameter', () => {
       pending: 'Запрошення в очікуванні (12345)',
       byClient: 'За клієнтами (EUR)',
       monthly: 'Дохід за місяцями (EUR)',
-      expires: 'спливає через 7 дн.',
+      expires: 'спливає через 7 днів',
       member: 'Учасник з 3 March 2024',
       week: 'Тиждень 10',
-      workouts: '1 тренувань',
+      workouts: '1 тренування',
       total: 'Разом: 1,250.00 €',
     },
   ] as const;
@@ -281,6 +281,83 @@ describe('messages with a parameter', () => {
     expect(c.programWeek(1000)).toContain('1000');
     expect(c.programWeek(1000)).not.toMatch(/1[\s.,\u00a0\u202f]000/);
     expect(c.workoutSectionBlocks(10000)).toMatch(/^10000 /);
+  });
+});
+
+describe('texts that name the day or the person', () => {
+  const rows = [
+    [
+      'en',
+      'Sunday workload and athlete signals',
+      'Friday workload and athlete signals',
+      'Connect with your client',
+      'active',
+      '3m',
+    ],
+    [
+      'de',
+      'Sonntagspensum und Signale deiner Athleten',
+      'Freitagspensum und Signale deiner Athleten',
+      'Verbinde dich mit deinem Kunden',
+      'aktiv',
+      '3\u00a0Mon.',
+    ],
+    [
+      'es',
+      'Carga del domingo y señales de los atletas',
+      'Carga del viernes y señales de los atletas',
+      'Conéctate con tu cliente',
+      'activo',
+      '3\u00a0m.',
+    ],
+    [
+      'pl',
+      'Niedzielne obciążenie i sygnały od podopiecznych',
+      'Piątkowe obciążenie i sygnały od podopiecznych',
+      'Połącz się ze swoim klientem',
+      'aktywny',
+      '3\u00a0mies.',
+    ],
+    [
+      'ru',
+      'Нагрузка на воскресенье и сигналы спортсменов',
+      'Нагрузка на пятницу и сигналы спортсменов',
+      'Свяжитесь со своим клиентом',
+      'активный',
+      '3\u00a0мес.',
+    ],
+    [
+      'uk',
+      'Навантаження на неділю та сигнали спортсменів',
+      "Навантаження на п'ятницю та сигнали спортсменів",
+      "Зв'яжіться зі своїм клієнтом",
+      'активний',
+      '3\u00a0міс.',
+    ],
+  ] as const;
+
+  it.each(rows)('%s', (code, sunday, friday, videoCall, activeClient, threeMonths) => {
+    const c = catalogues[code];
+    expect([
+      c.dashboardSubtitle(0),
+      c.dashboardSubtitle(5),
+      c.videoCallSubtitle,
+      c.clientStatusActive,
+      c.financePeriodMonths(3),
+    ]).toEqual([sunday, friday, videoCall, activeClient, threeMonths]);
+  });
+
+  it('names all seven days, Sunday first, in English', () => {
+    const en = catalogues.en;
+    expect([0, 1, 2, 3, 4, 5, 6].map((d) => en.dashboardSubtitle(d).split(' ')[0])).toEqual([
+      'Sunday',
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+    ]);
   });
 });
 

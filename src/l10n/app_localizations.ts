@@ -53,6 +53,18 @@ export abstract class AppLocalizations {
   /** "Create program" */
   abstract readonly clientCreateProgram: string;
 
+  /** "Back to clients" */
+  abstract readonly clientNotFoundAction: string;
+
+  /** "This client is not in your list." */
+  abstract readonly clientNotFoundMessage: string;
+
+  /** "Client not found" */
+  abstract readonly clientNotFoundTitle: string;
+
+  /** "active" (a client's status; a session's is `statusActive`) */
+  abstract readonly clientStatusActive: string;
+
   /** "archived" */
   abstract readonly clientStatusArchived: string;
 
@@ -101,8 +113,8 @@ export abstract class AppLocalizations {
   /** "Sessions today" */
   abstract readonly dashboardSessionsToday: string;
 
-  /** "Friday workload and athlete signals" */
-  abstract readonly dashboardSubtitle: string;
+  /** Today's weekday + " workload and athlete signals" (parameter: weekday, 0 Sunday to 6 Saturday) */
+  abstract dashboardSubtitle(weekday: number): string;
 
   /** "Coach dashboard" */
   abstract readonly dashboardTitle: string;
@@ -137,6 +149,9 @@ export abstract class AppLocalizations {
   /** "Could not load finance data" */
   abstract readonly financeError: string;
 
+  /** count + "m": the finance period switch (parameter: months (integer)) */
+  abstract financePeriodMonths(count: number): string;
+
   /** "Revenue summaries, monthly trends, and client breakdowns." */
   abstract readonly financeSubtitle: string;
 
@@ -145,6 +160,9 @@ export abstract class AppLocalizations {
 
   /** "Already have an account?" */
   abstract readonly haveAccount: string;
+
+  /** "Hide password" */
+  abstract readonly hidePassword: string;
 
   /** "Invite client" */
   abstract readonly inviteClient: string;
@@ -161,8 +179,14 @@ export abstract class AppLocalizations {
   /** "Could not send invite" */
   abstract readonly inviteError: string;
 
-  /** "expires in " + days + " days" (parameter: days (integer)) */
-  abstract inviteExpiresInDays(days: number): string;
+  /** one: "expires in 1 day"; other: "expires in " + count + " days" (parameter: days (integer), plural) */
+  abstract inviteExpiresInDays(count: number): string;
+
+  /** email + " will no longer be able to join with this invite." (parameter: email (text)) */
+  abstract inviteRevokeConfirmMessage(email: string): string;
+
+  /** "Revoke invite?" */
+  abstract readonly inviteRevokeConfirmTitle: string;
 
   /** "Could not revoke invite" */
   abstract readonly inviteRevokeError: string;
@@ -236,6 +260,12 @@ export abstract class AppLocalizations {
   /** "No sessions" */
   abstract readonly noSessions: string;
 
+  /** "You are offline. Try again once you are connected." */
+  abstract readonly offlineActionUnavailable: string;
+
+  /** "Offline: showing the saved copy" */
+  abstract readonly offlineBanner: string;
+
   /** "or continue with" */
   abstract readonly orContinueWith: string;
 
@@ -247,6 +277,12 @@ export abstract class AppLocalizations {
 
   /** "Previous two weeks" */
   abstract readonly previousTwoWeeks: string;
+
+  /** "“" + name + "” moves to the archive." (parameter: program name (text)) */
+  abstract programArchiveConfirmMessage(name: string): string;
+
+  /** "Archive program?" */
+  abstract readonly programArchiveConfirmTitle: string;
 
   /** "Could not archive program" */
   abstract readonly programArchiveError: string;
@@ -305,6 +341,9 @@ export abstract class AppLocalizations {
   /** "Template" */
   abstract readonly programTemplateLabel: string;
 
+  /** "Chosen when the program is created; it cannot be changed later." */
+  abstract readonly programTemplateLocked: string;
+
   /** "Could not save program" */
   abstract readonly programUpdateError: string;
 
@@ -314,7 +353,7 @@ export abstract class AppLocalizations {
   /** "Week " + week (parameter: week number (integer)) */
   abstract programWeek(week: number): string;
 
-  /** count + " workouts" (parameter: count (integer)) */
+  /** one: "1 workout"; other: count + " workouts" (parameter: count (integer), plural) */
   abstract programWorkoutsCount(count: number): string;
 
   /** "No programs yet" */
@@ -322,6 +361,9 @@ export abstract class AppLocalizations {
 
   /** "Could not load programs" */
   abstract readonly programsError: string;
+
+  /** "No programs match this filter" */
+  abstract readonly programsFilterEmpty: string;
 
   /** "Revoke" */
   abstract readonly revoke: string;
@@ -340,6 +382,9 @@ export abstract class AppLocalizations {
 
   /** "Selected range" */
   abstract readonly selectedRange: string;
+
+  /** "Show password" */
+  abstract readonly showPassword: string;
 
   /** "Sign in with Google" */
   abstract readonly signInWithGoogle: string;
@@ -380,7 +425,7 @@ export abstract class AppLocalizations {
   /** "Total: " + amount (parameter: amount (text)) */
   abstract totalAmount(amount: string): string;
 
-  /** "Connect with your coach" */
+  /** "Connect with your client" */
   abstract readonly videoCallSubtitle: string;
 
   /** "Video Call" */
@@ -530,6 +575,9 @@ export abstract class AppLocalizations {
   /** "Rounds" */
   abstract readonly workoutRounds: string;
 
+  /** one: "1 Round"; other: count + " Rounds" (parameter: count (integer), plural) */
+  abstract workoutRoundsCount(count: number): string;
+
   /** "Could not save workout" */
   abstract readonly workoutSaveError: string;
 
@@ -550,6 +598,9 @@ export abstract class AppLocalizations {
 
   /** "Sets" */
   abstract readonly workoutSets: string;
+
+  /** one: "1 Set"; other: count + " Sets" (parameter: count (integer), plural) */
+  abstract workoutSetsCount(count: number): string;
 
   /** "Structured builder" */
   abstract readonly workoutStructuredBuilder: string;
@@ -584,6 +635,26 @@ export abstract class AppLocalizations {
   /** "Weight" */
   abstract readonly workoutWeight: string;
 
+  /** "Collapse exercise" */
+  abstract readonly workoutCollapseExercise: string;
+
+  /** "Expand exercise" */
+  abstract readonly workoutExpandExercise: string;
+
+  /** "Go back" */
+  abstract readonly workoutReplaceStructureBack: string;
+
+  /** "Replace with text" */
+  abstract readonly workoutReplaceStructureConfirm: string;
+
+  /** "Saving in text mode replaces the sections, blocks and exercises of this workout with the text." */
+  abstract readonly workoutReplaceStructureMessage: string;
+
+  /** "Replace the structured workout?" */
+  abstract readonly workoutReplaceStructureTitle: string;
+
+  /** "Start from the structured workout" */
+  abstract readonly workoutTextFromStructure: string;
   /** "Templates" */
   abstract readonly templatesTitle: string;
 

@@ -25,6 +25,10 @@ export class AppLocalizationsDe extends AppLocalizations {
     return `Nach Kunde (${currency})`;
   }
   readonly clientCreateProgram = 'Programm erstellen';
+  readonly clientNotFoundAction = 'Zurück zu den Kunden';
+  readonly clientNotFoundMessage = 'Dieser Kunde ist nicht in deiner Liste.';
+  readonly clientNotFoundTitle = 'Kunde nicht gefunden';
+  readonly clientStatusActive = 'aktiv';
   readonly clientStatusArchived = 'archiviert';
   readonly clientStatusPending = 'ausstehend';
   readonly clientsEmpty = 'Noch keine Kunden';
@@ -41,7 +45,13 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly dashboardError = 'Daten konnten nicht geladen werden';
   readonly dashboardPendingInvites = 'Offene Einladungen';
   readonly dashboardSessionsToday = 'Termine heute';
-  readonly dashboardSubtitle = 'Freitagspensum und Signale deiner Athleten';
+  dashboardSubtitle(weekday: number): string {
+    const day =
+      ['Sonntags', 'Montags', 'Dienstags', 'Mittwochs', 'Donnerstags', 'Freitags', 'Samstags'][
+        weekday
+      ] ?? '';
+    return `${day}pensum und Signale deiner Athleten`;
+  }
   readonly dashboardTitle = 'Trainer-Dashboard';
   readonly dashboardTodaySchedule = 'Zeitplan für heute';
   readonly dashboardVideoReview = 'Videoanalyse';
@@ -53,17 +63,29 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly errorPasswordTooShort = 'Das Passwort muss mindestens 6 Zeichen lang sein';
   readonly financeEmpty = 'Keine Einnahmen in diesem Zeitraum';
   readonly financeError = 'Finanzdaten konnten nicht geladen werden';
+  financePeriodMonths(count: number): string {
+    return `${plainInteger(count)}\u00a0Mon.`;
+  }
   readonly financeSubtitle = 'Umsatzübersichten, Monatstrends und Aufschlüsselung nach Kunden.';
   readonly fullNameLabel = 'Vollständiger Name';
   readonly haveAccount = 'Du hast schon ein Konto?';
+  readonly hidePassword = 'Passwort verbergen';
   readonly inviteClient = 'Kunden einladen';
   readonly inviteCreated = 'Einladung gesendet';
   readonly inviteEmailHint = 'kunde@example.com';
   readonly inviteEmailLabel = 'E-Mail des Kunden';
   readonly inviteError = 'Einladung konnte nicht gesendet werden';
-  inviteExpiresInDays(days: number): string {
-    return `läuft in ${plainInteger(days)} Tagen ab`;
+  inviteExpiresInDays(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `läuft in ${n} Tag ab`,
+      other: `läuft in ${n} Tagen ab`,
+    });
   }
+  inviteRevokeConfirmMessage(email: string): string {
+    return `Die Einladung an ${email} wird ungültig.`;
+  }
+  readonly inviteRevokeConfirmTitle = 'Einladung widerrufen?';
   readonly inviteRevokeError = 'Einladung konnte nicht widerrufen werden';
   readonly inviteRevoked = 'Einladung widerrufen';
   readonly inviteSend = 'Einladung senden';
@@ -92,12 +114,19 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly nextTwoWeeks = 'Nächste zwei Wochen';
   readonly noAccount = 'Noch kein Konto?';
   readonly noSessions = 'Keine Termine';
+  readonly offlineActionUnavailable =
+    'Du bist offline. Versuche es erneut, sobald du verbunden bist.';
+  readonly offlineBanner = 'Offline: gespeicherte Kopie';
   readonly orContinueWith = 'oder weiter mit';
   readonly passwordLabel = 'Passwort';
   pendingInvitationsCount(count: number): string {
     return `Offene Einladungen (${plainInteger(count)})`;
   }
   readonly previousTwoWeeks = 'Vorherige zwei Wochen';
+  programArchiveConfirmMessage(name: string): string {
+    return `Das Programm „${name}“ wird archiviert.`;
+  }
+  readonly programArchiveConfirmTitle = 'Programm archivieren?';
   readonly programArchiveError = 'Programm konnte nicht archiviert werden';
   readonly programArchiveSuccess = 'Programm archiviert';
   readonly programAssignClientLabel = 'Kunden zuweisen';
@@ -117,22 +146,30 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly programStatusDraft = 'Entwurf';
   readonly programStatusLabel = 'Status';
   readonly programTemplateLabel = 'Vorlage';
+  readonly programTemplateLocked =
+    'Wird beim Anlegen des Programms festgelegt und lässt sich später nicht ändern.';
   readonly programUpdateError = 'Programm konnte nicht gespeichert werden';
   readonly programUpdateSuccess = 'Programm gespeichert';
   programWeek(week: number): string {
     return `Woche ${plainInteger(week)}`;
   }
   programWorkoutsCount(count: number): string {
-    return `${plainInteger(count)} Workouts`;
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} Workout`,
+      other: `${n} Workouts`,
+    });
   }
   readonly programsEmpty = 'Noch keine Programme';
   readonly programsError = 'Programme konnten nicht geladen werden';
+  readonly programsFilterEmpty = 'Keine Programme passen zu diesem Filter';
   readonly revoke = 'Widerrufen';
   readonly scheduleError = 'Zeitplan konnte nicht geladen werden';
   readonly scheduleSubtitle = 'Zwei-Wochen-Ansicht. Mit den Pfeilen blätterst du vor oder zurück.';
   readonly sectionAccount = 'KONTO';
   readonly sectionSettings = 'EINSTELLUNGEN';
   readonly selectedRange = 'Ausgewählter Zeitraum';
+  readonly showPassword = 'Passwort anzeigen';
   readonly signInWithGoogle = 'Mit Google anmelden';
   readonly signOutConfirmMessage = 'Möchtest du dich wirklich abmelden?';
   readonly signOutConfirmTitle = 'Abmelden?';
@@ -148,7 +185,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   totalAmount(amount: string): string {
     return `Gesamt: ${amount}`;
   }
-  readonly videoCallSubtitle = 'Verbinde dich mit deinem Coach';
+  readonly videoCallSubtitle = 'Verbinde dich mit deinem Kunden';
   readonly videoCallTitle = 'Videoanruf';
   readonly workoutAddBlock = 'Block hinzufügen';
   readonly workoutAddExercise = 'Übung hinzufügen';
@@ -199,6 +236,14 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly workoutReps = 'Wdh.';
   readonly workoutRest = 'Pause';
   readonly workoutRounds = 'Runden';
+  workoutRoundsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} Runde`,
+      other: `${n} Runden`,
+    });
+  }
+
   readonly workoutSaveError = 'Workout konnte nicht gespeichert werden';
   readonly workoutSaveSuccess = 'Workout gespeichert';
   workoutSectionBlocks(count: number): string {
@@ -209,6 +254,13 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly workoutSetDetails = 'Satzdetails';
   readonly workoutSetNotes = 'Satznotizen';
   readonly workoutSets = 'Sätze';
+  workoutSetsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} Satz`,
+      other: `${n} Sätze`,
+    });
+  }
   readonly workoutStructuredBuilder = 'Strukturierter Baukasten';
   readonly workoutTempo = 'Tempo';
   readonly workoutTextBlockLabel = 'Textanweisungen';
@@ -220,6 +272,14 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly workoutVideoUrlHint = 'YouTube-, Vimeo-, Drive- oder Clip-URL einfügen';
   readonly workoutWatchVideo = 'Video ansehen';
   readonly workoutWeight = 'Gewicht';
+  readonly workoutCollapseExercise = 'Übung einklappen';
+  readonly workoutExpandExercise = 'Übung ausklappen';
+  readonly workoutReplaceStructureBack = 'Zurück';
+  readonly workoutReplaceStructureConfirm = 'Durch Text ersetzen';
+  readonly workoutReplaceStructureMessage =
+    'Beim Speichern im Textmodus werden die Abschnitte, Blöcke und Übungen dieses Trainings durch den Text ersetzt.';
+  readonly workoutReplaceStructureTitle = 'Strukturiertes Training ersetzen?';
+  readonly workoutTextFromStructure = 'Mit dem strukturierten Training beginnen';
 
   // Templates and copies.
   readonly templatesTitle = 'Vorlagen';

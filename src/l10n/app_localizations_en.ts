@@ -25,6 +25,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `By client (${currency})`;
   }
   readonly clientCreateProgram = 'Create program';
+  readonly clientNotFoundAction = 'Back to clients';
+  readonly clientNotFoundMessage = 'This client is not in your list.';
+  readonly clientNotFoundTitle = 'Client not found';
+  readonly clientStatusActive = 'active';
   readonly clientStatusArchived = 'archived';
   readonly clientStatusPending = 'pending';
   readonly clientsEmpty = 'No clients yet';
@@ -41,7 +45,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly dashboardError = 'Could not load data';
   readonly dashboardPendingInvites = 'Pending invites';
   readonly dashboardSessionsToday = 'Sessions today';
-  readonly dashboardSubtitle = 'Friday workload and athlete signals';
+  dashboardSubtitle(weekday: number): string {
+    const day =
+      ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][weekday] ?? '';
+    return `${day} workload and athlete signals`;
+  }
   readonly dashboardTitle = 'Coach dashboard';
   readonly dashboardTodaySchedule = 'Today schedule';
   readonly dashboardVideoReview = 'Video review';
@@ -53,17 +61,29 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly errorPasswordTooShort = 'Password must be at least 6 characters';
   readonly financeEmpty = 'No revenue in this period';
   readonly financeError = 'Could not load finance data';
+  financePeriodMonths(count: number): string {
+    return `${plainInteger(count)}m`;
+  }
   readonly financeSubtitle = 'Revenue summaries, monthly trends, and client breakdowns.';
   readonly fullNameLabel = 'Full Name';
   readonly haveAccount = 'Already have an account?';
+  readonly hidePassword = 'Hide password';
   readonly inviteClient = 'Invite client';
   readonly inviteCreated = 'Invite sent';
   readonly inviteEmailHint = 'client@example.com';
   readonly inviteEmailLabel = 'Client email';
   readonly inviteError = 'Could not send invite';
-  inviteExpiresInDays(days: number): string {
-    return `expires in ${plainInteger(days)} days`;
+  inviteExpiresInDays(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `expires in ${n} day`,
+      other: `expires in ${n} days`,
+    });
   }
+  inviteRevokeConfirmMessage(email: string): string {
+    return `The invite for ${email} will stop working.`;
+  }
+  readonly inviteRevokeConfirmTitle = 'Revoke invite?';
   readonly inviteRevokeError = 'Could not revoke invite';
   readonly inviteRevoked = 'Invite revoked';
   readonly inviteSend = 'Send invite';
@@ -92,12 +112,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly nextTwoWeeks = 'Next two weeks';
   readonly noAccount = "Don't have an account?";
   readonly noSessions = 'No sessions';
+  readonly offlineActionUnavailable = 'You are offline. Try again once you are connected.';
+  readonly offlineBanner = 'Offline: showing the saved copy';
   readonly orContinueWith = 'or continue with';
   readonly passwordLabel = 'Password';
   pendingInvitationsCount(count: number): string {
     return `Pending invitations (${plainInteger(count)})`;
   }
   readonly previousTwoWeeks = 'Previous two weeks';
+  programArchiveConfirmMessage(name: string): string {
+    return `The program “${name}” moves to the archive.`;
+  }
+  readonly programArchiveConfirmTitle = 'Archive program?';
   readonly programArchiveError = 'Could not archive program';
   readonly programArchiveSuccess = 'Program archived';
   readonly programAssignClientLabel = 'Assign client';
@@ -117,22 +143,30 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly programStatusDraft = 'Draft';
   readonly programStatusLabel = 'Status';
   readonly programTemplateLabel = 'Template';
+  readonly programTemplateLocked =
+    'Chosen when the program is created; it cannot be changed later.';
   readonly programUpdateError = 'Could not save program';
   readonly programUpdateSuccess = 'Program saved';
   programWeek(week: number): string {
     return `Week ${plainInteger(week)}`;
   }
   programWorkoutsCount(count: number): string {
-    return `${plainInteger(count)} workouts`;
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} workout`,
+      other: `${n} workouts`,
+    });
   }
   readonly programsEmpty = 'No programs yet';
   readonly programsError = 'Could not load programs';
+  readonly programsFilterEmpty = 'No programs match this filter';
   readonly revoke = 'Revoke';
   readonly scheduleError = 'Could not load schedule';
   readonly scheduleSubtitle = 'Two-week view. Use arrows to move forward or back.';
   readonly sectionAccount = 'ACCOUNT';
   readonly sectionSettings = 'SETTINGS';
   readonly selectedRange = 'Selected range';
+  readonly showPassword = 'Show password';
   readonly signInWithGoogle = 'Sign in with Google';
   readonly signOutConfirmMessage = 'Are you sure you want to sign out?';
   readonly signOutConfirmTitle = 'Sign Out?';
@@ -148,7 +182,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   totalAmount(amount: string): string {
     return `Total: ${amount}`;
   }
-  readonly videoCallSubtitle = 'Connect with your coach';
+  readonly videoCallSubtitle = 'Connect with your client';
   readonly videoCallTitle = 'Video Call';
   readonly workoutAddBlock = 'Add block';
   readonly workoutAddExercise = 'Add exercise';
@@ -198,6 +232,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly workoutReps = 'Reps';
   readonly workoutRest = 'Rest';
   readonly workoutRounds = 'Rounds';
+  workoutRoundsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} Round`,
+      other: `${n} Rounds`,
+    });
+  }
+
   readonly workoutSaveError = 'Could not save workout';
   readonly workoutSaveSuccess = 'Workout saved';
   workoutSectionBlocks(count: number): string {
@@ -208,6 +250,13 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly workoutSetDetails = 'Set details';
   readonly workoutSetNotes = 'Set notes';
   readonly workoutSets = 'Sets';
+  workoutSetsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} Set`,
+      other: `${n} Sets`,
+    });
+  }
   readonly workoutStructuredBuilder = 'Structured builder';
   readonly workoutTempo = 'Tempo';
   readonly workoutTextBlockLabel = 'Text instructions';
@@ -219,6 +268,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Paste YouTube, Vimeo, Drive, or clip URL';
   readonly workoutWatchVideo = 'Watch video';
   readonly workoutWeight = 'Weight';
+  readonly workoutCollapseExercise = 'Collapse exercise';
+  readonly workoutExpandExercise = 'Expand exercise';
+  readonly workoutReplaceStructureBack = 'Go back';
+  readonly workoutReplaceStructureConfirm = 'Replace with text';
+  readonly workoutReplaceStructureMessage =
+    'Saving in text mode replaces the sections, blocks and exercises of this workout with the text.';
+  readonly workoutReplaceStructureTitle = 'Replace the structured workout?';
+  readonly workoutTextFromStructure = 'Start from the structured workout';
 
   // Templates and copies.
   readonly templatesTitle = 'Templates';

@@ -25,6 +25,10 @@ export class AppLocalizationsEs extends AppLocalizations {
     return `Por cliente (${currency})`;
   }
   readonly clientCreateProgram = 'Crear programa';
+  readonly clientNotFoundAction = 'Volver a clientes';
+  readonly clientNotFoundMessage = 'Este cliente no está en tu lista.';
+  readonly clientNotFoundTitle = 'Cliente no encontrado';
+  readonly clientStatusActive = 'activo';
   readonly clientStatusArchived = 'archivado';
   readonly clientStatusPending = 'pendiente';
   readonly clientsEmpty = 'Aún no hay clientes';
@@ -41,7 +45,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly dashboardError = 'No se pudieron cargar los datos';
   readonly dashboardPendingInvites = 'Invitaciones pendientes';
   readonly dashboardSessionsToday = 'Sesiones de hoy';
-  readonly dashboardSubtitle = 'Carga del viernes y señales de los atletas';
+  dashboardSubtitle(weekday: number): string {
+    const day =
+      ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'][weekday] ?? '';
+    return `Carga del ${day} y señales de los atletas`;
+  }
   readonly dashboardTitle = 'Panel del entrenador';
   readonly dashboardTodaySchedule = 'Agenda de hoy';
   readonly dashboardVideoReview = 'Revisión de vídeo';
@@ -53,17 +61,29 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly errorPasswordTooShort = 'La contraseña debe tener al menos 6 caracteres';
   readonly financeEmpty = 'No hay ingresos en este periodo';
   readonly financeError = 'No se pudieron cargar los datos financieros';
+  financePeriodMonths(count: number): string {
+    return `${plainInteger(count)}\u00a0m.`;
+  }
   readonly financeSubtitle = 'Resúmenes de ingresos, tendencias mensuales y desglose por cliente.';
   readonly fullNameLabel = 'Nombre completo';
   readonly haveAccount = '¿Ya tienes una cuenta?';
+  readonly hidePassword = 'Ocultar contraseña';
   readonly inviteClient = 'Invitar cliente';
   readonly inviteCreated = 'Invitación enviada';
   readonly inviteEmailHint = 'cliente@example.com';
   readonly inviteEmailLabel = 'Correo del cliente';
   readonly inviteError = 'No se pudo enviar la invitación';
-  inviteExpiresInDays(days: number): string {
-    return `caduca en ${plainInteger(days)} días`;
+  inviteExpiresInDays(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `caduca en ${n} día`,
+      other: `caduca en ${n} días`,
+    });
   }
+  inviteRevokeConfirmMessage(email: string): string {
+    return `La invitación para ${email} dejará de funcionar.`;
+  }
+  readonly inviteRevokeConfirmTitle = '¿Revocar la invitación?';
   readonly inviteRevokeError = 'No se pudo revocar la invitación';
   readonly inviteRevoked = 'Invitación revocada';
   readonly inviteSend = 'Enviar invitación';
@@ -92,12 +112,19 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly nextTwoWeeks = 'Próximas dos semanas';
   readonly noAccount = '¿No tienes una cuenta?';
   readonly noSessions = 'No hay sesiones';
+  readonly offlineActionUnavailable =
+    'Estás sin conexión. Inténtalo de nuevo cuando tengas conexión.';
+  readonly offlineBanner = 'Sin conexión: se muestra la copia guardada';
   readonly orContinueWith = 'o continúa con';
   readonly passwordLabel = 'Contraseña';
   pendingInvitationsCount(count: number): string {
     return `Invitaciones pendientes (${plainInteger(count)})`;
   }
   readonly previousTwoWeeks = 'Dos semanas anteriores';
+  programArchiveConfirmMessage(name: string): string {
+    return `El programa «${name}» pasará al archivo.`;
+  }
+  readonly programArchiveConfirmTitle = '¿Archivar el programa?';
   readonly programArchiveError = 'No se pudo archivar el programa';
   readonly programArchiveSuccess = 'Programa archivado';
   readonly programAssignClientLabel = 'Asignar cliente';
@@ -117,22 +144,29 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly programStatusDraft = 'Borrador';
   readonly programStatusLabel = 'Estado';
   readonly programTemplateLabel = 'Plantilla';
+  readonly programTemplateLocked = 'Se elige al crear el programa; no se puede cambiar después.';
   readonly programUpdateError = 'No se pudo guardar el programa';
   readonly programUpdateSuccess = 'Programa guardado';
   programWeek(week: number): string {
     return `Semana ${plainInteger(week)}`;
   }
   programWorkoutsCount(count: number): string {
-    return `${plainInteger(count)} entrenamientos`;
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} entrenamiento`,
+      other: `${n} entrenamientos`,
+    });
   }
   readonly programsEmpty = 'Aún no hay programas';
   readonly programsError = 'No se pudieron cargar los programas';
+  readonly programsFilterEmpty = 'Ningún programa coincide con este filtro';
   readonly revoke = 'Revocar';
   readonly scheduleError = 'No se pudo cargar la agenda';
   readonly scheduleSubtitle = 'Vista de dos semanas. Usa las flechas para avanzar o retroceder.';
   readonly sectionAccount = 'CUENTA';
   readonly sectionSettings = 'AJUSTES';
   readonly selectedRange = 'Rango seleccionado';
+  readonly showPassword = 'Mostrar contraseña';
   readonly signInWithGoogle = 'Iniciar sesión con Google';
   readonly signOutConfirmMessage = '¿Seguro que quieres cerrar sesión?';
   readonly signOutConfirmTitle = '¿Cerrar sesión?';
@@ -148,7 +182,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   totalAmount(amount: string): string {
     return `Total: ${amount}`;
   }
-  readonly videoCallSubtitle = 'Conéctate con tu entrenador';
+  readonly videoCallSubtitle = 'Conéctate con tu cliente';
   readonly videoCallTitle = 'Videollamada';
   readonly workoutAddBlock = 'Añadir bloque';
   readonly workoutAddExercise = 'Añadir ejercicio';
@@ -199,6 +233,14 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly workoutReps = 'Repeticiones';
   readonly workoutRest = 'Descanso';
   readonly workoutRounds = 'Rondas';
+  workoutRoundsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} ronda`,
+      other: `${n} rondas`,
+    });
+  }
+
   readonly workoutSaveError = 'No se pudo guardar el entrenamiento';
   readonly workoutSaveSuccess = 'Entrenamiento guardado';
   workoutSectionBlocks(count: number): string {
@@ -209,6 +251,13 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly workoutSetDetails = 'Detalles de la serie';
   readonly workoutSetNotes = 'Notas de la serie';
   readonly workoutSets = 'Series';
+  workoutSetsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} serie`,
+      other: `${n} series`,
+    });
+  }
   readonly workoutStructuredBuilder = 'Constructor estructurado';
   readonly workoutTempo = 'Tempo';
   readonly workoutTextBlockLabel = 'Instrucciones en texto';
@@ -220,6 +269,14 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Pega una URL de YouTube, Vimeo, Drive o de un clip';
   readonly workoutWatchVideo = 'Ver vídeo';
   readonly workoutWeight = 'Peso';
+  readonly workoutCollapseExercise = 'Contraer ejercicio';
+  readonly workoutExpandExercise = 'Expandir ejercicio';
+  readonly workoutReplaceStructureBack = 'Volver';
+  readonly workoutReplaceStructureConfirm = 'Reemplazar por el texto';
+  readonly workoutReplaceStructureMessage =
+    'Al guardar en modo texto, las secciones, bloques y ejercicios de este entrenamiento se reemplazan por el texto.';
+  readonly workoutReplaceStructureTitle = '¿Reemplazar el entrenamiento estructurado?';
+  readonly workoutTextFromStructure = 'Empezar desde el entrenamiento estructurado';
 
   // Templates and copies.
   readonly templatesTitle = 'Plantillas';

@@ -25,6 +25,10 @@ export class AppLocalizationsPl extends AppLocalizations {
     return `Według klientów (${currency})`;
   }
   readonly clientCreateProgram = 'Utwórz program';
+  readonly clientNotFoundAction = 'Wróć do klientów';
+  readonly clientNotFoundMessage = 'Tego klienta nie ma na Twojej liście.';
+  readonly clientNotFoundTitle = 'Nie znaleziono klienta';
+  readonly clientStatusActive = 'aktywny';
   readonly clientStatusArchived = 'zarchiwizowany';
   readonly clientStatusPending = 'oczekujący';
   readonly clientsEmpty = 'Nie masz jeszcze klientów';
@@ -41,7 +45,13 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly dashboardError = 'Nie udało się wczytać danych';
   readonly dashboardPendingInvites = 'Oczekujące zaproszenia';
   readonly dashboardSessionsToday = 'Dzisiejsze sesje';
-  readonly dashboardSubtitle = 'Piątkowe obciążenie i sygnały od podopiecznych';
+  dashboardSubtitle(weekday: number): string {
+    const day =
+      ['Niedzielne', 'Poniedziałkowe', 'Wtorkowe', 'Środowe', 'Czwartkowe', 'Piątkowe', 'Sobotnie'][
+        weekday
+      ] ?? '';
+    return `${day} obciążenie i sygnały od podopiecznych`;
+  }
   readonly dashboardTitle = 'Panel trenera';
   readonly dashboardTodaySchedule = 'Dzisiejszy grafik';
   readonly dashboardVideoReview = 'Analiza wideo';
@@ -53,17 +63,31 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly errorPasswordTooShort = 'Hasło musi mieć co najmniej 6 znaków';
   readonly financeEmpty = 'Brak przychodów w tym okresie';
   readonly financeError = 'Nie udało się wczytać danych finansowych';
+  financePeriodMonths(count: number): string {
+    return `${plainInteger(count)}\u00a0mies.`;
+  }
   readonly financeSubtitle = 'Podsumowania przychodów, trendy miesięczne i podział na klientów.';
   readonly fullNameLabel = 'Imię i nazwisko';
   readonly haveAccount = 'Masz już konto?';
+  readonly hidePassword = 'Ukryj hasło';
   readonly inviteClient = 'Zaproś klienta';
   readonly inviteCreated = 'Zaproszenie wysłane';
   readonly inviteEmailHint = 'client@example.com';
   readonly inviteEmailLabel = 'E-mail klienta';
   readonly inviteError = 'Nie udało się wysłać zaproszenia';
-  inviteExpiresInDays(days: number): string {
-    return `wygasa za ${plainInteger(days)} dni`;
+  inviteExpiresInDays(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `wygasa za ${n} dzień`,
+      few: `wygasa za ${n} dni`,
+      many: `wygasa za ${n} dni`,
+      other: `wygasa za ${n} dnia`,
+    });
   }
+  inviteRevokeConfirmMessage(email: string): string {
+    return `Zaproszenie dla ${email} przestanie działać.`;
+  }
+  readonly inviteRevokeConfirmTitle = 'Wycofać zaproszenie?';
   readonly inviteRevokeError = 'Nie udało się wycofać zaproszenia';
   readonly inviteRevoked = 'Zaproszenie wycofane';
   readonly inviteSend = 'Wyślij zaproszenie';
@@ -92,12 +116,18 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly nextTwoWeeks = 'Następne dwa tygodnie';
   readonly noAccount = 'Nie masz konta?';
   readonly noSessions = 'Brak sesji';
+  readonly offlineActionUnavailable = 'Jesteś offline. Spróbuj ponownie po połączeniu z siecią.';
+  readonly offlineBanner = 'Offline: wyświetlana jest zapisana kopia';
   readonly orContinueWith = 'lub kontynuuj przez';
   readonly passwordLabel = 'Hasło';
   pendingInvitationsCount(count: number): string {
     return `Oczekujące zaproszenia (${plainInteger(count)})`;
   }
   readonly previousTwoWeeks = 'Poprzednie dwa tygodnie';
+  programArchiveConfirmMessage(name: string): string {
+    return `Program „${name}” zostanie przeniesiony do archiwum.`;
+  }
+  readonly programArchiveConfirmTitle = 'Zarchiwizować program?';
   readonly programArchiveError = 'Nie udało się zarchiwizować programu';
   readonly programArchiveSuccess = 'Program zarchiwizowany';
   readonly programAssignClientLabel = 'Przypisz klienta';
@@ -117,22 +147,32 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly programStatusDraft = 'Szkic';
   readonly programStatusLabel = 'Status';
   readonly programTemplateLabel = 'Szablon';
+  readonly programTemplateLocked =
+    'Wybierane przy tworzeniu programu; później nie można tego zmienić.';
   readonly programUpdateError = 'Nie udało się zapisać programu';
   readonly programUpdateSuccess = 'Program zapisany';
   programWeek(week: number): string {
     return `Tydzień ${plainInteger(week)}`;
   }
   programWorkoutsCount(count: number): string {
-    return `${plainInteger(count)} treningów`;
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} trening`,
+      few: `${n} treningi`,
+      many: `${n} treningów`,
+      other: `${n} treningu`,
+    });
   }
   readonly programsEmpty = 'Nie masz jeszcze programów';
   readonly programsError = 'Nie udało się wczytać programów';
+  readonly programsFilterEmpty = 'Żaden program nie pasuje do tego filtra';
   readonly revoke = 'Wycofaj';
   readonly scheduleError = 'Nie udało się wczytać grafiku';
   readonly scheduleSubtitle = 'Widok dwutygodniowy. Użyj strzałek, aby przejść dalej lub wstecz.';
   readonly sectionAccount = 'KONTO';
   readonly sectionSettings = 'USTAWIENIA';
   readonly selectedRange = 'Wybrany zakres';
+  readonly showPassword = 'Pokaż hasło';
   readonly signInWithGoogle = 'Zaloguj się przez Google';
   readonly signOutConfirmMessage = 'Czy na pewno chcesz się wylogować?';
   readonly signOutConfirmTitle = 'Wylogować się?';
@@ -148,7 +188,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   totalAmount(amount: string): string {
     return `Razem: ${amount}`;
   }
-  readonly videoCallSubtitle = 'Połącz się ze swoim trenerem';
+  readonly videoCallSubtitle = 'Połącz się ze swoim klientem';
   readonly videoCallTitle = 'Rozmowa wideo';
   readonly workoutAddBlock = 'Dodaj blok';
   readonly workoutAddExercise = 'Dodaj ćwiczenie';
@@ -198,6 +238,16 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly workoutReps = 'Powtórzenia';
   readonly workoutRest = 'Przerwa';
   readonly workoutRounds = 'Rundy';
+  workoutRoundsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} runda`,
+      few: `${n} rundy`,
+      many: `${n} rund`,
+      other: `${n} rundy`,
+    });
+  }
+
   readonly workoutSaveError = 'Nie udało się zapisać treningu';
   readonly workoutSaveSuccess = 'Trening zapisany';
   workoutSectionBlocks(count: number): string {
@@ -213,6 +263,15 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly workoutSetDetails = 'Szczegóły serii';
   readonly workoutSetNotes = 'Notatki do serii';
   readonly workoutSets = 'Serie';
+  workoutSetsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} seria`,
+      few: `${n} serie`,
+      many: `${n} serii`,
+      other: `${n} serii`,
+    });
+  }
   readonly workoutStructuredBuilder = 'Kreator strukturalny';
   readonly workoutTempo = 'Tempo';
   readonly workoutTextBlockLabel = 'Instrukcje tekstowe';
@@ -224,6 +283,14 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Wklej link do YouTube, Vimeo, Dysku Google lub klipu';
   readonly workoutWatchVideo = 'Obejrzyj wideo';
   readonly workoutWeight = 'Ciężar';
+  readonly workoutCollapseExercise = 'Zwiń ćwiczenie';
+  readonly workoutExpandExercise = 'Rozwiń ćwiczenie';
+  readonly workoutReplaceStructureBack = 'Wróć';
+  readonly workoutReplaceStructureConfirm = 'Zastąp tekstem';
+  readonly workoutReplaceStructureMessage =
+    'Zapisanie w trybie tekstowym zastąpi sekcje, bloki i ćwiczenia tego treningu tekstem.';
+  readonly workoutReplaceStructureTitle = 'Zastąpić trening strukturalny?';
+  readonly workoutTextFromStructure = 'Zacznij od treningu strukturalnego';
 
   // Templates and copies.
   readonly templatesTitle = 'Szablony';

@@ -25,6 +25,10 @@ export class AppLocalizationsRu extends AppLocalizations {
     return `По клиентам (${currency})`;
   }
   readonly clientCreateProgram = 'Создать программу';
+  readonly clientNotFoundAction = 'К списку клиентов';
+  readonly clientNotFoundMessage = 'Этого клиента нет в вашем списке.';
+  readonly clientNotFoundTitle = 'Клиент не найден';
+  readonly clientStatusActive = 'активный';
   readonly clientStatusArchived = 'в архиве';
   readonly clientStatusPending = 'ожидает';
   readonly clientsEmpty = 'Клиентов пока нет';
@@ -41,7 +45,13 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly dashboardError = 'Не удалось загрузить данные';
   readonly dashboardPendingInvites = 'Ожидающие приглашения';
   readonly dashboardSessionsToday = 'Сессии сегодня';
-  readonly dashboardSubtitle = 'Нагрузка на пятницу и сигналы спортсменов';
+  dashboardSubtitle(weekday: number): string {
+    const day =
+      ['воскресенье', 'понедельник', 'вторник', 'среду', 'четверг', 'пятницу', 'субботу'][
+        weekday
+      ] ?? '';
+    return `Нагрузка на ${day} и сигналы спортсменов`;
+  }
   readonly dashboardTitle = 'Панель тренера';
   readonly dashboardTodaySchedule = 'Расписание на сегодня';
   readonly dashboardVideoReview = 'Видеоразбор';
@@ -53,17 +63,31 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly errorPasswordTooShort = 'Пароль должен содержать не менее 6 символов';
   readonly financeEmpty = 'Нет доходов за этот период';
   readonly financeError = 'Не удалось загрузить финансовые данные';
+  financePeriodMonths(count: number): string {
+    return `${plainInteger(count)}\u00a0мес.`;
+  }
   readonly financeSubtitle = 'Сводки доходов, помесячная динамика и разбивка по клиентам.';
   readonly fullNameLabel = 'Полное имя';
   readonly haveAccount = 'Уже есть аккаунт?';
+  readonly hidePassword = 'Скрыть пароль';
   readonly inviteClient = 'Пригласить клиента';
   readonly inviteCreated = 'Приглашение отправлено';
   readonly inviteEmailHint = 'client@example.com';
   readonly inviteEmailLabel = 'Почта клиента';
   readonly inviteError = 'Не удалось отправить приглашение';
-  inviteExpiresInDays(days: number): string {
-    return `истекает через ${plainInteger(days)} дн.`;
+  inviteExpiresInDays(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `истекает через ${n} день`,
+      few: `истекает через ${n} дня`,
+      many: `истекает через ${n} дней`,
+      other: `истекает через ${n} дня`,
+    });
   }
+  inviteRevokeConfirmMessage(email: string): string {
+    return `Приглашение для ${email} перестанет действовать.`;
+  }
+  readonly inviteRevokeConfirmTitle = 'Отозвать приглашение?';
   readonly inviteRevokeError = 'Не удалось отозвать приглашение';
   readonly inviteRevoked = 'Приглашение отозвано';
   readonly inviteSend = 'Отправить приглашение';
@@ -92,12 +116,19 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly nextTwoWeeks = 'Следующие две недели';
   readonly noAccount = 'Нет аккаунта?';
   readonly noSessions = 'Нет сессий';
+  readonly offlineActionUnavailable =
+    'Нет подключения к сети. Повторите попытку, когда появится связь.';
+  readonly offlineBanner = 'Нет сети: показана сохранённая копия';
   readonly orContinueWith = 'или продолжить через';
   readonly passwordLabel = 'Пароль';
   pendingInvitationsCount(count: number): string {
     return `Ожидающие приглашения (${plainInteger(count)})`;
   }
   readonly previousTwoWeeks = 'Предыдущие две недели';
+  programArchiveConfirmMessage(name: string): string {
+    return `Программа «${name}» будет перемещена в архив.`;
+  }
+  readonly programArchiveConfirmTitle = 'Архивировать программу?';
   readonly programArchiveError = 'Не удалось архивировать программу';
   readonly programArchiveSuccess = 'Программа перемещена в архив';
   readonly programAssignClientLabel = 'Назначить клиента';
@@ -117,22 +148,31 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly programStatusDraft = 'Черновик';
   readonly programStatusLabel = 'Статус';
   readonly programTemplateLabel = 'Шаблон';
+  readonly programTemplateLocked = 'Задаётся при создании программы; изменить позже нельзя.';
   readonly programUpdateError = 'Не удалось сохранить программу';
   readonly programUpdateSuccess = 'Программа сохранена';
   programWeek(week: number): string {
     return `Неделя ${plainInteger(week)}`;
   }
   programWorkoutsCount(count: number): string {
-    return `${plainInteger(count)} тренировок`;
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} тренировка`,
+      few: `${n} тренировки`,
+      many: `${n} тренировок`,
+      other: `${n} тренировки`,
+    });
   }
   readonly programsEmpty = 'Программ пока нет';
   readonly programsError = 'Не удалось загрузить программы';
+  readonly programsFilterEmpty = 'Нет программ, подходящих под этот фильтр';
   readonly revoke = 'Отозвать';
   readonly scheduleError = 'Не удалось загрузить расписание';
   readonly scheduleSubtitle = 'Две недели на экране. Листайте стрелками вперёд или назад.';
   readonly sectionAccount = 'АККАУНТ';
   readonly sectionSettings = 'НАСТРОЙКИ';
   readonly selectedRange = 'Выбранный период';
+  readonly showPassword = 'Показать пароль';
   readonly signInWithGoogle = 'Войти через Google';
   readonly signOutConfirmMessage = 'Вы уверены, что хотите выйти?';
   readonly signOutConfirmTitle = 'Выйти?';
@@ -148,7 +188,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   totalAmount(amount: string): string {
     return `Итого: ${amount}`;
   }
-  readonly videoCallSubtitle = 'Свяжитесь со своим тренером';
+  readonly videoCallSubtitle = 'Свяжитесь со своим клиентом';
   readonly videoCallTitle = 'Видеозвонок';
   readonly workoutAddBlock = 'Добавить блок';
   readonly workoutAddExercise = 'Добавить упражнение';
@@ -199,6 +239,16 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly workoutReps = 'Повторения';
   readonly workoutRest = 'Отдых';
   readonly workoutRounds = 'Раунды';
+  workoutRoundsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} раунд`,
+      few: `${n} раунда`,
+      many: `${n} раундов`,
+      other: `${n} раунда`,
+    });
+  }
+
   readonly workoutSaveError = 'Не удалось сохранить тренировку';
   readonly workoutSaveSuccess = 'Тренировка сохранена';
   workoutSectionBlocks(count: number): string {
@@ -214,6 +264,15 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly workoutSetDetails = 'Детали подхода';
   readonly workoutSetNotes = 'Заметки к подходу';
   readonly workoutSets = 'Подходы';
+  workoutSetsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} подход`,
+      few: `${n} подхода`,
+      many: `${n} подходов`,
+      other: `${n} подхода`,
+    });
+  }
   readonly workoutStructuredBuilder = 'Структурный конструктор';
   readonly workoutTempo = 'Темп';
   readonly workoutTextBlockLabel = 'Текстовые инструкции';
@@ -225,6 +284,14 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Вставьте ссылку на YouTube, Vimeo, Google Диск или клип';
   readonly workoutWatchVideo = 'Смотреть видео';
   readonly workoutWeight = 'Вес';
+  readonly workoutCollapseExercise = 'Свернуть упражнение';
+  readonly workoutExpandExercise = 'Развернуть упражнение';
+  readonly workoutReplaceStructureBack = 'Вернуться';
+  readonly workoutReplaceStructureConfirm = 'Заменить текстом';
+  readonly workoutReplaceStructureMessage =
+    'При сохранении в текстовом режиме разделы, блоки и упражнения этой тренировки будут заменены текстом.';
+  readonly workoutReplaceStructureTitle = 'Заменить структурированную тренировку?';
+  readonly workoutTextFromStructure = 'Начать со структурированной тренировки';
 
   // Templates and copies.
   readonly templatesTitle = 'Шаблоны';

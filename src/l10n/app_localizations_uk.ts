@@ -25,6 +25,10 @@ export class AppLocalizationsUk extends AppLocalizations {
     return `За клієнтами (${currency})`;
   }
   readonly clientCreateProgram = 'Створити програму';
+  readonly clientNotFoundAction = 'До списку клієнтів';
+  readonly clientNotFoundMessage = 'Цього клієнта немає у вашому списку.';
+  readonly clientNotFoundTitle = 'Клієнта не знайдено';
+  readonly clientStatusActive = 'активний';
   readonly clientStatusArchived = 'в архіві';
   readonly clientStatusPending = 'очікує';
   readonly clientsEmpty = 'Клієнтів ще немає';
@@ -41,7 +45,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly dashboardError = 'Не вдалося завантажити дані';
   readonly dashboardPendingInvites = 'Запрошення в очікуванні';
   readonly dashboardSessionsToday = 'Сесії сьогодні';
-  readonly dashboardSubtitle = "Навантаження на п'ятницю та сигнали спортсменів";
+  dashboardSubtitle(weekday: number): string {
+    const day =
+      ['неділю', 'понеділок', 'вівторок', 'середу', 'четвер', "п'ятницю", 'суботу'][weekday] ?? '';
+    return `Навантаження на ${day} та сигнали спортсменів`;
+  }
   readonly dashboardTitle = 'Тренерська панель';
   readonly dashboardTodaySchedule = 'Розклад на сьогодні';
   readonly dashboardVideoReview = 'Розбір відео';
@@ -53,17 +61,31 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly errorPasswordTooShort = 'Пароль має містити щонайменше 6 символів';
   readonly financeEmpty = 'Немає доходів за цей період';
   readonly financeError = 'Не вдалося завантажити фінансові дані';
+  financePeriodMonths(count: number): string {
+    return `${plainInteger(count)}\u00a0міс.`;
+  }
   readonly financeSubtitle = 'Зведення доходів, помісячна динаміка та розподіл за клієнтами.';
   readonly fullNameLabel = "Повне ім'я";
   readonly haveAccount = 'Уже маєте обліковий запис?';
+  readonly hidePassword = 'Приховати пароль';
   readonly inviteClient = 'Запросити клієнта';
   readonly inviteCreated = 'Запрошення надіслано';
   readonly inviteEmailHint = 'client@example.com';
   readonly inviteEmailLabel = 'Пошта клієнта';
   readonly inviteError = 'Не вдалося надіслати запрошення';
-  inviteExpiresInDays(days: number): string {
-    return `спливає через ${plainInteger(days)} дн.`;
+  inviteExpiresInDays(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `спливає через ${n} день`,
+      few: `спливає через ${n} дні`,
+      many: `спливає через ${n} днів`,
+      other: `спливає через ${n} дня`,
+    });
   }
+  inviteRevokeConfirmMessage(email: string): string {
+    return `Запрошення для ${email} перестане діяти.`;
+  }
+  readonly inviteRevokeConfirmTitle = 'Відкликати запрошення?';
   readonly inviteRevokeError = 'Не вдалося відкликати запрошення';
   readonly inviteRevoked = 'Запрошення відкликано';
   readonly inviteSend = 'Надіслати запрошення';
@@ -92,12 +114,19 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly nextTwoWeeks = 'Наступні два тижні';
   readonly noAccount = 'Немає облікового запису?';
   readonly noSessions = 'Немає сесій';
+  readonly offlineActionUnavailable =
+    "Немає підключення до мережі. Спробуйте ще раз, коли з'явиться зв'язок.";
+  readonly offlineBanner = 'Немає мережі: показано збережену копію';
   readonly orContinueWith = 'або продовжте через';
   readonly passwordLabel = 'Пароль';
   pendingInvitationsCount(count: number): string {
     return `Запрошення в очікуванні (${plainInteger(count)})`;
   }
   readonly previousTwoWeeks = 'Попередні два тижні';
+  programArchiveConfirmMessage(name: string): string {
+    return `Програму «${name}» буде переміщено до архіву.`;
+  }
+  readonly programArchiveConfirmTitle = 'Архівувати програму?';
   readonly programArchiveError = 'Не вдалося архівувати програму';
   readonly programArchiveSuccess = 'Програму переміщено в архів';
   readonly programAssignClientLabel = 'Призначити клієнта';
@@ -117,22 +146,32 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly programStatusDraft = 'Чернетка';
   readonly programStatusLabel = 'Статус';
   readonly programTemplateLabel = 'Шаблон';
+  readonly programTemplateLocked =
+    'Задається під час створення програми; змінити пізніше не можна.';
   readonly programUpdateError = 'Не вдалося зберегти програму';
   readonly programUpdateSuccess = 'Програму збережено';
   programWeek(week: number): string {
     return `Тиждень ${plainInteger(week)}`;
   }
   programWorkoutsCount(count: number): string {
-    return `${plainInteger(count)} тренувань`;
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} тренування`,
+      few: `${n} тренування`,
+      many: `${n} тренувань`,
+      other: `${n} тренування`,
+    });
   }
   readonly programsEmpty = 'Програм ще немає';
   readonly programsError = 'Не вдалося завантажити програми';
+  readonly programsFilterEmpty = 'Немає програм, що відповідають цьому фільтру';
   readonly revoke = 'Відкликати';
   readonly scheduleError = 'Не вдалося завантажити розклад';
   readonly scheduleSubtitle = 'Огляд на два тижні. Гортайте стрілками вперед або назад.';
   readonly sectionAccount = 'ОБЛІКОВИЙ ЗАПИС';
   readonly sectionSettings = 'НАЛАШТУВАННЯ';
   readonly selectedRange = 'Вибраний період';
+  readonly showPassword = 'Показати пароль';
   readonly signInWithGoogle = 'Увійти через Google';
   readonly signOutConfirmMessage = 'Ви впевнені, що хочете вийти?';
   readonly signOutConfirmTitle = 'Вийти?';
@@ -148,7 +187,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   totalAmount(amount: string): string {
     return `Разом: ${amount}`;
   }
-  readonly videoCallSubtitle = "Зв'яжіться зі своїм тренером";
+  readonly videoCallSubtitle = "Зв'яжіться зі своїм клієнтом";
   readonly videoCallTitle = 'Відеодзвінок';
   readonly workoutAddBlock = 'Додати блок';
   readonly workoutAddExercise = 'Додати вправу';
@@ -199,6 +238,16 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly workoutReps = 'Повторення';
   readonly workoutRest = 'Відпочинок';
   readonly workoutRounds = 'Раунди';
+  workoutRoundsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} раунд`,
+      few: `${n} раунди`,
+      many: `${n} раундів`,
+      other: `${n} раунду`,
+    });
+  }
+
   readonly workoutSaveError = 'Не вдалося зберегти тренування';
   readonly workoutSaveSuccess = 'Тренування збережено';
   workoutSectionBlocks(count: number): string {
@@ -214,6 +263,15 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly workoutSetDetails = 'Деталі підходу';
   readonly workoutSetNotes = 'Нотатки до підходу';
   readonly workoutSets = 'Підходи';
+  workoutSetsCount(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} підхід`,
+      few: `${n} підходи`,
+      many: `${n} підходів`,
+      other: `${n} підходу`,
+    });
+  }
   readonly workoutStructuredBuilder = 'Структурний конструктор';
   readonly workoutTempo = 'Темп';
   readonly workoutTextBlockLabel = 'Текстові інструкції';
@@ -225,6 +283,14 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly workoutVideoUrlHint = 'Вставте посилання на YouTube, Vimeo, Google Диск або кліп';
   readonly workoutWatchVideo = 'Дивитися відео';
   readonly workoutWeight = 'Вага';
+  readonly workoutCollapseExercise = 'Згорнути вправу';
+  readonly workoutExpandExercise = 'Розгорнути вправу';
+  readonly workoutReplaceStructureBack = 'Повернутися';
+  readonly workoutReplaceStructureConfirm = 'Замінити текстом';
+  readonly workoutReplaceStructureMessage =
+    'Під час збереження в текстовому режимі розділи, блоки та вправи цього тренування буде замінено текстом.';
+  readonly workoutReplaceStructureTitle = 'Замінити структуроване тренування?';
+  readonly workoutTextFromStructure = 'Почати зі структурованого тренування';
 
   // Templates and copies.
   readonly templatesTitle = 'Шаблони';

@@ -7,6 +7,7 @@ import { makeTestDatabase } from '../../test_support/database';
 import { makePlainApiClient } from '../../test_support/plain_api_client';
 import { reply, ScriptServer } from '../../test_support/script_server';
 import { fetchCachedList, type CachedListSource } from './cached_list';
+import { offlineCopiesOf } from './offline_copies';
 
 interface Item {
   id: string;
@@ -105,6 +106,27 @@ describe('fetchCachedList after a change of coach', () => {
 });
 
 describe('fetchCachedList offline', () => {
+  it('notes which answers came from the offline copy, until a fresh one comes', async () => {
+    server.script(
+      'GET',
+      '/api/items',
+      reply.json(200, { items: [{ id: 'a' }] }),
+      reply.json(500, {}),
+      reply.json(200, { items: [] }),
+    );
+    const copies = offlineCopiesOf(database.db.coachCacheDao);
+    await fetchItems();
+    expect(copies.shows(['items'])).toBe(false);
+    await fetchItems();
+    expect([
+      copies.shows(['items']),
+      copies.shows(['other']),
+      copies.shows(['other', 'items']),
+    ]).toEqual([true, false, true]);
+    await fetchItems();
+    expect(copies.shows(['items'])).toBe(false);
+  });
+
   it('answers from the cache in stored order when the backend fails', async () => {
     server.script(
       'GET',

@@ -10,7 +10,9 @@ import {
   readArray,
   type JsonObject,
 } from '../json/json_reader';
-import { isApiError, toApiError } from '../network/api_error';
+import { isApiError } from '../network/api_error';
+import { getJsonAnswer } from '../network/json_answer';
+import { offlineCopiesOf } from './offline_copies';
 
 /** Where one backend list comes from, how it is cached and how its elements are read. */
 export interface CachedListSource<T> {
@@ -32,26 +34,6 @@ export interface CachedListSource<T> {
   readonly idKey: string;
   /** Reads one element; fails with `JsonParseError`. */
   readonly parse: (element: JsonObject) => T;
-}
-
-/**
- * GETs `path` and gives its body: a JSON object, an array when `options.arrays` allows one, or
- * null for no body. Another JSON type is a failed request, with the HTTP client's error value like any
- * other failed request, so that callers with an offline copy read the copy instead.
- */
-export async function getJsonAnswer(
-  client: AxiosInstance,
-  path: string,
-  options: { query?: Readonly<Record<string, string>>; arrays?: boolean } = {},
-): Promise<JsonObject | readonly unknown[] | null> {
-  const response = await client.get<unknown>(
-    path,
-    options.query === undefined ? undefined : { params: options.query },
-  );
-  const body = response.data;
-  if (body === undefined || body === null || body === '') return null;
-  if (isJsonObject(body) || (options.arrays === true && Array.isArray(body))) return body;
-  throw toApiError(new Error(`${path}: expected a JSON object, got ${jsonTypeOf(body)}`));
 }
 
 /**
@@ -103,6 +85,7 @@ export async function fetchCachedList<T>(
   // An answer for the previous coach is given to its caller but never cached for the next one.
   if (!ownerIsCurrent()) return records;
   await cache.replaceFetchedList(source.entityType, items);
+  offlineCopiesOf(cache).note(source.entityType, false);
   return records;
 }
 
@@ -113,7 +96,9 @@ async function readCachedList<T>(
 ): Promise<T[]> {
   const payloads = await cache.getPayloads(source.entityType);
   if (payloads.length === 0 && !(await cache.wasFetched(source.entityType))) throw failure;
-  return payloads.map((payload) =>
+  const records = payloads.map((payload) =>
     source.parse(decodeJsonObject(payload, `cached "${source.entityType}" element`)),
   );
+  offlineCopiesOf(cache).note(source.entityType, true);
+  return records;
 }

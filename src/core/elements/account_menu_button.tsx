@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Menu, Portal } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { authProvider } from '../../features/auth/providers/auth_notifier';
 import { userProfileProvider, userProvider } from '../../features/profile/data/current_user';
@@ -11,6 +11,7 @@ import {
   accountName,
 } from '../../features/profile/presentation/screens/profile_texts';
 import { useL10n } from '../l10n';
+import { ConfirmDialog } from './confirm_dialog';
 import { useAppNavigation } from '../router/navigation';
 import { Locations } from '../router/routes';
 import { onAccent, textIn, useColors } from '../theme';
@@ -22,49 +23,20 @@ import { appFont } from '../theme/app_fonts';
  */
 export function SignOutDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const l10n = useL10n();
-  const colors = useColors();
   const auth = useAtomValue(authProvider);
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onClose}
-        testID="sign_out_dialog"
-        style={{ backgroundColor: colors.surface, borderRadius: 16 }}
-      >
-        <Dialog.Title style={[appFont('Outfit', 600), { color: colors.textPrimary }]}>
-          {l10n.signOutConfirmTitle}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={[appFont('DM Sans'), styles.dialogMessage, { color: colors.textSecondary }]}>
-            {l10n.signOutConfirmMessage}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            testID="sign_out_dialog.cancel.button"
-            style={styles.dialogButton}
-            contentStyle={styles.dialogButtonContent}
-            textColor={colors.textSecondary}
-            onPress={onClose}
-          >
-            {l10n.btnCancel}
-          </Button>
-          <Button
-            testID="sign_out_dialog.confirm.button"
-            style={styles.dialogButton}
-            contentStyle={styles.dialogButtonContent}
-            textColor={textIn(colors, colors.danger, colors.surface)}
-            onPress={() => {
-              onClose();
-              void auth.signOut();
-            }}
-          >
-            {l10n.menuSignOut}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      testID="sign_out_dialog"
+      title={l10n.signOutConfirmTitle}
+      message={l10n.signOutConfirmMessage}
+      confirmLabel={l10n.menuSignOut}
+      onCancel={onClose}
+      onConfirm={() => {
+        onClose();
+        void auth.signOut();
+      }}
+    />
   );
 }
 
@@ -176,8 +148,4 @@ const styles = StyleSheet.create({
   },
   initials: { fontSize: 16 },
   item: { height: 48 },
-  dialogMessage: { fontSize: 14 },
-  // Paper's text buttons are 40 high; every control is at least 44 by 44.
-  dialogButton: { minWidth: 44 },
-  dialogButtonContent: { minHeight: 44 },
 });

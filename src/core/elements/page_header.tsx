@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColors } from '../theme';
@@ -6,13 +7,15 @@ import { AccountMenuButton } from './account_menu_button';
 
 /**
  * The head of a tab's main page: its title (26 point, bold "Outfit") above a subtitle, and the
- * account menu button at the end of the row.
+ * account menu button at the end of the row, with the page's own action before it.
  */
 export function PageHeader(props: {
   title: string;
   subtitle: string;
   titleTestID?: string;
   style?: StyleProp<ViewStyle>;
+  /** A header action of the page, shown before the account menu button. */
+  action?: ReactNode;
 }) {
   const colors = useColors();
   return (
@@ -27,6 +30,7 @@ export function PageHeader(props: {
         </Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{props.subtitle}</Text>
       </View>
+      {props.action}
       <AccountMenuButton />
     </View>
   );

@@ -167,10 +167,15 @@ export function readObjectList<T>(
 export function readTextList(json: JsonObject, key: string, record?: string): readonly string[] {
   const value = json[key];
   if (value === undefined || value === null) return Object.freeze([]);
-  if (!Array.isArray(value)) throw new JsonParseError(`${keyName(key, record)}: expected a list`);
+  return requireTextList(value, keyName(key, record));
+}
+
+/** A value that must be a list of texts; else a parse failure naming `what`. */
+export function requireTextList(value: unknown, what: string): readonly string[] {
+  if (!Array.isArray(value)) throw new JsonParseError(`${what}: expected a list`);
   value.forEach((element, i) => {
     if (typeof element !== 'string') {
-      throw new JsonParseError(`${keyName(key, record)}[${i}]: expected a string`);
+      throw new JsonParseError(`${what}[${i}]: expected a string`);
     }
   });
   return Object.freeze([...(value as string[])]);
@@ -181,25 +186,16 @@ export function bodyOrEmpty(data: unknown): unknown {
   return data === undefined || data === null || data === '' ? {} : data;
 }
 
-/** Trimmed text, or null when absent or blank. */
-export function trimmedOrNull(value: string | null | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
-/** Absent, or only white space. */
-export function isBlank(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value.trim() === '';
+/** Decodes a JSON text (a stored value); text that is not JSON is a parse failure. */
+export function decodeJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new JsonParseError(`${what}: not JSON text`);
+  }
 }
 
 /** Decodes a JSON text that must hold an object (a cached payload); else a parse failure. */
 export function decodeJsonObject(text: string, what: string): JsonObject {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new JsonParseError(`${what}: not JSON text`);
-  }
-  return requireObject(value, what);
+  return requireObject(decodeJson(text, what), what);
 }

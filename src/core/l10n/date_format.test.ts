@@ -11,6 +11,7 @@ import {
   formatHourMinute,
   formatMonthDay,
   formatWeekdayMonthDay,
+  formatYearMonth,
 } from './date_format';
 
 /** Local date-times: year, month, day, hours, minutes. */
@@ -20,37 +21,38 @@ const moments: [number, number, number, number, number][] = [
   [2024, 3, 31, 23, 59], // the last minute of a day
 ];
 
-/** Per language and moment: "MMMd", "EEE, MMM d", "Hm". */
+/** Per language and moment: "MMMd", "MMMEd", "yMMM", "Hm". */
 const expected: Record<(typeof supportedLanguageCodes)[number], string[][]> = {
   de: [
-    ['5. Jan.', 'So., Jan. 5', '09:05'],
-    ['17. Sept.', 'Di., Sept. 17', '00:00'],
-    ['31. März', 'So., März 31', '23:59'],
+    ['5. Jan.', 'So., 5. Jan.', 'Jan.\u00a02025', '09:05'],
+    ['17. Sept.', 'Di., 17. Sept.', 'Sept.\u00a02024', '00:00'],
+    ['31. März', 'So., 31. März', 'März\u00a02024', '23:59'],
   ],
   en: [
-    ['Jan 5', 'Sun, Jan 5', '09:05'],
-    ['Sep 17', 'Tue, Sep 17', '00:00'],
-    ['Mar 31', 'Sun, Mar 31', '23:59'],
+    ['Jan 5', 'Sun, Jan 5', 'Jan\u00a02025', '09:05'],
+    ['Sep 17', 'Tue, Sep 17', 'Sep\u00a02024', '00:00'],
+    ['Mar 31', 'Sun, Mar 31', 'Mar\u00a02024', '23:59'],
   ],
   es: [
-    ['5 ene', 'dom, ene 5', '09:05'],
-    ['17 sept', 'mar, sept 17', '00:00'],
-    ['31 mar', 'dom, mar 31', '23:59'],
+    ['5 ene', 'dom, 5 ene', 'ene\u00a02025', '09:05'],
+    ['17 sept', 'mar, 17 sept', 'sept\u00a02024', '00:00'],
+    ['31 mar', 'dom, 31 mar', 'mar\u00a02024', '23:59'],
   ],
   pl: [
-    ['5 sty', 'niedz., sty 5', '09:05'],
-    ['17 wrz', 'wt., wrz 17', '00:00'],
-    ['31 mar', 'niedz., mar 31', '23:59'],
+    ['5 sty', 'niedz., 5 sty', 'sty\u00a02025', '09:05'],
+    ['17 wrz', 'wt., 17 wrz', 'wrz\u00a02024', '00:00'],
+    ['31 mar', 'niedz., 31 mar', 'mar\u00a02024', '23:59'],
   ],
   ru: [
-    ['5 янв.', 'вс, янв. 5', '09:05'],
-    ['17 сент.', 'вт, сент. 17', '00:00'],
-    ['31 мар.', 'вс, мар. 31', '23:59'],
+    ['5 янв.', 'вс, 5 янв.', 'янв.\u00a02025\u00a0г.', '09:05'],
+    ['17 сент.', 'вт, 17 сент.', 'сент.\u00a02024\u00a0г.', '00:00'],
+    // The month as the day forms write it, not the standalone "март".
+    ['31 мар.', 'вс, 31 мар.', 'мар.\u00a02024\u00a0г.', '23:59'],
   ],
   uk: [
-    ['5 січ.', 'нд, січ. 5', '09:05'],
-    ['17 вер.', 'вт, вер. 17', '00:00'],
-    ['31 бер.', 'нд, бер. 31', '23:59'],
+    ['5 січ.', 'нд, 5 січ.', 'січ.\u00a02025\u00a0р.', '09:05'],
+    ['17 вер.', 'вт, 17 вер.', 'вер.\u00a02024\u00a0р.', '00:00'],
+    ['31 бер.', 'нд, 31 бер.', 'бер.\u00a02024\u00a0р.', '23:59'],
   ],
 };
 
@@ -60,6 +62,7 @@ function formsOf(localeName: string): string[][] {
     return [
       formatMonthDay(date, localeName),
       formatWeekdayMonthDay(date, localeName),
+      formatYearMonth(date, localeName),
       formatHourMinute(date, localeName),
     ];
   });
@@ -70,14 +73,14 @@ describe('date forms with the built-in facility', () => {
     expect(datesFromTables()).toBe(false);
   });
 
-  it.each(supportedLanguageCodes)('writes "MMMd", "EEE, MMM d" and "Hm" in %s', (code) => {
+  it.each(supportedLanguageCodes)('writes "MMMd", "MMMEd", "yMMM" and "Hm" in %s', (code) => {
     expect(formsOf(lookupAppLocalizations(code).localeName)).toEqual(expected[code]);
   });
 
   it('takes the language of the catalogue, whatever the country of the locale', () => {
     const date = new Date(2025, 0, 5, 9, 5);
     expect(formatWeekdayMonthDay(date, lookupAppLocalizations('uk-RU').localeName)).toBe(
-      'нд, січ. 5',
+      'нд, 5 січ.',
     );
   });
 });
@@ -122,6 +125,7 @@ describe('date forms in an engine without Intl.DateTimeFormat', () => {
           return [
             formatMonthDay(date, localeName),
             formatWeekdayMonthDay(date, localeName),
+            formatYearMonth(date, localeName),
             formatHourMinute(date, localeName),
           ];
         }),
@@ -154,6 +158,8 @@ describe('the date tables the device bundle carries', () => {
     expect(fs.readFileSync(path.join(__dirname, 'date_texts.json'), 'utf8')).toBe(generated);
     expect(JSON.parse(generated).de).toEqual({
       monthDay: '{day}. {month}',
+      weekdayMonthDay: '{weekday}, {day}. {month}',
+      yearMonth: '{month}\u00a0{year}',
       months: [
         'Jan.',
         'Feb.',

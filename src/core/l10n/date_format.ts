@@ -1,6 +1,7 @@
 /**
  * Dates and times in the language of the message catalogue, from CLDR data through
- * `Intl.DateTimeFormat`: the skeletons "MMMd" and "Hm" and the fixed pattern "EEE, MMM d".
+ * `Intl.DateTimeFormat`: the skeletons "MMMd", "MMMEd", "yMMM" and "Hm", each in the
+ * language's own order and words.
  * An engine whose own facility falls short writes them from generated CLDR tables instead.
  *
  * Every text is built from the date's local wall-clock fields, formatted as if they were UTC.
@@ -17,29 +18,31 @@ import { inLanguageOf, type LanguageTable } from './language_table';
 
 /**
  * What a complete built-in facility makes of 17 September 2024, 00:05 (a Tuesday) in each
- * language: "MMMd", the fixed pattern and "Hm". An engine with old or partial CLDR data
+ * language: "MMMd", "MMMEd", "yMMM" and "Hm". An engine with old or partial CLDR data
  * ("Sep." for "Sept.", a "24:05" for midnight) gives something else and is replaced.
  */
 const probeTexts: Readonly<Record<SupportedLanguageCode, readonly string[]>> = {
-  de: ['17. Sept.', 'Di., Sept. 17', '00:05'],
-  en: ['Sep 17', 'Tue, Sep 17', '00:05'],
-  es: ['17 sept', 'mar, sept 17', '00:05'],
-  pl: ['17 wrz', 'wt., wrz 17', '00:05'],
-  ru: ['17 сент.', 'вт, сент. 17', '00:05'],
-  uk: ['17 вер.', 'вт, вер. 17', '00:05'],
+  de: ['17. Sept.', 'Di., 17. Sept.', 'Sept.\u00a02024', '00:05'],
+  en: ['Sep 17', 'Tue, Sep 17', 'Sep\u00a02024', '00:05'],
+  es: ['17 sept', 'mar, 17 sept', 'sept\u00a02024', '00:05'],
+  pl: ['17 wrz', 'wt., 17 wrz', 'wrz\u00a02024', '00:05'],
+  ru: ['17 сент.', 'вт, 17 сент.', 'сент.\u00a02024\u00a0г.', '00:05'],
+  uk: ['17 вер.', 'вт, 17 вер.', 'вер.\u00a02024\u00a0р.', '00:05'],
 };
 
 let checked = false;
 let tables: LanguageTable<DateTexts> | undefined;
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-type FormKind = 'monthDay' | 'weekdayMonthDay' | 'hourMinute';
+type FormKind = 'monthDay' | 'weekdayMonthDay' | 'yearMonth' | 'hourMinute';
 
 const formOptions: Readonly<Record<FormKind, Intl.DateTimeFormatOptions>> = {
   // Skeleton "MMMd".
   monthDay: { month: 'short', day: 'numeric' },
-  // The parts of "EEE, MMM d"; the pattern itself is fixed below.
+  // Skeleton "MMMEd".
   weekdayMonthDay: { weekday: 'short', month: 'short', day: 'numeric' },
+  // Skeleton "yMMM".
+  yearMonth: { year: 'numeric', month: 'short' },
   // Skeleton "Hm". Two-digit hours: engines differ on the padding of a numeric hour when the
   // hour cycle is given, and the two-digit form is the one they all write alike.
   hourMinute: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
@@ -68,19 +71,27 @@ function wallClock(date: Date): Date {
   return wall;
 }
 
-function monthDay(date: Date, localeName: string): string {
-  return formatter(localeName, 'monthDay').format(wallClock(date));
+function builtIn(kind: FormKind, date: Date, localeName: string): string {
+  const wall = wallClock(date);
+  if (kind !== 'yearMonth') return formatter(localeName, kind).format(wall);
+  // The month as the day forms write it: Russian "мар. 2024 г.", where the standalone form
+  // would be "март", which reads wrongly after a preposition ("Участник с ...").
+  const month = formatter(localeName, 'monthDay')
+    .formatToParts(wall)
+    .find((p) => p.type === 'month')?.value;
+  return formatter(localeName, kind)
+    .formatToParts(wall)
+    .map((p) => (p.type === 'month' && month !== undefined ? month : noBreakSpaces(p.value)))
+    .join('');
 }
 
-function weekdayMonthDay(date: Date, localeName: string): string {
-  const parts = formatter(localeName, 'weekdayMonthDay').formatToParts(wallClock(date));
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('weekday')}, ${part('month')} ${part('day')}`;
-}
-
-function hourMinute(date: Date, localeName: string): string {
-  return formatter(localeName, 'hourMinute').format(wallClock(date));
+/**
+ * Engines and CLDR versions disagree on the space before the Russian and Ukrainian year mark
+ * ("2024 г."): a plain, a no-break or a narrow no-break space. The year form always writes
+ * the no-break one, so the year mark never wraps away from the year and every engine agrees.
+ */
+function noBreakSpaces(literal: string): string {
+  return literal.replace(/[ \u202f]/g, '\u00a0');
 }
 
 function builtInCoversCatalogue(): boolean {
@@ -93,11 +104,8 @@ function builtInCoversCatalogue(): boolean {
     if (supported.length !== catalogueLanguages.length) return false;
     const probe = new Date(2024, 8, 17, 0, 5);
     return catalogueLanguages.every((language) => {
-      const texts = [
-        monthDay(probe, language),
-        weekdayMonthDay(probe, language),
-        hourMinute(probe, language),
-      ];
+      const kinds: FormKind[] = ['monthDay', 'weekdayMonthDay', 'yearMonth', 'hourMinute'];
+      const texts = kinds.map((kind) => builtIn(kind, probe, language));
       return texts.every((text, i) => text === probeTexts[language][i]);
     });
   } catch {
@@ -129,34 +137,49 @@ function fill(template: string, fields: Readonly<Record<string, string>>): strin
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** Skeleton "MMMd" of `date` in local time: "Sep 17" in English, "17. Sept." in German. */
-export function formatMonthDay(date: Date, localeName: string): string {
-  ensureDateTimeFormat();
-  if (tables === undefined) return monthDay(date, localeName);
-  const texts = inLanguageOf(tables, localeName);
-  return fill(texts.monthDay, {
+/** One of the day forms from the tables: the date's fields put into the language's template. */
+function fromTables(
+  kind: 'monthDay' | 'weekdayMonthDay' | 'yearMonth',
+  date: Date,
+  localeName: string,
+) {
+  const texts = inLanguageOf(tables as LanguageTable<DateTexts>, localeName);
+  return fill(texts[kind], {
     day: String(date.getDate()),
     month: texts.months[date.getMonth()] ?? '',
+    weekday: texts.weekdays[date.getDay()] ?? '',
+    year: String(date.getFullYear()),
   });
 }
 
+/** Skeleton "MMMd" of `date` in local time: "Sep 17" in English, "17. Sept." in German. */
+export function formatMonthDay(date: Date, localeName: string): string {
+  ensureDateTimeFormat();
+  if (tables === undefined) return builtIn('monthDay', date, localeName);
+  return fromTables('monthDay', date, localeName);
+}
+
 /**
- * The fixed pattern "EEE, MMM d" of `date` in local time: abbreviated weekday, a comma and a
- * blank, abbreviated month, a blank, the day, with the names of the language: "Tue, Sep 17",
- * "Di., Sept. 17".
+ * Skeleton "MMMEd" of `date` in local time: abbreviated weekday, month and day in the
+ * language's own order: "Tue, Sep 17", "Di., 17. Sept.", "вт, 17 сент.".
  */
 export function formatWeekdayMonthDay(date: Date, localeName: string): string {
   ensureDateTimeFormat();
-  if (tables === undefined) return weekdayMonthDay(date, localeName);
-  const texts = inLanguageOf(tables, localeName);
-  const weekday = texts.weekdays[date.getDay()] ?? '';
-  return `${weekday}, ${texts.months[date.getMonth()] ?? ''} ${date.getDate()}`;
+  if (tables === undefined) return builtIn('weekdayMonthDay', date, localeName);
+  return fromTables('weekdayMonthDay', date, localeName);
+}
+
+/** Skeleton "yMMM" of `date` in local time: "Sep 2024", "Sept. 2024", "сент. 2024 г.". */
+export function formatYearMonth(date: Date, localeName: string): string {
+  ensureDateTimeFormat();
+  if (tables === undefined) return builtIn('yearMonth', date, localeName);
+  return fromTables('yearMonth', date, localeName);
 }
 
 /** Skeleton "Hm" of `date` in local time, on the 24-hour clock: "09:05". */
 export function formatHourMinute(date: Date, localeName: string): string {
   ensureDateTimeFormat();
-  if (tables === undefined) return hourMinute(date, localeName);
+  if (tables === undefined) return builtIn('hourMinute', date, localeName);
   return fill(inLanguageOf(tables, localeName).hourMinute, {
     hour: twoDigits(date.getHours()),
     minute: twoDigits(date.getMinutes()),

@@ -4,7 +4,11 @@ import type { LanguageTable } from './language_table';
 export interface DateTexts {
   /** "MMMd" with the fields in braces: "{day}. {month}". */
   readonly monthDay: string;
-  /** The abbreviated month names, January first, as both date forms write them. */
+  /** "MMMEd" with the fields in braces: "{weekday}, {day}. {month}". */
+  readonly weekdayMonthDay: string;
+  /** "yMMM" with the fields in braces: "{month} {year}". */
+  readonly yearMonth: string;
+  /** The abbreviated month names, January first, as the three day forms write them. */
   readonly months: readonly string[];
   /** The abbreviated weekday names, Sunday first (the order of `Date#getDay`). */
   readonly weekdays: readonly string[];

@@ -14,4 +14,5 @@ export {
   formatHourMinute,
   formatMonthDay,
   formatWeekdayMonthDay,
+  formatYearMonth,
 } from './date_format';

@@ -6,6 +6,9 @@
  *   /splash, /sign-in, /sign-up, /auth/callback          outside the shell
  *   /dashboard                                           tab 0
  *   /clients                                             tab 1
+ *     /clients/templates                                 the coach's templates
+ *     /clients/templates/workouts/new?programId=
+ *     /clients/templates/workouts/:groupId/edit?programId=
  *     /clients/:clientId/programs                        (carried client, see carried_client)
  *     /clients/:clientId/workouts/new?programId=
  *     /clients/:clientId/workouts/:groupId/edit?programId=
@@ -26,6 +29,7 @@ export const Locations = {
   authCallback: '/auth/callback',
   dashboard: '/dashboard',
   clients: '/clients',
+  templates: '/clients/templates',
   schedule: '/schedule',
   finance: '/finance',
   profile: '/profile',
@@ -71,6 +75,16 @@ export function editWorkoutLocation(
     `${Locations.clients}/${segment(clientId)}/workouts/${segment(groupId)}/edit`,
     programId,
   );
+}
+
+/** `/clients/templates/workouts/new?programId=`: a new workout of a template. */
+export function newTemplateWorkoutLocation(programId: string): string {
+  return withProgram(`${Locations.templates}/workouts/new`, programId);
+}
+
+/** `/clients/templates/workouts/:groupId/edit?programId=`: a workout of a template. */
+export function editTemplateWorkoutLocation(groupId: string, programId: string): string {
+  return withProgram(`${Locations.templates}/workouts/${segment(groupId)}/edit`, programId);
 }
 
 /**

@@ -1,10 +1,5 @@
-import {
-  checkTexts,
-  readText,
-  requireObject,
-  requireText,
-  trimmedOrNull,
-} from '../../../core/json/json_reader';
+import { checkTexts, readText, requireObject, requireText } from '../../../core/json/json_reader';
+import { trimmedOrNull } from '../../../core/text/text';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 import { parseIsoTimestamp } from '../../../core/time/iso_time';
 

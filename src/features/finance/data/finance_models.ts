@@ -5,8 +5,8 @@ import {
   readText,
   requireObject,
   type JsonObject,
-  trimmedOrNull,
 } from '../../../core/json/json_reader';
+import { trimmedOrNull } from '../../../core/text/text';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 
 // ---------------------------------------------------------------------------------------------

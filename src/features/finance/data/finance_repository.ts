@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
 import { currentCoachCheck } from '../../../core/container/coach_scope';
-import { getJsonAnswer } from '../../../core/data/cached_list';
+import { offlineCopiesOf } from '../../../core/data/offline_copies';
+import { getJsonAnswer } from '../../../core/network/json_answer';
 import {
   appDatabaseProvider,
   CoachCacheEntityTypes,
@@ -52,13 +53,18 @@ export class FinanceRepository {
     await this.cache.replaceAll(CoachCacheEntityTypes.financeSummary, [
       { entityId: `${from}:${to}`, payload: JSON.stringify(body) },
     ]);
+    offlineCopiesOf(this.cache).note(CoachCacheEntityTypes.financeSummary, false);
     return summary;
   }
 
   private async cachedSummary(failure: unknown): Promise<FinanceSummary> {
     const payloads = await this.cache.getPayloads(CoachCacheEntityTypes.financeSummary);
     if (payloads.length === 0) throw failure;
-    return FinanceSummary.fromJson(decodeJsonObject(payloads[0], 'cached finance summary'));
+    const summary = FinanceSummary.fromJson(
+      decodeJsonObject(payloads[0], 'cached finance summary'),
+    );
+    offlineCopiesOf(this.cache).note(CoachCacheEntityTypes.financeSummary, true);
+    return summary;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AppDatabase } from '../../../core/database';
+import { JsonParseError } from '../../../core/json/json_reader';
 import { ManualClock } from '../../../test_support/coach_container';
 import { makeTestDatabase } from '../../../test_support/database';
 import { AuthUser, UserProfile } from '../../auth/data/auth_models';
@@ -131,12 +132,21 @@ describe('ProfileRepository', () => {
     expect(await rows()).toEqual([]);
   });
 
-  it.each(['not json', '{"a":1}', '[1,2]'])(
-    'fails to restore a row whose roles are %s',
-    async (roles) => {
+  it.each([
+    ['not json', 'cached_profiles.roles: not JSON text'],
+    ['{"a":1}', 'cached_profiles.roles: expected a list'],
+    ['[1,2]', 'cached_profiles.roles[0]: expected a string'],
+    ['null', 'cached_profiles.roles: expected a list'],
+    ['["trainer",true]', 'cached_profiles.roles[1]: expected a string'],
+  ])(
+    'fails to restore a row whose roles are %s, with the parse failure',
+    async (roles, message) => {
       await repo.cacheProfile(user(), profile());
       await db.connection.run('UPDATE "cached_profiles" SET "roles" = ?', [roles]);
       await expect(repo.getCachedSession(signedIn('coach-a'))).rejects.toThrow();
+      const failure: unknown = await repo.getCachedSession(signedIn('coach-a')).catch((e) => e);
+      expect(failure).toBeInstanceOf(JsonParseError);
+      expect((failure as Error).message).toBe(message);
     },
   );
 

@@ -1,16 +1,14 @@
 import { atom } from 'jotai';
 
 import { appDatabaseProvider, type AppDatabase, type CachedProfile } from '../../../core/database';
+import { decodeJson, requireTextList } from '../../../core/json/json_reader';
 import { clockPlatform, type Clock } from '../../../core/platform';
 import { parseIsoTimestamp } from '../../../core/time/iso_time';
 import { AuthUser, UserProfile } from '../../auth/data/auth_models';
 
-function decodeRoles(text: string): string[] {
-  const roles: unknown = JSON.parse(text);
-  if (!Array.isArray(roles) || !roles.every((r) => typeof r === 'string')) {
-    throw new TypeError(`cached_profiles.roles is not a JSON list of strings: ${text}`);
-  }
-  return roles as string[];
+/** The stored roles, a JSON list of texts; anything else is a parse failure. */
+function decodeRoles(text: string): readonly string[] {
+  return requireTextList(decodeJson(text, 'cached_profiles.roles'), 'cached_profiles.roles');
 }
 
 /**

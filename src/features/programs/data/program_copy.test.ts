@@ -6,8 +6,8 @@ import {
   CoachWorkoutExerciseInput,
   CoachWorkoutPrescribedSetInput,
   CoachWorkoutSectionInput,
-  type CreateWorkoutArgs,
-} from './coach_workouts_repository';
+} from './workout_models';
+import type { CreateWorkoutArgs } from './coach_workouts_repository';
 import { CoachProgram } from './program_models';
 import {
   copyJob,

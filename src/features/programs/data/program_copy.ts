@@ -1,6 +1,7 @@
 import { isApiError } from '../../../core/network/api_client';
-import type { CoachWorkout, CreateWorkoutArgs } from './coach_workouts_repository';
+import type { CreateWorkoutArgs } from './coach_workouts_repository';
 import type { CoachProgram } from './program_models';
+import type { CoachWorkout } from './workout_models';
 import type { CreateProgramArgs } from './programs_repository';
 
 /** Where copied workouts go: a program created by the copy, or one that exists. */

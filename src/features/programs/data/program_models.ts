@@ -141,9 +141,12 @@ export class CoachProgram extends recordOf<CoachProgramFields>() {
 /** What the programs controller publishes: every program, templates included. */
 export class ProgramsState {
   readonly programs: readonly CoachProgram[];
+  /** The template list as fetched on its own; the templates of `programs` when not given. */
+  readonly templates: readonly CoachProgram[];
 
-  constructor(programs: readonly CoachProgram[]) {
+  constructor(programs: readonly CoachProgram[], templates?: readonly CoachProgram[]) {
     this.programs = Object.freeze([...programs]);
+    this.templates = Object.freeze([...(templates ?? programs.filter((p) => p.isTemplate))]);
     Object.freeze(this);
   }
 

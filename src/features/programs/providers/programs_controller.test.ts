@@ -46,6 +46,7 @@ describe('ProgramsController', () => {
     const c = await controller();
     expect(c.value.kind).toBe('data');
     expect(c.value.data?.programs.map((p) => p.id)).toEqual(['p1', 't1']);
+    expect(c.value.data?.templates.map((p) => p.id)).toEqual(['t1']);
     expect(
       server.requests
         .map((r) => r.query)
@@ -63,6 +64,20 @@ describe('ProgramsController', () => {
     online = false;
     await c.refresh();
     expect(c.value.kind === 'error' && isApiError(c.value.error)).toBe(true);
+  });
+
+  it('publishes the templates from the saved template list when offline', async () => {
+    let online = true;
+    const templates = reply.json(200, {
+      programs: [{ id: 't9', name: 'Base', is_template: true }],
+    });
+    scriptLists(() =>
+      online ? { all: programs('p1'), templates } : { all: down, templates: down },
+    );
+    const c = await controller();
+    online = false;
+    await c.refresh();
+    expect(c.value.data?.templates.map((p) => [p.id, p.name])).toEqual([['t9', 'Base']]);
   });
 
   it('opens offline from both copies, an empty template list included', async () => {

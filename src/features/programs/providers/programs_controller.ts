@@ -15,7 +15,7 @@ import {
 /** Discarded when the signed-in coach changes. */
 export const programsScopeEpoch = defineCoachScope('programsScope');
 
-/** Every program of the coach; the template list is fetched (and cached) beside it. */
+/** Every program of the coach, and the template list (fetched and cached beside it). */
 export class ProgramsController extends AsyncController<ProgramsState> {
   constructor(
     container: Container,
@@ -25,11 +25,11 @@ export class ProgramsController extends AsyncController<ProgramsState> {
   }
 
   protected async load(): Promise<ProgramsState> {
-    const [programs] = await allOrFirstFailure<[CoachProgram[], CoachProgram[]]>([
+    const [programs, templates] = await allOrFirstFailure<[CoachProgram[], CoachProgram[]]>([
       this.repository.listPrograms(),
       this.repository.listPrograms({ templateOnly: true }),
     ]);
-    return new ProgramsState(programs);
+    return new ProgramsState(programs, templates);
   }
 
   /** Creates, reloads both lists and gives the created program; a failed create skips the reload. */

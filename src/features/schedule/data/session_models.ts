@@ -1,10 +1,5 @@
-import {
-  checkInt,
-  checkTexts,
-  readText,
-  requireObject,
-  trimmedOrNull,
-} from '../../../core/json/json_reader';
+import { checkInt, checkTexts, readText, requireObject } from '../../../core/json/json_reader';
+import { trimmedOrNull } from '../../../core/text/text';
 import { copiedFields, recordOf, sameFields } from '../../../core/records/record';
 import { parseIsoTimestamp } from '../../../core/time/iso_time';
 

@@ -80,7 +80,6 @@ export const AuthField = forwardRef<NativeTextInput, AuthFieldProps>(
               testID={`${props.id}.visibility.button`}
               role="button"
               aria-label={props.secure.label}
-              aria-pressed={!props.secure.hidden}
               onPress={props.secure.onToggle}
               style={styles.trail}
             >
@@ -174,7 +173,8 @@ export const CredentialFields = forwardRef<
             secure={{
               hidden: passwordHidden,
               onToggle: () => setPasswordHidden((h) => !h),
-              label: l10n.passwordLabel,
+              // What pressing does: show the hidden text, or hide it again.
+              label: passwordHidden ? l10n.showPassword : l10n.hidePassword,
             }}
           />
         )}

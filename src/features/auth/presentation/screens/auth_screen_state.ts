@@ -15,6 +15,14 @@ import { authErrorText } from './auth_form_rules';
 export const authFormMessageProvider = atom<string | null>(null);
 authFormMessageProvider.debugLabel = 'authFormMessageProvider';
 
+/**
+ * The e-mail of the last e-mail sign-in started from the form. A failed attempt ends on a new
+ * sign-in screen (navigation restarts at the splash screen), which starts with this address so
+ * that the coach retypes only the password.
+ */
+export const authFormEmailProvider = atom('');
+authFormEmailProvider.debugLabel = 'authFormEmailProvider';
+
 /** The state both form screens keep. */
 export interface AuthFormState {
   auth: AuthNotifier;

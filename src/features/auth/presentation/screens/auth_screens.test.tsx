@@ -88,11 +88,16 @@ describe('validation of the sign-in form', () => {
   it('hides the password until the eye is pressed, and hides it again', async () => {
     h = await makeAppHarness();
     await showForms('/sign-in');
+    const eye = () => screen.getByTestId('auth.sign_in.password.visibility.button');
     expect(field('auth.sign_in.password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('auth.sign_in.password.visibility.button'));
+    // Named for what it does, not like the field.
+    expect(eye().props.accessibilityLabel).toBe('Show password');
+    fireEvent.press(eye());
     expect(field('auth.sign_in.password').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByTestId('auth.sign_in.password.visibility.button'));
+    expect(eye().props.accessibilityLabel).toBe('Hide password');
+    fireEvent.press(eye());
     expect(field('auth.sign_in.password').props.secureTextEntry).toBe(true);
+    expect(eye().props.accessibilityLabel).toBe('Show password');
   });
 });
 
@@ -254,6 +259,18 @@ describe('the error of a failed attempt', () => {
     expect(error).toMatchObject({ code: 'FORBIDDEN' });
     expect(h.auth().value.kind).toBe('unauthenticated');
     expect(r.getPathname()).toBe('/sign-in');
+  });
+
+  it('keeps the typed e-mail after a wrong password and clears the password', async () => {
+    h = await makeAppHarness();
+    const user = await createEmulatorUser();
+    h.render('/sign-in');
+    await screen.findByTestId('auth.sign_in.screen');
+    await signInThroughTheApp(user.email, 'not-the-password');
+    await screen.findByTestId('auth.sign_in.error_box', {}, { timeout: 15_000 });
+    expect(boxText()).toBe('Invalid email or password');
+    expect(field('auth.sign_in.email').props.value).toBe(user.email);
+    expect(field('auth.sign_in.password').props.value).toBe('');
   });
 
   it('shows a disabled account with Firebase’s own message', async () => {

@@ -1,3 +1,4 @@
+import { useAtom } from 'jotai';
 import { FormProvider, useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,7 +9,7 @@ import { textIn, useColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import { AuthFormLayout } from './auth_form_layout';
 import { CredentialFields, Gap, type CredentialValues } from './auth_form_parts';
-import { useAuthFormState } from './auth_screen_state';
+import { authFormEmailProvider, useAuthFormState } from './auth_screen_state';
 
 const id = 'auth.sign_in';
 
@@ -19,14 +20,17 @@ export function SignInScreen() {
   const form = useAuthFormState();
   // The accent letters of the wordmark, in a shade that reads on the page.
   const brand = textIn(colors, colors.accent);
+  const [lastEmail, setLastEmail] = useAtom(authFormEmailProvider);
+  // The address of a failed attempt stays; the password is typed again.
   const methods = useForm<CredentialValues>({
     mode: 'onChange',
-    defaultValues: { email: '', password: '' },
+    defaultValues: { email: lastEmail, password: '' },
   });
 
-  const submit = methods.handleSubmit(({ email, password }) =>
-    form.run(() => form.auth.signIn(email.trim(), password)),
-  );
+  const submit = methods.handleSubmit(({ email, password }) => {
+    setLastEmail(email);
+    return form.run(() => form.auth.signIn(email.trim(), password));
+  });
 
   return (
     <FormProvider {...methods}>

@@ -139,13 +139,35 @@ describe('the client programs page', () => {
     expect(selected).toEqual([filter]);
   });
 
-  it('shows the empty view when the filter hides every program', async () => {
+  it('says the filter hides the programs when it hides them all', async () => {
     await seed([{ name: 'C1', status: 'completed' }]);
     await openPrograms();
     await waitFor(() => expect(cardIds()).toHaveLength(1));
     fireEvent.press(screen.getByTestId('client_programs.filter.active'));
-    expect(screen.getByText('No programs yet')).toBeTruthy();
+    expect(screen.getByText('No programs match this filter')).toBeTruthy();
+    expect(screen.queryByText('No programs yet')).toBeNull();
     expect(cardIds()).toEqual([]);
+  });
+
+  it.each(['all', 'draft', 'other'])(
+    'says "No programs yet" under %s for a client without programs',
+    async (filter) => {
+      await seed([{ name: 'Ben only', status: 'draft', student_user_id: ben.uid }]);
+      await openPrograms();
+      await screen.findByTestId('client_programs.empty');
+      fireEvent.press(screen.getByTestId(`client_programs.filter.${filter}`));
+      expect(screen.getByText('No programs yet')).toBeTruthy();
+    },
+  );
+
+  it('shows a client the clients do not know as not found, with only the way back', async () => {
+    const r = await openPrograms('unknown-client');
+    await screen.findByTestId('client_programs.not_found', {}, { timeout: 15_000 });
+    expect(screen.getByText('Client not found')).toBeTruthy();
+    expect(screen.queryByTestId('client_programs.create_card')).toBeNull();
+    expect(screen.queryByTestId('client_programs.fab')).toBeNull();
+    fireEvent.press(screen.getByTestId('client_programs.not_found.back.button'));
+    await waitFor(() => expect(r.getPathname()).toBe('/clients'));
   });
 
   it('shows the pills, the trimmed description, and workout rows (untitled ones named so)', async () => {
@@ -200,7 +222,7 @@ describe('the client programs page', () => {
     expect(
       within(
         screen.getByTestId(`client_programs.program_card.${ids['With workout']}.pills`),
-      ).getByText('1 workouts'),
+      ).getByText('1 workout'),
     ).toBeTruthy();
   });
 

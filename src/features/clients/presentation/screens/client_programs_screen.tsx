@@ -2,110 +2,50 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Menu } from 'react-native-paper';
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBar } from '../../../../core/elements/offline_bar';
+import { CoachCacheEntityTypes } from '../../../../core/database';
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { backTooltip } from '../../../../core/elements/back_header';
-import { PillBadge } from '../../../../core/elements/pill_badge';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { editWorkoutLocation, Locations, newWorkoutLocation } from '../../../../core/router/routes';
-import { onAccent, textIn, useColors, type AppColors } from '../../../../core/theme';
+import { onAccent, useColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
+import type { CoachProgram } from '../../../programs/data/program_models';
 import {
-  CoachProgramStatus,
-  type CoachProgram,
-  type CoachProgramWorkout,
-} from '../../../programs/data/program_models';
+  _filterPrograms,
+  _ProgramFilter,
+  _sortPrograms,
+  programFilterOrder,
+} from '../../../programs/data/program_list';
+import { ProgramCard } from '../../../programs/presentation/program_card';
 import {
-  programStatusLabel,
-  useProgramFormSheets,
-} from '../../../programs/presentation/program_form_sheet';
+  useProgramCopySheets,
+  type ProgramCopySheets,
+} from '../../../programs/presentation/program_copy_sheet';
+import { useProgramFormSheets } from '../../../programs/presentation/program_form_sheet';
 import { programsControllerProvider } from '../../../programs/providers/programs_controller';
 import type { CoachClient } from '../../data/client_models';
 import { clientsControllerProvider } from '../../providers/clients_controller';
+
+/** The lists the page shows: the programs, and the clients for its header. */
+const programLists = [
+  CoachCacheEntityTypes.programs,
+  CoachCacheEntityTypes.programTemplates,
+  CoachCacheEntityTypes.clients,
+];
 
 export interface ClientProgramsScreenProps {
   /** The client (student) user id from the path. */
   clientId: string;
   /** The client record carried along the navigation, or none. */
   client: CoachClient | null;
-}
-
-/** The status filter of the list, in chip order. */
-const _ProgramFilter = {
-  all: 'all',
-  active: 'active',
-  draft: 'draft',
-  other: 'other',
-} as const;
-type _ProgramFilter = (typeof _ProgramFilter)[keyof typeof _ProgramFilter];
-
-const filterOrder: readonly _ProgramFilter[] = [
-  _ProgramFilter.all,
-  _ProgramFilter.active,
-  _ProgramFilter.draft,
-  _ProgramFilter.other,
-];
-
-const statusRank: Readonly<Record<CoachProgramStatus, number>> = {
-  active: 0,
-  draft: 1,
-  completed: 2,
-  archived: 3,
-};
-
-/** Compares by UTF-16 code units, as the names are ordered. */
-function compareCodeUnits(a: string, b: string): number {
-  if (a < b) return -1;
-  return a > b ? 1 : 0;
-}
-
-/** A sorted copy: active, draft, completed, archived; then by lower-cased name. */
-export function _sortPrograms(programs: readonly CoachProgram[]): CoachProgram[] {
-  return [...programs].sort(
-    (a, b) =>
-      statusRank[a.status] - statusRank[b.status] ||
-      compareCodeUnits(a.name.toLowerCase(), b.name.toLowerCase()),
-  );
-}
-
-/** The programs the filter lets through, in list order. */
-export function _filterPrograms(
-  programs: readonly CoachProgram[],
-  filter: _ProgramFilter,
-): CoachProgram[] {
-  switch (filter) {
-    case _ProgramFilter.all:
-      return [...programs];
-    case _ProgramFilter.active:
-      return programs.filter((p) => p.status === CoachProgramStatus.active);
-    case _ProgramFilter.draft:
-      return programs.filter((p) => p.status === CoachProgramStatus.draft);
-    case _ProgramFilter.other:
-      return programs.filter(
-        (p) => p.status !== CoachProgramStatus.active && p.status !== CoachProgramStatus.draft,
-      );
-  }
-}
-
-/** The label and colour of a program status. */
-function _statusInfo(
-  l10n: AppLocalizations,
-  colors: AppColors,
-  status: CoachProgramStatus,
-): { label: string; color: string } {
-  const color: Record<CoachProgramStatus, string> = {
-    draft: colors.blue,
-    active: colors.accent,
-    completed: colors.purple,
-    archived: colors.textMuted,
-  };
-  return { label: programStatusLabel(l10n, status), color: color[status] };
 }
 
 function filterLabel(l10n: AppLocalizations, filter: _ProgramFilter): string {
@@ -131,6 +71,11 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
   const clientsController = useAtomValue(clientsControllerProvider);
   const clients = useAtomValue(clientsController.state);
   const sheets = useProgramFormSheets();
+  // A program made from a template opens in the form when its copy is done.
+  const copies = useProgramCopySheets((programId) => {
+    const made = programsController.value.data?.programs.find((p) => p.id === programId);
+    if (made !== undefined) void sheets.showEditProgramSheet(made);
+  });
   const [filter, setFilter] = useState<_ProgramFilter>(_ProgramFilter.all);
 
   const shownClient =
@@ -144,6 +89,21 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
   );
 
   const create = () => void sheets.showCreateProgramSheet(clientId);
+  const fromTemplate = () => copies.showFromTemplate(clientId);
+
+  // A client the loaded clients do not know (a stale link, a typed address): nothing to show
+  // or create for, only the way back.
+  if (shownClient === null && clients.kind === 'data') {
+    return (
+      <View
+        testID="client_programs.screen"
+        style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
+      >
+        <Header clientId={clientId} client={null} />
+        <ClientNotFound />
+      </View>
+    );
+  }
 
   let body;
   if (programs.kind === 'loading') {
@@ -157,10 +117,8 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
       />
     );
   } else {
-    const listed = _filterPrograms(
-      _sortPrograms(programs.data.clientPrograms.filter((p) => p.studentUserId === clientId)),
-      filter,
-    );
+    const own = programs.data.clientPrograms.filter((p) => p.studentUserId === clientId);
+    const listed = _filterPrograms(_sortPrograms(own), filter);
     body = (
       <ScrollView
         testID="client_programs.list"
@@ -175,11 +133,15 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
         }
       >
         <Header clientId={clientId} client={shownClient} />
+        <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
         <CreateProgramCard onPress={create} />
+        <FromTemplateCard onPress={fromTemplate} />
         <ProgramFilterBar selected={filter} onSelect={setFilter} />
         <ProgramList
           programs={listed}
+          hiddenByFilter={own.length > 0}
           onEdit={(program) => void sheets.showEditProgramSheet(program)}
+          copies={copies}
         />
       </ScrollView>
     );
@@ -193,19 +155,10 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
       {programs.kind === 'data' ? null : <Header clientId={clientId} client={shownClient} />}
       {body}
       {programs.kind === 'data' ? (
-        <FAB
-          testID="client_programs.fab"
-          // Our own glyph, hidden from screen readers: the button's label says it all.
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
-          )}
-          accessibilityLabel={l10n.clientCreateProgram}
-          color={onAccent(colors)}
-          style={[styles.fab, { backgroundColor: colors.accent, bottom: 16 + insets.bottom }]}
-          onPress={create}
-        />
+        <CreateFab bottom={16 + insets.bottom} onCreate={create} onFromTemplate={fromTemplate} />
       ) : null}
       {sheets.element}
+      {copies.element}
     </View>
   );
 }
@@ -249,6 +202,42 @@ function Header({ clientId, client }: { clientId: string; client: CoachClient | 
   );
 }
 
+function ClientNotFound() {
+  const l10n = useL10n();
+  const colors = useColors();
+  const navigation = useAppNavigation();
+  return (
+    <View testID="client_programs.not_found" style={styles.notFound}>
+      <MaterialCommunityIcons
+        name="account-question-outline"
+        size={40}
+        color={colors.textMuted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text
+        accessibilityRole="header"
+        style={[styles.notFoundTitle, { color: colors.textPrimary }]}
+      >
+        {l10n.clientNotFoundTitle}
+      </Text>
+      <Text style={[styles.emptyText, styles.centred, { color: colors.textSecondary }]}>
+        {l10n.clientNotFoundMessage}
+      </Text>
+      <Button
+        testID="client_programs.not_found.back.button"
+        mode="outlined"
+        onPress={() => navigation.back(Locations.clients)}
+        style={styles.outlined}
+        contentStyle={styles.buttonContent}
+        textColor={colors.accent}
+      >
+        {l10n.clientNotFoundAction}
+      </Button>
+    </View>
+  );
+}
+
 function CreateProgramCard({ onPress }: { onPress: () => void }) {
   const l10n = useL10n();
   const colors = useColors();
@@ -270,6 +259,100 @@ function CreateProgramCard({ onPress }: { onPress: () => void }) {
   );
 }
 
+function FromTemplateCard({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  return (
+    <Pressable
+      testID="client_programs.from_template_card"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, styles.createCard, { backgroundColor: colors.surface }]}
+    >
+      <View style={[styles.createIcon, { backgroundColor: colors.accentSoft }]}>
+        <MaterialCommunityIcons
+          aria-hidden
+          name="file-document-multiple-outline"
+          size={24}
+          color={colors.accent}
+        />
+      </View>
+      <Text style={[styles.createText, { color: colors.textPrimary }]}>
+        {l10n.programFromTemplate}
+      </Text>
+      <MaterialCommunityIcons aria-hidden name="chevron-right" size={22} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+/** The floating button: a new program, or one from a template. */
+function CreateFab(props: { bottom: number; onCreate: () => void; onFromTemplate: () => void }) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const [open, setOpen] = useState(false);
+  const choose = (action: () => void) => () => {
+    setOpen(false);
+    action();
+  };
+  return (
+    <View style={[styles.fab, { bottom: props.bottom }]}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}
+        anchor={
+          <FAB
+            testID="client_programs.fab"
+            // Our own glyph, hidden from screen readers: the button's label says it all.
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
+            )}
+            accessibilityLabel={l10n.clientCreateProgram}
+            aria-haspopup="menu"
+            aria-expanded={open}
+            color={onAccent(colors)}
+            style={{ backgroundColor: colors.accent }}
+            onPress={() => setOpen(true)}
+          />
+        }
+      >
+        <View role="menu">
+          <Menu.Item
+            testID="client_programs.fab.create.item"
+            style={styles.menuItem}
+            leadingIcon={() => (
+              <MaterialCommunityIcons
+                aria-hidden
+                name="playlist-plus"
+                size={22}
+                color={colors.textPrimary}
+              />
+            )}
+            title={l10n.clientCreateProgram}
+            titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
+            onPress={choose(props.onCreate)}
+          />
+          <Menu.Item
+            testID="client_programs.fab.from_template.item"
+            style={styles.menuItem}
+            leadingIcon={() => (
+              <MaterialCommunityIcons
+                aria-hidden
+                name="file-document-multiple-outline"
+                size={22}
+                color={colors.textPrimary}
+              />
+            )}
+            title={l10n.programFromTemplate}
+            titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
+            onPress={choose(props.onFromTemplate)}
+          />
+        </View>
+      </Menu>
+    </View>
+  );
+}
+
 function ProgramFilterBar({
   selected,
   onSelect,
@@ -280,7 +363,7 @@ function ProgramFilterBar({
   const l10n = useL10n();
   return (
     <View style={styles.filterBar} accessibilityRole="radiogroup">
-      {filterOrder.map((filter) => (
+      {programFilterOrder.map((filter) => (
         <FilterChipButton
           key={filter}
           filter={filter}
@@ -329,10 +412,15 @@ function FilterChipButton(props: {
 
 function ProgramList({
   programs,
+  hiddenByFilter,
   onEdit,
+  copies,
 }: {
   programs: readonly CoachProgram[];
+  /** Whether the client has programs that the selected filter hides. */
+  hiddenByFilter: boolean;
   onEdit: (program: CoachProgram) => void;
+  copies: ProgramCopySheets;
 }) {
   const l10n = useL10n();
   const colors = useColors();
@@ -341,124 +429,50 @@ function ProgramList({
       <View testID="client_programs.empty" style={styles.empty}>
         <MaterialCommunityIcons name="clipboard-text-outline" size={40} color={colors.textMuted} />
         <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-          {l10n.programsEmpty}
+          {hiddenByFilter ? l10n.programsFilterEmpty : l10n.programsEmpty}
         </Text>
       </View>
     );
   }
   return (
     <View>
-      {programs.map((program) => (
-        <ProgramCard key={program.id} program={program} onEdit={() => onEdit(program)} />
-      ))}
-    </View>
-  );
-}
-
-function ProgramCard({ program, onEdit }: { program: CoachProgram; onEdit: () => void }) {
-  const l10n = useL10n();
-  const colors = useColors();
-  const navigation = useAppNavigation();
-  const status = _statusInfo(l10n, colors, program.status);
-  const description = program.description?.trim() ?? '';
-  const clientId = program.studentUserId ?? '';
-  const id = `client_programs.program_card.${program.id}`;
-  return (
-    <View
-      testID={id}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
-      {/* The card's own part opens the program; its workout buttons stand beside it, not in it. */}
-      <Pressable testID={`${id}.edit.button`} accessibilityRole="button" onPress={onEdit}>
-        <View style={styles.cardRow}>
-          <MaterialCommunityIcons
-            aria-hidden
-            name="clipboard-text-outline"
-            size={22}
-            color={colors.accent}
+      {programs.map((program) => {
+        const clientId = program.studentUserId ?? '';
+        const card = `client_programs.program_card.${program.id}`;
+        return (
+          <ProgramCard
+            key={program.id}
+            program={program}
+            testIdPrefix="client_programs"
+            onEdit={() => onEdit(program)}
+            newWorkoutLocation={newWorkoutLocation(clientId, program.id)}
+            workoutLocation={(groupId) => editWorkoutLocation(clientId, groupId, program.id)}
+            actions={[
+              {
+                testID: `${card}.copy_to_client.item`,
+                label: l10n.programCopyToClient,
+                icon: 'account-arrow-right-outline',
+                onPress: () => copies.showCopyToClient(program),
+              },
+              {
+                testID: `${card}.save_as_template.item`,
+                label: l10n.programSaveAsTemplate,
+                icon: 'file-document-multiple-outline',
+                onPress: () => copies.saveAsTemplate(program),
+              },
+            ]}
+            workoutActions={(workout) => [
+              {
+                testID: `client_programs.workout_row.${workout.workoutGroupId}.copy.item`,
+                label: l10n.workoutCopy,
+                icon: 'content-copy',
+                onPress: () => copies.showCopyWorkout(workout, program),
+              },
+            ]}
           />
-          <Text
-            testID={`${id}.name`}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.programName, { color: colors.textPrimary }]}
-          >
-            {program.name}
-          </Text>
-          <View testID={`${id}.status`}>
-            <PillBadge label={status.label} color={status.color} />
-          </View>
-        </View>
-        {description !== '' ? (
-          <Text
-            testID={`${id}.description`}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[styles.description, { color: colors.textSecondary }]}
-          >
-            {description}
-          </Text>
-        ) : null}
-        <View style={styles.pills} testID={`${id}.pills`}>
-          {program.durationWeeks !== null ? (
-            <PillBadge label={l10n.programWeek(program.durationWeeks)} color={colors.blue} />
-          ) : null}
-          <PillBadge
-            label={l10n.programWorkoutsCount(program.workoutCount)}
-            color={colors.purple}
-          />
-        </View>
-      </Pressable>
-      <View style={styles.createWorkoutRow}>
-        <Button
-          testID={`${id}.create_workout.button`}
-          mode="outlined"
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons aria-hidden name="dumbbell" size={size} color={color} />
-          )}
-          textColor={textIn(colors, colors.accent, colors.surface)}
-          style={[styles.outlined, { borderColor: colors.border }]}
-          contentStyle={styles.buttonContent}
-          labelStyle={appFont('DM Sans', 600)}
-          onPress={() => navigation.push(newWorkoutLocation(clientId, program.id))}
-        >
-          {l10n.workoutCreate}
-        </Button>
-      </View>
-      {program.workouts.length > 0 ? (
-        <View>
-          <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          {program.workouts.map((workout, index) => (
-            <WorkoutRow
-              key={`${workout.workoutGroupId}#${index}`}
-              workout={workout}
-              onPress={() =>
-                navigation.push(editWorkoutLocation(clientId, workout.workoutGroupId, program.id))
-              }
-            />
-          ))}
-        </View>
-      ) : null}
+        );
+      })}
     </View>
-  );
-}
-
-function WorkoutRow({ workout, onPress }: { workout: CoachProgramWorkout; onPress: () => void }) {
-  const l10n = useL10n();
-  const colors = useColors();
-  return (
-    <Pressable
-      testID={`client_programs.workout_row.${workout.workoutGroupId}`}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.workoutRow, { backgroundColor: colors.surfaceRaised }]}
-    >
-      <MaterialCommunityIcons aria-hidden name="dumbbell" size={18} color={colors.textSecondary} />
-      <Text numberOfLines={1} style={[styles.workoutTitle, { color: colors.textPrimary }]}>
-        {workout.title === '' ? l10n.workoutUntitled : workout.title}
-      </Text>
-      <MaterialCommunityIcons aria-hidden name="chevron-right" size={20} color={colors.textMuted} />
-    </Pressable>
   );
 }
 
@@ -492,24 +506,12 @@ const styles = StyleSheet.create({
   },
   chipText: { ...appFont('DM Sans', 600), fontSize: 14 },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  notFoundTitle: { ...appFont('Outfit', 700), fontSize: 20, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   emptyText: { ...appFont('DM Sans'), fontSize: 15 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  programName: { ...appFont('Outfit', 700), fontSize: 17, flex: 1 },
-  description: { ...appFont('DM Sans'), fontSize: 14, marginTop: 8 },
-  pills: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  createWorkoutRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  fab: { position: 'absolute', right: 16 },
+  menuItem: { minHeight: 48 },
   outlined: { borderRadius: 12 },
   buttonContent: { minHeight: 44, minWidth: 44 },
-  divider: { height: 1, marginVertical: 10 },
-  workoutRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    marginTop: 6,
-  },
-  workoutTitle: { ...appFont('DM Sans', 700), fontSize: 14, flex: 1 },
-  fab: { position: 'absolute', right: 16 },
 });

@@ -390,10 +390,35 @@ describe('revoking an invitation', () => {
       s.script('POST', '/api/invitations/i%201/revoke', revoke);
     });
 
-  it('revokes at once, reports it, and the row leaves the list', async () => {
+  const confirmRevoke = async () => {
+    fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke.button'));
+    const dialog = await screen.findByTestId('clients.invitation.i 1.revoke_dialog', hidden, slow);
+    expect(within(dialog).getByText('Revoke invite?', hidden)).toBeTruthy();
+    expect(
+      within(dialog).getByText('The invite for soon@example.com will stop working.', hidden),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke_dialog.confirm.button'));
+  };
+
+  it('asks first, and Cancel sends nothing and keeps the row', async () => {
     await withInvite(reply.json(200, invitation('i 1', 'soon@example.com', '', 'revoked')));
     await listShown();
     fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke.button'));
+    await screen.findByTestId('clients.invitation.i 1.revoke_dialog', hidden, slow);
+    fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke_dialog.cancel.button'));
+    await waitFor(
+      () => expect(screen.queryByTestId('clients.invitation.i 1.revoke_dialog', hidden)).toBeNull(),
+      slow,
+    );
+    expect(posts('/api/invitations/i%201/revoke')).toHaveLength(0);
+    expect(screen.getByTestId('clients.invitation.i 1')).toBeTruthy();
+  });
+
+  it('revokes once confirmed, reports it, and the row leaves the list', async () => {
+    await withInvite(reply.json(200, invitation('i 1', 'soon@example.com', '', 'revoked')));
+    await listShown();
+    expect(posts('/api/invitations/i%201/revoke')).toHaveLength(0);
+    await confirmRevoke();
     expect(await screen.findByText('Invite revoked', hidden, slow)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('clients.invitation.i 1')).toBeNull(), slow);
     expect(posts('/api/invitations/i%201/revoke')).toHaveLength(1);
@@ -403,9 +428,63 @@ describe('revoking an invitation', () => {
   it('reports a failed revocation and keeps the row', async () => {
     await withInvite(reply.error(409, 'CONFLICT'));
     await listShown();
-    fireEvent.press(screen.getByTestId('clients.invitation.i 1.revoke.button'));
+    await confirmRevoke();
     expect(await screen.findByText('Could not revoke invite', hidden, slow)).toBeTruthy();
     expect(screen.getByTestId('clients.invitation.i 1')).toBeTruthy();
     expect(gets('/api/invitations')).toHaveLength(1);
+  });
+});
+
+describe('the offline copy', () => {
+  it('says it shows the saved copy when a refresh is answered from it, and stops once fresh', async () => {
+    await openClients((s) => {
+      s.script(
+        'GET',
+        '/api/trainer/students',
+        students(student('s1', 'a@example.com', 'Ann')),
+        reply.error(503, 'DOWN'),
+        students(student('s1', 'a@example.com', 'Ann')),
+      );
+      s.script('GET', '/api/invitations', invitations(), invitations(), invitations());
+    });
+    const list = await listShown();
+    await screen.findByText('Ann', {}, slow);
+    expect(screen.queryByTestId('clients.offline_bar')).toBeNull();
+
+    await act(async () => {
+      await (list.props.onRefresh as () => Promise<void>)();
+    });
+    const bar = await screen.findByTestId('clients.offline_bar', {}, slow);
+    expect(within(bar).getByText('Offline: showing the saved copy')).toBeTruthy();
+    expect(screen.getByText('Ann')).toBeTruthy();
+
+    await act(async () => {
+      await (screen.getByTestId('clients.list').props.onRefresh as () => Promise<void>)();
+    });
+    await waitFor(() => expect(screen.queryByTestId('clients.offline_bar')).toBeNull(), slow);
+    expect(gets('/api/trainer/students')).toHaveLength(3);
+  });
+
+  it('shows the bar while the device is offline, and a failed action says why', async () => {
+    await openClients((s) => {
+      s.script('GET', '/api/trainer/students', students());
+      s.script('GET', '/api/invitations', invitations(invitation('i1', 'soon@example.com', '')));
+      s.script('POST', '/api/invitations/i1/revoke', reply.error(503, 'DOWN'));
+    });
+    await listShown();
+    expect(screen.queryByTestId('clients.offline_bar')).toBeNull();
+    act(() => h!.t.connectivity.report(['none']));
+    await screen.findByTestId('clients.offline_bar', {}, slow);
+
+    fireEvent.press(screen.getByTestId('clients.invitation.i1.revoke.button'));
+    await screen.findByTestId('clients.invitation.i1.revoke_dialog', hidden, slow);
+    fireEvent.press(screen.getByTestId('clients.invitation.i1.revoke_dialog.confirm.button'));
+    expect(
+      await screen.findByText('You are offline. Try again once you are connected.', hidden, slow),
+    ).toBeTruthy();
+    expect(screen.queryByText('Could not revoke invite', hidden)).toBeNull();
+
+    act(() => h!.t.connectivity.report(['wifi']));
+    await waitFor(() => expect(screen.queryByTestId('clients.offline_bar')).toBeNull(), slow);
   });
 });

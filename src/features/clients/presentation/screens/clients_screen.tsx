@@ -6,15 +6,18 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBar, useActionFailureText } from '../../../../core/elements/offline_bar';
+import { CoachCacheEntityTypes } from '../../../../core/database';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { ConfirmDialog } from '../../../../core/elements/confirm_dialog';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { PillBadge } from '../../../../core/elements/pill_badge';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useMounted } from '../../../../core/elements/use_mounted';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
-import { clientProgramsLocation } from '../../../../core/router/routes';
-import { onAccent, useColors, type AppColors } from '../../../../core/theme';
+import { clientProgramsLocation, Locations } from '../../../../core/router/routes';
+import { onAccent, textIn, useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import {
   CoachClientStatus,
@@ -190,15 +193,43 @@ function ClientsList(props: {
   );
 }
 
+/** The lists the clients tab shows. */
+const clientLists = [CoachCacheEntityTypes.clients, CoachCacheEntityTypes.clientInvitations];
+
 function Header() {
   const l10n = useL10n();
+  const colors = useColors();
+  const navigation = useAppNavigation();
   return (
-    <PageHeader
-      title={l10n.clientsTitle}
-      subtitle={l10n.clientsSubtitle}
-      titleTestID={`${id}.title`}
-      style={styles.header}
-    />
+    <>
+      <PageHeader
+        title={l10n.clientsTitle}
+        subtitle={l10n.clientsSubtitle}
+        titleTestID={`${id}.title`}
+        style={styles.header}
+        action={
+          <Button
+            testID={`${id}.templates.button`}
+            mode="text"
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons
+                aria-hidden
+                name="file-document-multiple-outline"
+                size={size}
+                color={color}
+              />
+            )}
+            textColor={textIn(colors, colors.accent, colors.background)}
+            contentStyle={styles.headerActionContent}
+            labelStyle={appFont('DM Sans', 600)}
+            onPress={() => navigation.push(Locations.templates)}
+          >
+            {l10n.templatesTitle}
+          </Button>
+        }
+      />
+      <OfflineBar testID={`${id}.offline_bar`} entityTypes={clientLists} />
+    </>
   );
 }
 
@@ -275,7 +306,7 @@ function clientStatus(
 ): { label: string; color: string } {
   switch (status) {
     case CoachClientStatus.active:
-      return { label: l10n.statusActive, color: colors.accent };
+      return { label: l10n.clientStatusActive, color: colors.accent };
     case CoachClientStatus.pending:
       return { label: l10n.clientStatusPending, color: colors.orange };
     case CoachClientStatus.archived:
@@ -356,14 +387,18 @@ const InviteRow = memo(function InviteRow(props: {
   const colors = useColors();
   // Looked up before the request: the row is gone once the refresh after it completes.
   const bars = useMessageBars();
+  const failureText = useActionFailureText();
   const days = invitation.expiresInDays();
   const expiry = days === null ? invitation.expiresAt : l10n.inviteExpiresInDays(days);
   const rowId = `${id}.invitation.${invitation.id}`;
+  // Revoking cannot be undone (a new invitation gets a new code), so it asks first.
+  const [confirming, setConfirming] = useState(false);
 
   const revoke = () => {
+    setConfirming(false);
     controller.revokeInvitation(invitation.id).then(
       () => bars.show(l10n.inviteRevoked),
-      () => bars.show(l10n.inviteRevokeError),
+      () => bars.show(failureText(l10n.inviteRevokeError)),
     );
   };
 
@@ -392,13 +427,22 @@ const InviteRow = memo(function InviteRow(props: {
       <Button
         testID={`${rowId}.revoke.button`}
         mode="text"
-        onPress={revoke}
+        onPress={() => setConfirming(true)}
         textColor={colors.danger}
         accessibilityLabel={`${l10n.revoke} ${invitation.email}`}
         contentStyle={styles.minTarget}
       >
         {l10n.revoke}
       </Button>
+      <ConfirmDialog
+        visible={confirming}
+        testID={`${rowId}.revoke_dialog`}
+        title={l10n.inviteRevokeConfirmTitle}
+        message={l10n.inviteRevokeConfirmMessage(invitation.email)}
+        confirmLabel={l10n.revoke}
+        onCancel={() => setConfirming(false)}
+        onConfirm={revoke}
+      />
     </View>
   );
 });
@@ -421,6 +465,7 @@ function InviteDialog({
   const l10n = useL10n();
   const colors = useColors();
   const bars = useMessageBars();
+  const failureText = useActionFailureText();
   const mounted = useMounted();
   const [sending, setSending] = useState(false);
   const { control, handleSubmit } = useForm<InviteValues>({
@@ -436,7 +481,7 @@ function InviteDialog({
       bars.show(l10n.inviteCreated);
       if (mounted.current) onClose();
     } catch {
-      bars.show(l10n.inviteError);
+      bars.show(failureText(l10n.inviteError));
     } finally {
       if (mounted.current) setSending(false);
     }
@@ -463,6 +508,8 @@ function InviteDialog({
               <View>
                 <TextInput
                   testID={`${id}.invite_dialog.email.input`}
+                  // The dialog opens for typing an address.
+                  autoFocus
                   mode="outlined"
                   label={l10n.inviteEmailLabel}
                   placeholder={l10n.inviteEmailHint}
@@ -534,6 +581,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 32 },
   header: { marginBottom: 20 },
+  headerActionContent: { minHeight: 44, minWidth: 44 },
   cta: { borderRadius: 12, marginBottom: 20 },
   ctaContent: { minHeight: 52 },
   ctaLabel: { ...appFont('DM Sans', 600), fontSize: 16 },

@@ -4,6 +4,9 @@ import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBar } from '../../../../core/elements/offline_bar';
+import { CoachCacheEntityTypes } from '../../../../core/database';
+
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
@@ -19,6 +22,9 @@ import {
   financeControllerProvider,
   type FinanceController,
 } from '../../providers/finance_controller';
+
+/** The list the finance tab shows. */
+const financeLists = [CoachCacheEntityTypes.financeSummary];
 
 /**
  * Money as this screen writes it: "$" before US dollars, "EUR " before euros and the code and
@@ -112,6 +118,7 @@ export function FinanceScreen() {
         <PeriodToggle controller={controller} />
         <AccountMenuButton />
       </View>
+      <OfflineBar testID="finance.offline_bar" entityTypes={financeLists} />
       {body}
     </ScrollView>
   );
@@ -140,11 +147,11 @@ function PeriodToggle({ controller }: { controller: FinanceController }) {
 
 function PeriodButton(props: { period: FinancePeriod; selected: boolean; onPress: () => void }) {
   const colors = useColors();
-  // A fixed label, the same in every language.
-  const label = `${props.period.months}m`;
+  const l10n = useL10n();
+  const label = l10n.financePeriodMonths(props.period.months);
   return (
     <Pressable
-      testID={`finance.period.${label}.button`}
+      testID={`finance.period.${props.period.months}m.button`}
       accessibilityRole="radio"
       accessibilityState={{ selected: props.selected }}
       aria-checked={props.selected}

@@ -86,7 +86,7 @@ export function ProfileScreen() {
   const [confirming, setConfirming] = useState(false);
 
   const name = profileDisplayName(profile?.displayName);
-  const date = user === null ? '' : memberDate(user.createdAt);
+  const date = user === null ? '' : memberDate(user.createdAt, l10n.localeName);
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>

@@ -81,7 +81,7 @@ describe('member date', () => {
     ['2025-12-14T12:00:00-05:00', 'Dec 2025'],
     ['0999-06-15T12:00:00Z', 'Jun 0999'],
   ])('%p shows %p', (createdAt, shown) => {
-    expect(memberDate(createdAt)).toBe(shown);
+    expect(memberDate(createdAt, 'en')).toBe(shown);
   });
 
   it.each([
@@ -94,6 +94,17 @@ describe('member date', () => {
     // Not 2 March: a day that does not exist is not rolled over.
     '2025-02-30T10:00:00Z',
   ])('shows %p unchanged, since it does not parse', (createdAt) => {
-    expect(memberDate(createdAt)).toBe(createdAt);
+    expect(memberDate(createdAt, 'en')).toBe(createdAt);
+    expect(memberDate(createdAt, 'ru')).toBe(createdAt);
+  });
+
+  it.each([
+    ['de', 'Dez.\u00a02026'],
+    ['es', 'dic\u00a02026'],
+    ['pl', 'gru\u00a02026'],
+    ['ru', 'дек.\u00a02026\u00a0г.'],
+    ['uk', 'груд.\u00a02026\u00a0р.'],
+  ])('writes the month in the language of the catalogue: %s %p', (localeName, shown) => {
+    expect(memberDate('2026-12-14T12:00:00Z', localeName)).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 /** Texts of the profile header and the account menu button, derived from the coach's records. */
 
+import { formatYearMonth } from '../../../../core/l10n/date_format';
 import { parseIsoTimestamp } from '../../../../core/time/iso_time';
 import { initialsOf } from '../../../../core/elements/initials';
 
@@ -43,12 +44,14 @@ export function profileDisplayName(displayName: string | null | undefined): stri
 }
 
 /**
- * "Mar 2024" for a `createdAt` that parses as an ISO-8601 timestamp (month names fixed in
- * English, the month of device local time); the text unchanged when it does not parse.
+ * The month and year of a `createdAt` that parses as an ISO-8601 timestamp, in device local
+ * time and the catalogue's language: "Mar 2024" in English (fixed month names), "März 2024",
+ * "мар. 2024 г." (the skeleton "yMMM") in the others; the text unchanged when it does not parse.
  */
-export function memberDate(createdAt: string): string {
+export function memberDate(createdAt: string, localeName: string): string {
   const date = parseIsoTimestamp(createdAt);
   if (date === null) return createdAt;
+  if (localeName !== 'en') return formatYearMonth(date, localeName);
   return `${monthNames[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
 

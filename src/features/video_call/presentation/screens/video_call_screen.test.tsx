@@ -28,7 +28,7 @@ describe('VideoCallScreen', () => {
     const r = await openAt('/video-call');
     await act(() => h.t.container.get(themeProvider).setThemeMode('light'));
     expect(await screen.findByText('Video Call')).toBeTruthy();
-    expect(screen.getByText('Connect with your coach')).toBeTruthy();
+    expect(screen.getByText('Connect with your client')).toBeTruthy();
     expect(background()).toBe('#000000');
 
     fireEvent.press(screen.getByLabelText('Microphone off'));

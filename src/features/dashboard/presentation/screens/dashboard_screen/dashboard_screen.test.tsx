@@ -127,6 +127,8 @@ describe('DashboardScreen', () => {
       sessions: [ok(sessions)],
     });
     await waitFor(() => expect(counters()).toEqual(['2', '3', '3']));
+    // The subtitle names the day of the device clock.
+    expect(screen.getByText('Tuesday workload and athlete signals')).toBeTruthy();
     expect(textsIn('dashboard.today')).toEqual([
       'Today schedule',
       '00:30',

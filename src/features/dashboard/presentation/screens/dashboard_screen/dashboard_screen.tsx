@@ -21,8 +21,17 @@ import { clientsControllerProvider } from '../../../../clients/providers/clients
 import type { VideoSession } from '../../../../schedule/data/session_models';
 import { sessionsControllerProvider } from '../../../../schedule/providers/sessions_controller';
 import { _todaySessions } from './today_sessions';
+import { OfflineBar } from '../../../../../core/elements/offline_bar';
+import { CoachCacheEntityTypes } from '../../../../../core/database';
 import { PageHeader } from '../../../../../core/elements/page_header';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
+
+/** The lists the dashboard summarises. */
+const dashboardLists = [
+  CoachCacheEntityTypes.clients,
+  CoachCacheEntityTypes.clientInvitations,
+  CoachCacheEntityTypes.videoSessions,
+];
 
 /** Shown by a counter whose source has never loaded. */
 const noNumber = '—';
@@ -74,7 +83,8 @@ export function DashboardScreen() {
         />
       }
     >
-      <PageHeader title={l10n.dashboardTitle} subtitle={l10n.dashboardSubtitle} />
+      <PageHeader title={l10n.dashboardTitle} subtitle={l10n.dashboardSubtitle(now.getDay())} />
+      <OfflineBar testID="dashboard.offline_bar" entityTypes={dashboardLists} />
 
       <View testID="dashboard.counters" style={styles.metrics}>
         {counters.map((counter) => (

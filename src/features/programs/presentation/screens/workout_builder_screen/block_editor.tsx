@@ -3,11 +3,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isBlank } from '../../../../../core/json/json_reader';
+import { isBlank } from '../../../../../core/text/text';
 import { useL10n } from '../../../../../core/l10n';
 import { useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
-import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
+import { CoachWorkoutBlockType } from '../../../data/workout_models';
 import {
   _blockHeaderSummary,
   _blockHeaderTitle,

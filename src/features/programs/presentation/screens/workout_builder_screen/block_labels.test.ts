@@ -1,7 +1,8 @@
+import { lookupAppLocalizations } from '../../../../../l10n/lookup_app_localizations';
 import { AppLocalizationsDe } from '../../../../../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../../../../l10n/app_localizations_en';
 import { AppLocalizationsRu } from '../../../../../l10n/app_localizations_ru';
-import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
+import { CoachWorkoutBlockType } from '../../../data/workout_models';
 import {
   _blockHeaderSummary,
   _blockHeaderTitle,
@@ -10,7 +11,7 @@ import {
   _sectionHeaderSummary,
   _setText,
 } from './block_labels';
-import { _BlockDraft, _ExerciseDraft, _SectionDraft, _SetDraft } from './drafts';
+import { _BlockDraft, _ExerciseDraft, _ExerciseMode, _SectionDraft, _SetDraft } from './drafts';
 
 const en = new AppLocalizationsEn();
 const T = CoachWorkoutBlockType;
@@ -189,9 +190,43 @@ describe('_blockHeaderSummary', () => {
       }),
       'x · A · 0 Rounds · 5 min',
     ],
+    [
+      'a text body as text, without its bold and italic marks',
+      new _BlockDraft({
+        bodyMode: 'text',
+        bodyHtml: '**reset** the *hips*\n- 2 * 3 & a <b>',
+        exercises: [],
+      }),
+      'reset the hips - 2 * 3 & a <b>',
+    ],
+    [
+      'text-mode exercises by their text, builder names as typed',
+      new _BlockDraft({
+        exercises: [
+          named('**Bench** press\n3x8', { mode: _ExerciseMode.text }),
+          named('**', { mode: _ExerciseMode.text }),
+          named('*Row*'),
+        ],
+      }),
+      'Bench press 3x8 / ** / *Row*',
+    ],
     ['nothing', new _BlockDraft({ duration: '  ' }), ''],
   ])('summarises %s', (_, block, summary) => {
     expect(_blockHeaderSummary(block, en)).toBe(summary);
+  });
+  it.each<[string, number, number, string]>([
+    ['en', 1, 1, 'A · 1 Set · 1 Round'],
+    ['ru', 2, 2, 'A · 2 подхода · 2 раунда'],
+    ['uk', 5, 21, 'A · 5 підходів · 21 раунд'],
+    ['pl', 22, 5, 'A · 22 serie · 5 rund'],
+    ['de', 1, 3, 'A · 1 Satz · 3 Runden'],
+  ])('counts sets and rounds in the plural forms of %s', (code, sets, rounds, summary) => {
+    const block = new _BlockDraft({
+      rounds,
+      prescribedSets: Array.from({ length: sets }, () => new _SetDraft()),
+      exercises: [named('A')],
+    });
+    expect(_blockHeaderSummary(block, lookupAppLocalizations(code))).toBe(summary);
   });
 });
 
@@ -208,6 +243,11 @@ describe('_sectionHeaderSummary', () => {
       '1 block · Squat',
     ],
     ['no blocks', [], '0 blocks'],
+    [
+      'a text-mode exercise by its text without marks',
+      [new _BlockDraft({ exercises: [named('*Easy* **jog**', { mode: _ExerciseMode.text })] })],
+      '1 block · Easy jog',
+    ],
     [
       'the first three blocks only',
       [

@@ -2,10 +2,11 @@
  * Texts derived from structured blocks: the text generated when a block switches to a text
  * body, and the titles and one-line summaries in the headers of blocks and sections.
  */
-import { trimmedOrNull } from '../../../../../core/json/json_reader';
+import { trimmedOrNull } from '../../../../../core/text/text';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
-import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
-import type { _BlockDraft, _SectionDraft, _SetDraft } from './drafts';
+import { CoachWorkoutBlockType } from '../../../data/workout_models';
+import { _ExerciseMode, type _BlockDraft, type _SectionDraft, type _SetDraft } from './drafts';
+import { _markupAsPlainLine } from './markup';
 
 /** Between facts. */
 const factSeparator = ' · ';
@@ -37,6 +38,20 @@ export function _setText(set: _SetDraft): string {
 /** The trimmed, non-empty exercise names of a block, in order. */
 function exerciseNames(block: _BlockDraft): string[] {
   return present(block.exercises.map((exercise) => trimmedOrNull(exercise.rawText)));
+}
+
+/**
+ * The exercise names of a block as a header shows them: a text-mode exercise's free text
+ * without its marks, on one line; empty ones left out.
+ */
+function shownExerciseNames(block: _BlockDraft): string[] {
+  return present(
+    block.exercises.map((exercise) =>
+      exercise.mode === _ExerciseMode.text
+        ? _markupAsPlainLine(exercise.rawText) || null
+        : trimmedOrNull(exercise.rawText),
+    ),
+  );
 }
 
 /** The text that pre-fills a block's body when it switches to text (fixed English words). */
@@ -118,17 +133,17 @@ export function _blockHeaderTitle(
 /** The one-line summary under a block's title; "" when there is nothing to show. */
 export function _blockHeaderSummary(block: _BlockDraft, l10n: AppLocalizations): string {
   const parts: string[] = [];
-  const text = block.bodyMode === 'text' ? trimmedOrNull(block.bodyHtml) : null;
-  if (text !== null) parts.push(text.replace(/\s+/g, ' '));
-  const names = exerciseNames(block).slice(0, 3);
+  const text = block.bodyMode === 'text' ? _markupAsPlainLine(block.bodyHtml) : '';
+  if (text !== '') parts.push(text);
+  const names = shownExerciseNames(block).slice(0, 3);
   if (names.length > 0) parts.push(names.join(nameSeparator));
   if (block.prescribedSets.length > 0) {
-    parts.push(`${block.prescribedSets.length} ${l10n.workoutSets}`);
+    parts.push(l10n.workoutSetsCount(block.prescribedSets.length));
   } else {
     const exerciseSets = block.exercises.reduce((sum, e) => sum + e.prescribedSets.length, 0);
-    if (exerciseSets > 0) parts.push(`${exerciseSets} ${l10n.workoutSets}`);
+    if (exerciseSets > 0) parts.push(l10n.workoutSetsCount(exerciseSets));
   }
-  if (block.rounds !== null) parts.push(`${block.rounds} ${l10n.workoutRounds}`);
+  if (block.rounds !== null) parts.push(l10n.workoutRoundsCount(block.rounds));
   const duration = trimmedOrNull(block.duration);
   if (duration !== null) parts.push(duration);
   return parts.join(factSeparator);
@@ -138,7 +153,7 @@ export function _blockHeaderSummary(block: _BlockDraft, l10n: AppLocalizations):
 function blockName(block: _BlockDraft, l10n: AppLocalizations): string {
   return (
     trimmedOrNull(block.displayTitle) ??
-    exerciseNames(block)[0] ??
+    shownExerciseNames(block)[0] ??
     _blockTypeLabel(block.type, l10n)
   );
 }

@@ -7,7 +7,7 @@ import {
   CoachWorkoutExerciseInput,
   CoachWorkoutPrescribedSetInput,
   CoachWorkoutSectionInput,
-} from '../../../data/coach_workouts_repository';
+} from '../../../data/workout_models';
 import {
   _BlockDraft,
   _ExerciseDraft,

@@ -13,8 +13,8 @@ import {
   type CoachWorkoutPrescribedSetInputFields,
   CoachWorkoutSectionInput,
   type CoachWorkoutSectionInputFields,
-} from '../../../data/coach_workouts_repository';
-import { isBlank } from '../../../../../core/json/json_reader';
+} from '../../../data/workout_models';
+import { isBlank } from '../../../../../core/text/text';
 import { copiedFields, recordOf } from '../../../../../core/records/record';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CoachWorkoutBlockType } from '../../../data/coach_workouts_repository';
+import { CoachWorkoutBlockType } from '../../../data/workout_models';
 import { _BlockEditor } from './block_editor';
 import { makeBuilderHarness, type BuilderHarness } from './builder_test_support';
 import { _BlockDraft, _ExerciseDraft, _SectionDraft, _SetDraft } from './drafts';
@@ -138,11 +138,39 @@ describe('the format operations', () => {
     },
   );
 
-  it('a list prefix at a bare caret is inserted there; without a selection at the end', () => {
-    expect(_prefixSelection('ab', { start: 1, end: 1 }, '- ')).toEqual({
-      text: 'a- b',
-      selection: { start: 3, end: 3 },
+  it.each([
+    [
+      'at the end of a line',
+      'Bench press 3x8',
+      { start: 15, end: 15 },
+      '- ',
+      '- Bench press 3x8',
+      17,
+    ],
+    ['inside a line', 'ab', { start: 1, end: 1 }, '- ', '- ab', 3],
+    ['on the second line', 'a\nbc', { start: 3, end: 3 }, '1. ', 'a\n1. bc', 6],
+    ['replacing a bullet', '- Row', { start: 5, end: 5 }, '1. ', '1. Row', 6],
+    ['replacing a number, caret on it', '1. Row', { start: 1, end: 1 }, '- ', '- Row', 2],
+    ['on an empty line', 'a\n', { start: 2, end: 2 }, '- ', 'a\n- ', 4],
+    ['without a selection, on the last line', 'a\nb', null, '- ', 'a\n- b', 5],
+  ])(
+    'a list prefix at a bare caret %s goes at the start of its line',
+    (_n, text, sel, prefix, out, caret) => {
+      expect(_prefixSelection(text, sel, prefix)).toEqual({
+        text: out,
+        selection: { start: caret, end: caret },
+      });
+    },
+  );
+
+  it('a selection from the middle of a line prefixes every line it touches, whole', () => {
+    expect(_prefixSelection('Squat\nLunge\nRow', { start: 2, end: 8 }, '- ')).toEqual({
+      text: '- Squat\n- Lunge\nRow',
+      selection: { start: 0, end: 15 },
     });
+  });
+
+  it('the marks go at the end of a text that never had a selection', () => {
     expect(_insert('ab', { start: -1, end: -1 }, '*')).toEqual({
       text: 'ab*',
       selection: { start: 3, end: 3 },

@@ -460,3 +460,31 @@ export function _htmlToPlainText(html: string | null | undefined): string {
   for (const [reference, character] of references) text = text.split(reference).join(character);
   return text.trim();
 }
+
+const shownReferences: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  '#39': "'",
+  '#47': '/',
+};
+
+/**
+ * The markup as one line of shown text (a header summary): the bold and italic marks dropped
+ * where the markup reads them as marks, list markers and other text kept, every run of white
+ * space (line feeds included) one space.
+ */
+export function _markupAsPlainLine(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '';
+  return text
+    .split('\n')
+    .map((line) =>
+      _inlineMarkupToHtml(_htmlEscape(line))
+        .replace(/<\/?(?:strong|em)>/g, '')
+        .replace(/&(amp|lt|gt|quot|#39|#47);/g, (_, name: string) => shownReferences[name]),
+    )
+    .join(' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}

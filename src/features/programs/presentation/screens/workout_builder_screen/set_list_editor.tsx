@@ -13,7 +13,7 @@ import {
   type _UpdateById,
   type _UpdateList,
 } from './editor_updates';
-import { isBlank } from '../../../../../core/json/json_reader';
+import { isBlank } from '../../../../../core/text/text';
 
 /** Rows, each with its own editor keyed by the row's id, and "Add set" below them. */
 export const _SetListEditor = memo(function SetListEditor(props: {

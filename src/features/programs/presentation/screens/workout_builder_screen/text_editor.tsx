@@ -74,23 +74,42 @@ export function _wrapSelection(
   };
 }
 
-/** Puts `prefix` in front of every non-blank selected line, and selects the result. */
+/** A list marker at the start of a line, as the markup reads one (white space around it). */
+const listMarker = /^\s*(?:[-*\u2022]|\d+\.)\s+/;
+
+/** The line with `prefix` in front, in place of a list marker it already has. */
+function prefixedLine(line: string, prefix: string): string {
+  const marker = listMarker.exec(line);
+  return prefix + (marker === null ? line : line.slice(marker[0].length));
+}
+
+/**
+ * Makes list items of the lines that hold the selection: `prefix` goes at the start of each
+ * non-blank line the selection touches (of the caret's line for a bare caret, of the last line
+ * without a selection), replacing a list marker the line already has. A bare caret stays on
+ * the character it was on; a selection becomes the whole changed lines.
+ */
 export function _prefixSelection(
   text: string,
   selection: _Selection | null,
   prefix: string,
 ): _Edited {
-  const valid = validSelection(selection, text);
-  if (valid === null || valid.start === valid.end) return _insert(text, valid, prefix);
-  const result = text
-    .slice(valid.start, valid.end)
-    .split('\n')
-    .map((line) => (line.trim() === '' ? line : prefix + line))
+  const valid = validSelection(selection, text) ?? { start: text.length, end: text.length };
+  const from = text.lastIndexOf('\n', valid.start - 1) + 1;
+  const lineEnd = text.indexOf('\n', valid.end);
+  const to = lineEnd < 0 ? text.length : lineEnd;
+  const lines = text.slice(from, to).split('\n');
+  const result = lines
+    .map((line) => (line.trim() === '' && lines.length > 1 ? line : prefixedLine(line, prefix)))
     .join('\n');
-  return {
-    text: text.slice(0, valid.start) + result + text.slice(valid.end),
-    selection: { start: valid.start, end: valid.start + result.length },
-  };
+  const edited = text.slice(0, from) + result + text.slice(to);
+  if (valid.start !== valid.end) {
+    return { text: edited, selection: { start: from, end: from + result.length } };
+  }
+  // The caret keeps its place in the line's text; on the marker itself it goes after it.
+  const shift = result.length - (to - from);
+  const caret = Math.max(from + prefix.length, valid.start + shift);
+  return { text: edited, selection: { start: caret, end: caret } };
 }
 
 type _InputRenderProps = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0];

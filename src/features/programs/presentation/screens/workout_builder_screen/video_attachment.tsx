@@ -5,7 +5,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useMessageBars } from '../../../../../core/elements/message_bar_host';
-import { isBlank } from '../../../../../core/json/json_reader';
+import { isBlank } from '../../../../../core/text/text';
 import { useL10n } from '../../../../../core/l10n';
 import { urlLauncherPlatform } from '../../../../../core/platform/url_launcher';
 import { useColors } from '../../../../../core/theme';

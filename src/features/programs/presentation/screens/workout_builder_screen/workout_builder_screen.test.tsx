@@ -347,6 +347,86 @@ describe('an existing workout', () => {
   });
 });
 
+describe('text mode never drops a structured workout', () => {
+  const structured = {
+    title: 'Push',
+    sections: [
+      {
+        title: 'Main',
+        blocks: [
+          {
+            type: 'exercise',
+            exercises: [
+              { raw_text: 'Bench press', sets_count: 3, reps: '8', weight: '60kg' },
+              { raw_text: 'Dumbbell row', sets_count: 3, reps: '10' },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+
+  it('a text save over a loaded structure asks first; "Go back" sends nothing, "Replace" sends the text', async () => {
+    h.server.script('GET', '/api/workouts/g1', reply.json(200, structured));
+    h.server.script('PUT', '/api/workouts/g1', reply.json(200, structured));
+    await openEdit('g1');
+    await screen.findByTestId('workout_builder.name');
+    press('workout_builder.mode.text');
+    type('workout_builder.body', 'Run 5 km');
+    press('workout_builder.save.button');
+    expect(await screen.findByText('Replace the structured workout?')).toBeTruthy();
+    press('workout_builder.replace_dialog.back.button');
+    await waitFor(() => expect(exists('workout_builder.replace_dialog')).toBe(false));
+    expect(sent('PUT')).toEqual([]);
+    expect(value('workout_builder.body')).toBe('Run 5 km');
+    press('workout_builder.save.button');
+    await screen.findByTestId('workout_builder.replace_dialog.replace.button');
+    press('workout_builder.replace_dialog.replace.button');
+    expect(await screen.findByText('Workout saved')).toBeTruthy();
+    const body = sent('PUT')[0].json as Record<string, unknown>;
+    expect(body.sections).toEqual([]);
+    expect(body.body_html).toBe('<p>Run 5 km</p>');
+  });
+
+  it('an untouched new structure is replaced without a question', async () => {
+    h.server.script('POST', '/api/workouts', workoutAnswer('g-t'));
+    await openNew();
+    type('workout_builder.name', 'Run');
+    press('workout_builder.mode.text');
+    expect(exists('workout_builder.text_from_structure.button')).toBe(false);
+    type('workout_builder.body', 'Easy run');
+    await saveAndWaitFor('Workout saved');
+    expect(exists('workout_builder.replace_dialog')).toBe(false);
+    expect(sent('POST')).toHaveLength(1);
+  });
+
+  it('switching to an empty text offers to start it from the structure, written as markup', async () => {
+    h.server.script('GET', '/api/workouts/g1', reply.json(200, structured));
+    await openEdit('g1');
+    await screen.findByTestId('workout_builder.name');
+    press('workout_builder.mode.text');
+    expect(value('workout_builder.body')).toBe('');
+    press('workout_builder.text_from_structure.button');
+    expect(value('workout_builder.body')).toBe(
+      '**Main**\n\n*Exercise*\n- Bench press — 3 sets · 8 · 60kg\n- Dumbbell row — 3 sets · 10',
+    );
+    expect(exists('workout_builder.text_from_structure.button')).toBe(false);
+  });
+
+  it('typing a text takes the offer away; a text already there is never offered over', async () => {
+    h.server.script('GET', '/api/workouts/g1', reply.json(200, structured));
+    await openEdit('g1');
+    await screen.findByTestId('workout_builder.name');
+    press('workout_builder.mode.text');
+    type('workout_builder.body', 'Mine');
+    expect(exists('workout_builder.text_from_structure.button')).toBe(false);
+    press('workout_builder.mode.builder');
+    press('workout_builder.mode.text');
+    expect(exists('workout_builder.text_from_structure.button')).toBe(false);
+    expect(value('workout_builder.body')).toBe('Mine');
+  });
+});
+
 describe('keystroke cost', () => {
   it('a keystroke in one exercise redraws at most four editors, none of the others', async () => {
     const exercises = Array.from({ length: 3 }, (_, k) => ({ raw_text: `E${k}`, reps: '5' }));

@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorView, LoadingView } from '../../../../../core/elements/async_views';
 import { backTooltip } from '../../../../../core/elements/back_header';
 import { useMessageBars } from '../../../../../core/elements/message_bar_host';
-import { isBlank } from '../../../../../core/json/json_reader';
+import { isBlank } from '../../../../../core/text/text';
 import { useL10n } from '../../../../../core/l10n';
 import { logPlatform } from '../../../../../core/platform';
 import { onAccent, useColors } from '../../../../../core/theme';
@@ -39,7 +39,9 @@ import { _SectionDraft, _sectionsFromInput, _sectionsToInput, _WorkoutMode } fro
 import { useListUpdates } from './editor_updates';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
 import { _SectionEditor } from './section_editor';
+import { _hasStructuredContent, _structureAsText } from './structure_text';
 import { _TextController, _TextEditor } from './text_editor';
+import { _ReplaceStructureDialog, _StructureTextOffer } from './text_mode_safety';
 
 export interface WorkoutBuilderScreenProps {
   /** The client (student) user id from the path. */
@@ -84,6 +86,12 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
   const [formGeneration, setFormGeneration] = useState(0);
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<_FieldErrors>(noErrors);
+  // A text save that would replace a structure waits for the coach's answer.
+  const [confirmingReplace, setConfirmingReplace] = useState(false);
+  // Offered on switching to text mode while the text is empty and the structure is not.
+  const [offerStructureText, setOfferStructureText] = useState(false);
+  // A new body editor (showing the controller's text) after the text was filled in.
+  const [bodyGeneration, setBodyGeneration] = useState(0);
 
   // What `_save` sends: the newest state, without making the save callback change with it.
   const latest = useRef({ mode, sections });
@@ -139,67 +147,104 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const save = useCallback(async () => {
-    const { mode: savedMode, sections: savedSections } = latest.current;
-    const nextErrors: _FieldErrors = {
-      title: isBlank(titleController.text) ? l10n.errorFieldRequired : null,
-      body:
-        savedMode === _WorkoutMode.text && isBlank(bodyController.text)
-          ? l10n.errorFieldRequired
-          : null,
-    };
-    setErrors(nextErrors);
-    if (nextErrors.title !== null || nextErrors.body !== null) return;
-    setSaving(true);
-    const log = store.get(logPlatform.value);
-    try {
-      const repository = store.get(coachWorkoutsRepositoryProvider);
-      const args = {
-        title: titleController.text,
-        notes: notesController.text,
-        programId: programLink.current,
-        bodyHtml: savedMode === _WorkoutMode.text ? _plainTextToHtml(bodyController.text) : null,
-        sections: savedMode === _WorkoutMode.builder ? _sectionsToInput(savedSections) : [],
+  const save = useCallback(
+    async (replaceConfirmed = false) => {
+      const { mode: savedMode, sections: savedSections } = latest.current;
+      const nextErrors: _FieldErrors = {
+        title: isBlank(titleController.text) ? l10n.errorFieldRequired : null,
+        body:
+          savedMode === _WorkoutMode.text && isBlank(bodyController.text)
+            ? l10n.errorFieldRequired
+            : null,
       };
-      const target = storedGroupId.current;
-      if (target !== null) {
-        await repository.updateWorkout({ groupId: target, ...args });
-      } else {
-        const created = await repository.createWorkout({ studentUserId: clientId, ...args });
-        storedGroupId.current = created.groupId;
-        if (created.groupId === null) {
-          log.log(logComponent, 'The created workout came back without a group id');
+      setErrors(nextErrors);
+      if (nextErrors.title !== null || nextErrors.body !== null) return;
+      // A text save sends no sections: a structure with anything in it is replaced only when
+      // the coach says so.
+      if (
+        savedMode === _WorkoutMode.text &&
+        !replaceConfirmed &&
+        _hasStructuredContent(savedSections)
+      ) {
+        setConfirmingReplace(true);
+        return;
+      }
+      setSaving(true);
+      const log = store.get(logPlatform.value);
+      try {
+        const repository = store.get(coachWorkoutsRepositoryProvider);
+        const args = {
+          title: titleController.text,
+          notes: notesController.text,
+          programId: programLink.current,
+          bodyHtml: savedMode === _WorkoutMode.text ? _plainTextToHtml(bodyController.text) : null,
+          sections: savedMode === _WorkoutMode.builder ? _sectionsToInput(savedSections) : [],
+        };
+        const target = storedGroupId.current;
+        if (target !== null) {
+          await repository.updateWorkout({ groupId: target, ...args });
+        } else {
+          const created = await repository.createWorkout({ studentUserId: clientId, ...args });
+          storedGroupId.current = created.groupId;
+          if (created.groupId === null) {
+            log.log(logComponent, 'The created workout came back without a group id');
+          }
         }
+      } catch (error) {
+        log.log(logComponent, 'Saving the workout failed', error);
+        bars.show(l10n.workoutSaveError);
+        if (shown.current) setSaving(false);
+        return;
       }
-    } catch (error) {
-      log.log(logComponent, 'Saving the workout failed', error);
-      bars.show(l10n.workoutSaveError);
-      if (shown.current) setSaving(false);
-      return;
-    }
-    // The workout is stored: a failing refresh of the programs behind the builder is no
-    // reason to save it again.
-    try {
-      const programs = store.get(programsControllerProvider);
-      await programs.refresh();
-      const refreshed = store.get(programs.state);
-      if (refreshed.kind === 'error') {
-        log.log(logComponent, 'Refreshing the programs after a save failed', refreshed.error);
+      // The workout is stored: a failing refresh of the programs behind the builder is no
+      // reason to save it again.
+      try {
+        const programs = store.get(programsControllerProvider);
+        await programs.refresh();
+        const refreshed = store.get(programs.state);
+        if (refreshed.kind === 'error') {
+          log.log(logComponent, 'Refreshing the programs after a save failed', refreshed.error);
+        }
+      } catch (error) {
+        log.log(logComponent, 'Refreshing the programs after a save failed', error);
       }
-    } catch (error) {
-      log.log(logComponent, 'Refreshing the programs after a save failed', error);
-    }
-    bars.show(l10n.workoutSaveSuccess);
-    if (!shown.current) return;
-    setSaving(false);
-    if (router.canGoBack()) router.back();
-  }, [store, bars, l10n, clientId, titleController, notesController, bodyController]);
+      bars.show(l10n.workoutSaveSuccess);
+      if (!shown.current) return;
+      setSaving(false);
+      if (router.canGoBack()) router.back();
+    },
+    [store, bars, l10n, clientId, titleController, notesController, bodyController],
+  );
 
   const {
     update: updateSection,
     remove: removeSection,
     move: moveSection,
   } = useListUpdates<_SectionDraft>(setSections);
+  const replaceStructure = useCallback(() => {
+    setConfirmingReplace(false);
+    void save(true);
+  }, [save]);
+  const keepStructure = useCallback(() => setConfirmingReplace(false), []);
+  const changeMode = useCallback(
+    (next: _WorkoutMode) => {
+      setMode(next);
+      setOfferStructureText(
+        next === _WorkoutMode.text &&
+          isBlank(bodyController.text) &&
+          _hasStructuredContent(latest.current.sections),
+      );
+    },
+    [bodyController],
+  );
+  const startTextFromStructure = useCallback(() => {
+    bodyController.set(_structureAsText(latest.current.sections, l10n));
+    setBodyGeneration((generation) => generation + 1);
+    setOfferStructureText(false);
+  }, [bodyController, l10n]);
+  const bodyTyped = useCallback((text: string) => {
+    if (!isBlank(text)) setOfferStructureText(false);
+  }, []);
   const addSection = useCallback(() => setSections((list) => [...list, _SectionDraft.main()]), []);
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -240,7 +285,7 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
           notesController={notesController}
           titleError={errors.title}
           mode={mode}
-          onModeChanged={setMode}
+          onModeChanged={changeMode}
         />
         {mode === _WorkoutMode.builder ? (
           <>
@@ -269,8 +314,9 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
           <>
             <_SectionTitle icon="notes" text={l10n.workoutDocumentEditor} />
             <_Panel>
+              {offerStructureText ? <_StructureTextOffer onPress={startTextFromStructure} /> : null}
               <_TextEditor
-                key={formGeneration}
+                key={`${formGeneration}.${bodyGeneration}`}
                 testID="workout_builder.body"
                 controller={bodyController}
                 label={l10n.workoutBodyLabel}
@@ -278,6 +324,7 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
                 minLines={12}
                 maxLines={24}
                 error={errors.body}
+                onChanged={bodyTyped}
               />
             </_Panel>
           </>
@@ -297,6 +344,11 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
         disabled={saving || load !== 'done'}
         onSave={save}
         bottomInset={insets.bottom}
+      />
+      <_ReplaceStructureDialog
+        visible={confirmingReplace}
+        onReplace={replaceStructure}
+        onBack={keepStructure}
       />
     </View>
   );
@@ -391,13 +443,13 @@ const _WorkoutPanel = memo(function WorkoutPanel(props: {
 const _BottomBar = memo(function BottomBar(props: {
   saving: boolean;
   disabled: boolean;
-  onSave: () => Promise<void>;
+  onSave: (replaceConfirmed: boolean) => Promise<void>;
   bottomInset: number;
 }) {
   const l10n = useL10n();
   const colors = useColors();
   const { onSave } = props;
-  const pressed = useCallback(() => void onSave(), [onSave]);
+  const pressed = useCallback(() => void onSave(false), [onSave]);
   return (
     <View
       style={[

@@ -151,8 +151,11 @@ describe('labels', () => {
 
   it.each([
     ['en', 'Jun 16 - Jun 29', 'Mon, Jun 16'],
-    ['de', '16. Juni - 29. Juni', 'Mo., Juni 16'],
-    ['ru', '16 июн. - 29 июн.', 'пн, июн. 16'],
+    ['de', '16. Juni - 29. Juni', 'Mo., 16. Juni'],
+    ['es', '16 jun - 29 jun', 'lun, 16 jun'],
+    ['pl', '16 cze - 29 cze', 'pon., 16 cze'],
+    ['ru', '16 июн. - 29 июн.', 'пн, 16 июн.'],
+    ['uk', '16 черв. - 29 черв.', 'пн, 16 черв.'],
   ])('in %s the window reads %j and its first card %j', (locale, window, card) => {
     expect(_windowLabel(days, locale)).toBe(window);
     expect(_weekdayLabel(days[0], locale)).toBe(card);

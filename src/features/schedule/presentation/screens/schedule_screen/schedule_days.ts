@@ -37,7 +37,10 @@ export function _windowLabel(days: readonly Date[], localeName: string): string 
   return `${_shortDate(days[0], localeName)} - ${_shortDate(days[days.length - 1], localeName)}`;
 }
 
-/** A day card's title in the fixed pattern "EEE, MMM d": "Mon, Jun 16". */
+/**
+ * A day card's title: abbreviated weekday, month and day in the language's own order (the
+ * skeleton "MMMEd"): "Mon, Jun 16", "Mo., 16. Juni", "пн, 16 июн.".
+ */
 export function _weekdayLabel(day: Date, localeName: string): string {
   return formatWeekdayMonthDay(day, localeName);
 }

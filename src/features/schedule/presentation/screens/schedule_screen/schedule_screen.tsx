@@ -5,6 +5,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBar } from '../../../../../core/elements/offline_bar';
+import { CoachCacheEntityTypes } from '../../../../../core/database';
+
 import { ErrorView, LoadingView } from '../../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
 import { PillBadge } from '../../../../../core/elements/pill_badge';
@@ -22,6 +25,9 @@ import {
   _windowLabel,
 } from './schedule_days';
 import { PageHeader } from '../../../../../core/elements/page_header';
+
+/** The list the schedule shows. */
+const scheduleLists = [CoachCacheEntityTypes.videoSessions];
 
 /** Weeks the arrows move the window by. */
 const weeksPerStep = 2;
@@ -94,6 +100,7 @@ export function ScheduleScreen() {
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 16 }]}
     >
       <PageHeader title={l10n.navSchedule} subtitle={l10n.scheduleSubtitle} style={styles.header} />
+      <OfflineBar testID="schedule.offline_bar" entityTypes={scheduleLists} />
       <RangeControls
         label={_windowLabel(days, l10n.localeName)}
         weekOffset={weekOffset}

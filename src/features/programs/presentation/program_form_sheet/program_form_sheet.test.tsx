@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import type { EmulatorUser } from '../../../test_support/auth_emulator';
-import { makeAppHarness, type AppHarness } from '../../../test_support/app_harness';
-import { CoachData, type ProgramSeed } from '../../../test_support/coach_data';
-import { answers } from '../../../test_support/scripted_answers_client';
+import type { EmulatorUser } from '../../../../test_support/auth_emulator';
+import { makeAppHarness, type AppHarness } from '../../../../test_support/app_harness';
+import { CoachData, type ProgramSeed } from '../../../../test_support/coach_data';
+import { answers } from '../../../../test_support/scripted_answers_client';
 
 jest.setTimeout(60_000);
 

@@ -8,7 +8,7 @@ import {
   CoachWorkoutExerciseInput,
   CoachWorkoutPrescribedSetInput,
   CoachWorkoutSectionInput,
-} from './coach_workouts_repository';
+} from './workout_models';
 
 const prescribedSet = {
   set_number: 1,

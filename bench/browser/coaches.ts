@@ -1,0 +1,145 @@
+// The two coaches of the browser benchmark, written straight into the local backend's store
+// before it starts: a big one at a busy coach's scale and a small one with the same shape.
+import { randomUUID } from 'node:crypto';
+
+import { openDatabase, type Db } from '../../dev-backend/database';
+import { createInvitation, linkStudent } from '../../dev-backend/store/clients';
+import { addIncome } from '../../dev-backend/store/income';
+import { createSession } from '../../dev-backend/store/sessions';
+import { ensureUserWithRole } from '../../dev-backend/store/users';
+import { emulatorSignUp } from '../../src/test_support/emulator_rest';
+
+export interface CoachScale {
+  clients: number;
+  invitations: number;
+  /** Video sessions spread over this week and next (Monday to Sunday, local time). */
+  sessions: number;
+  /** Months of income, the running one included, ... */
+  incomeMonths: number;
+  /** ... each paid by this many clients. */
+  payingClients: number;
+}
+
+export const BIG: CoachScale = {
+  clients: 2000,
+  invitations: 200,
+  sessions: 500,
+  incomeMonths: 24,
+  payingClients: 200,
+};
+
+export const SMALL: CoachScale = {
+  clients: 20,
+  invitations: 2,
+  sessions: 10,
+  incomeMonths: 24,
+  payingClients: 2,
+};
+
+export interface BenchCoach {
+  side: 'big' | 'small';
+  scale: CoachScale;
+  email: string;
+  password: string;
+  uid: string;
+}
+
+const FIRST = ['Lena', 'Marcus', 'Sofia', 'Tomasz', 'Olena', 'Daniel', 'Priya', 'Noah', 'Mia'];
+const LAST = ['Fischer', 'Johnson', 'Martínez', 'Nowak', 'Kovalenko', 'Kim', 'Sharma', 'Becker'];
+const DAY = 86_400_000;
+
+/** Local midnight of the Monday of `now`'s week. */
+function mondayOf(now: Date): Date {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+  return d;
+}
+
+function seedCoach(db: Db, uid: string, email: string, scale: CoachScale, now: Date): void {
+  const iso = now.toISOString();
+  db.transaction(() => {
+    ensureUserWithRole(db, { id: uid, email, displayName: 'Bench Coach', now: iso }, 'trainer');
+    const clients: string[] = [];
+    for (let i = 0; i < scale.clients; i++) {
+      const id = `bench-${uid.slice(0, 8)}-${i}`;
+      const first = FIRST[i % FIRST.length];
+      const last = LAST[Math.floor(i / FIRST.length) % LAST.length];
+      linkStudent(db, uid, {
+        id,
+        email: `client${i}.${uid.slice(0, 6).toLowerCase()}@example.com`,
+        displayName: `${first} ${last} ${i}`,
+        status: 'active',
+        now: new Date(now.getTime() - (i % 300) * DAY).toISOString(),
+      });
+      clients.push(id);
+    }
+    for (let i = 0; i < scale.invitations; i++) {
+      createInvitation(db, uid, `invited${i}@example.com`, new Date(now.getTime() - (i % 6) * DAY));
+    }
+    // Sessions at even steps over the fourteen days from Monday 06:00 on, local time.
+    const monday = mondayOf(now);
+    const step = (14 * DAY) / scale.sessions;
+    for (let i = 0; i < scale.sessions; i++) {
+      const at = new Date(monday.getTime() + 6 * 3_600_000 + Math.floor(i * step));
+      const ended = at.getTime() + 45 * 60_000 <= now.getTime();
+      createSession(
+        db,
+        uid,
+        {
+          studentUserId: clients[i % clients.length],
+          scheduledAt: at.toISOString(),
+          status: ended ? 'ended' : 'scheduled',
+          startedAt: ended ? at.toISOString() : null,
+          endedAt: ended ? new Date(at.getTime() + 45 * 60_000).toISOString() : null,
+          participantCount: ended ? 2 : null,
+        },
+        iso,
+      );
+    }
+    for (let back = scale.incomeMonths - 1; back >= 0; back--) {
+      const paid = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1, 12));
+      const paidAt = (paid > now ? now : paid).toISOString();
+      for (let c = 0; c < scale.payingClients; c++) {
+        addIncome(
+          db,
+          uid,
+          {
+            studentUserId: clients[c],
+            amountCents: 5_000 + ((c * 37 + back * 11) % 200) * 100,
+            currency: 'EUR',
+            paidAt,
+          },
+          iso,
+        );
+      }
+    }
+  })();
+}
+
+/**
+ * Makes the two coaches' accounts in the auth emulator and their data in the backend's
+ * database file (the backend must not be running yet).
+ */
+export async function seedBenchCoaches(
+  emulatorHost: string,
+  dbFile: string,
+): Promise<BenchCoach[]> {
+  const now = new Date();
+  const coaches: BenchCoach[] = [];
+  const db = openDatabase(dbFile);
+  try {
+    for (const [side, scale] of [
+      ['big', BIG],
+      ['small', SMALL],
+    ] as const) {
+      const email = `bench-${side}-${randomUUID().slice(0, 8)}@korvane.test`;
+      const password = `bench-${randomUUID().slice(0, 8)}`;
+      const { uid } = await emulatorSignUp(emulatorHost, { email, password });
+      seedCoach(db, uid, email, scale, now);
+      coaches.push({ side, scale, email, password, uid });
+    }
+  } finally {
+    db.close();
+  }
+  return coaches;
+}

@@ -1,0 +1,49 @@
+// The clients tab at a coach's scale: pressed at once after the app is up (while the
+// dashboard's first load of the lists may still run), and its list scrolled to the end.
+import { milliseconds, percent, seconds } from '../../browser_kit';
+import type { FigureGroup } from '../figure_group';
+import { droppedShare, longestTaskSince, pageNow, timePress } from '../probe';
+import { scrollToEnd } from '../scrolling';
+
+const CLIENT_ROW = '[data-testid^="clients.client."]';
+
+export const clientsGroup: FigureGroup = {
+  name: 'clients',
+  figures: [
+    {
+      key: 'press',
+      label: 'clients tab press -> rows painted, 2,000 vs 20',
+      unit: seconds,
+      goal: { kind: 'ratio', atMost: 1.5 },
+    },
+    {
+      key: 'dropped',
+      label: 'clients list scrolled to the end, frames dropped',
+      unit: percent,
+      goal: { kind: 'limit', atMost: 0.05 },
+    },
+    {
+      key: 'longest',
+      label: 'clients list scrolled to the end, longest task',
+      unit: milliseconds,
+      goal: { kind: 'limit', atMost: 100 },
+    },
+  ],
+  async measure(side) {
+    const { page } = side;
+    await side.open('/dashboard');
+    const press = await timePress(
+      page,
+      () => page.getByTestId('shell.tab.clients').click(),
+      CLIENT_ROW,
+    );
+    await page.waitForLoadState('networkidle');
+    const since = await pageNow(page);
+    const frames = await scrollToEnd(page, '[data-testid="clients.list"]');
+    return {
+      press: press.ms,
+      dropped: droppedShare(frames),
+      longest: await longestTaskSince(page, since),
+    };
+  },
+};
