@@ -5,6 +5,7 @@ import * as path from 'node:path';
 import { makeTestDatabase } from '../../test_support/database';
 import { NodeSqliteDriver } from '../platform/node/node_sqlite_driver';
 import { AppDatabase, databaseFileName, openLazyConnection } from './app_database';
+import type { LazyConnection } from './lazy_connection';
 import {
   InvalidRowError,
   createTableSql,
@@ -34,6 +35,14 @@ function tableNames(db: Database.Database): string[] {
 }
 
 describe('AppDatabase opening', () => {
+  it('starts opening the file when asked to open early, before any statement', async () => {
+    const connection = t.db.connection as LazyConnection;
+    expect(connection.isOpened).toBe(false);
+    t.db.openEarly();
+    expect(connection.isOpened).toBe(true);
+    await expect(t.db.whenInUse()).resolves.toBeUndefined();
+  });
+
   it('touches nothing before the first statement', async () => {
     expect(fs.existsSync(file())).toBe(false);
     await t.db.getPreference('locale');

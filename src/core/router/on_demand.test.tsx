@@ -79,25 +79,25 @@ describe('a screen fetched on demand', () => {
   });
 
   it('is fetched by the prefetch once, and a failed prefetch leaves the fetch to the screen', async () => {
-    const first = manualLoad<typeof Greeting>();
-    const second = manualLoad<typeof Greeting>();
-    const A = onDemand('greeting_c', first.load);
-    onDemand('greeting_d', second.load);
+    let goodLoads = 0;
+    let badLoads = 0;
+    const A = onDemand('greeting_c', () => {
+      goodLoads += 1;
+      return Promise.resolve(Greeting);
+    });
+    onDemand('greeting_d', () => {
+      badLoads += 1;
+      return Promise.reject(new Error('offline'));
+    });
 
-    const prefetched = prefetchOnDemand();
-    const again = prefetchOnDemand();
-    expect(first.calls).toHaveLength(1);
-    expect(second.calls).toHaveLength(1);
-    first.calls[0].resolve(Greeting);
-    second.calls[0].reject(new Error('offline'));
-    await expect(prefetched).resolves.toBeUndefined();
-    await expect(again).resolves.toBeUndefined();
-
+    await expect(prefetchOnDemand()).resolves.toBeUndefined();
+    expect([goodLoads, badLoads]).toEqual([1, 1]);
     render(wrap(<A name="Ada" />));
     await act(async () => {});
     expect(screen.getByTestId('greeting')).toBeTruthy();
-    expect(first.calls).toHaveLength(1);
-    void prefetchOnDemand();
-    expect(second.calls).toHaveLength(2);
+
+    // Again: only the failed one is fetched again.
+    await prefetchOnDemand();
+    expect([goodLoads, badLoads]).toEqual([1, 2]);
   });
 });

@@ -74,7 +74,27 @@ export function onDemand<P extends object>(
   return screen;
 }
 
-/** Fetches the code of every on-demand screen; failures wait for the screen's own retry. */
-export function prefetchOnDemand(): Promise<void> {
-  return Promise.all(all.map((s) => s.prefetch().catch(() => undefined))).then(() => undefined);
+/** Settles when the page is idle (or soon, where the browser cannot tell). */
+function idle(): Promise<void> {
+  const page = globalThis as {
+    requestIdleCallback?: (callback: () => void, options: { timeout: number }) => unknown;
+  };
+  return new Promise((resolve) => {
+    if (page.requestIdleCallback !== undefined) {
+      page.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 50);
+    }
+  });
+}
+
+/**
+ * Fetches the code of every on-demand screen, one at a time when the page is idle, so that
+ * the screen on show and its data go first; failures wait for the screen's own retry.
+ */
+export async function prefetchOnDemand(): Promise<void> {
+  for (const screen of [...all]) {
+    await idle();
+    await screen.prefetch().catch(() => undefined);
+  }
 }
