@@ -23,6 +23,7 @@ import {
 } from './redirect';
 import { Locations, appTitle, matchedLocation } from './routes';
 import { markFirstScreenDrawn } from './first_screen';
+import { idle } from './on_demand';
 import { prefetchScreensOnDemand } from './screens_on_demand';
 
 /**
@@ -172,11 +173,13 @@ function AfterFirstScreen() {
       return;
     }
     started.current = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        markFirstScreenDrawn();
-        prefetchScreensOnDemand();
-      }, 0),
+    // After the frame that shows it, once the page has nothing more urgent to do.
+    requestAnimationFrame(
+      () =>
+        void idle().then(() => {
+          markFirstScreenDrawn();
+          prefetchScreensOnDemand();
+        }),
     );
   }, [auth, pathname]);
   return null;

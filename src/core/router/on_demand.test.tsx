@@ -45,7 +45,7 @@ function wrap(children: ReactNode) {
 describe('a screen fetched on demand', () => {
   it('shows the loading view until its code is in, then the screen with its props', async () => {
     const { load, calls } = manualLoad<typeof Greeting>();
-    const Screen = onDemand('greeting_a', load);
+    const Screen = onDemand('greeting_a', load, () => undefined);
     render(wrap(<Screen name="Ada" />));
     await act(async () => {});
     expect(screen.getByTestId('router.on_demand.greeting_a.loading')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('a screen fetched on demand', () => {
 
   it('shows the error view when the fetch fails, and fetches again on retry', async () => {
     const { load, calls } = manualLoad<typeof Greeting>();
-    const Screen = onDemand('greeting_b', load);
+    const Screen = onDemand('greeting_b', load, () => undefined);
     render(wrap(<Screen name="Ada" />));
     await act(async () => {});
     await act(async () => calls[0].reject(new Error('offline')));
@@ -78,26 +78,24 @@ describe('a screen fetched on demand', () => {
     expect(screen.getByTestId('greeting')).toBeTruthy();
   });
 
-  it('is fetched by the prefetch once, and a failed prefetch leaves the fetch to the screen', async () => {
-    let goodLoads = 0;
-    let badLoads = 0;
-    const A = onDemand('greeting_c', () => {
-      goodLoads += 1;
-      return Promise.resolve(Greeting);
-    });
-    onDemand('greeting_d', () => {
-      badLoads += 1;
-      return Promise.reject(new Error('offline'));
-    });
+  it('has its file fetched by the prefetch until its code is in, and runs it when opened', async () => {
+    const fetched: string[] = [];
+    const { load, calls } = manualLoad<typeof Greeting>();
+    const A = onDemand('greeting_c', load, () => fetched.push('c'));
+    onDemand('greeting_d', load, () => fetched.push('d'));
 
     await expect(prefetchOnDemand()).resolves.toBeUndefined();
-    expect([goodLoads, badLoads]).toEqual([1, 1]);
+    // Fetched, not run: no load yet.
+    expect(fetched).toEqual(['c', 'd']);
+    expect(calls).toHaveLength(0);
+
     render(wrap(<A name="Ada" />));
     await act(async () => {});
+    await act(async () => calls[0].resolve(Greeting));
     expect(screen.getByTestId('greeting')).toBeTruthy();
 
-    // Again: only the failed one is fetched again.
+    // Again: only the one whose code is not in yet.
     await prefetchOnDemand();
-    expect([goodLoads, badLoads]).toEqual([1, 2]);
+    expect(fetched).toEqual(['c', 'd', 'd']);
   });
 });

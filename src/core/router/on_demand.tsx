@@ -6,8 +6,8 @@ import { useL10n } from '../l10n';
 /** A screen whose code is fetched when it is first needed (or prefetched before). */
 interface OnDemand<P> {
   (props: P): React.JSX.Element;
-  /** Starts fetching the code, once; a failed fetch may be started again. */
-  prefetch(): Promise<unknown>;
+  /** Fetches the code without running it, unless it is already in. */
+  prefetch(): void;
 }
 
 const all: OnDemand<never>[] = [];
@@ -20,6 +20,8 @@ const all: OnDemand<never>[] = [];
 export function onDemand<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  /** Fetches the file without running its modules (the bundler's `__prefetchImport`). */
+  fetchCode: () => void,
 ): OnDemand<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -69,13 +71,16 @@ export function onDemand<P extends object>(
     }
     return <LoadingView testID={`router.on_demand.${name}.loading`} />;
   }
-  const screen = Object.assign(Screen, { prefetch: fetchOnce });
+  const prefetch = () => {
+    if (loaded === null && pending === null) fetchCode();
+  };
+  const screen = Object.assign(Screen, { prefetch });
   all.push(screen as unknown as OnDemand<never>);
   return screen;
 }
 
-/** Settles when the page is idle (or soon, where the browser cannot tell). */
-function idle(): Promise<void> {
+/** Settles when the page is idle (or soon, where the platform cannot tell). */
+export function idle(): Promise<void> {
   const page = globalThis as {
     requestIdleCallback?: (callback: () => void, options: { timeout: number }) => unknown;
   };
@@ -89,12 +94,13 @@ function idle(): Promise<void> {
 }
 
 /**
- * Fetches the code of every on-demand screen, one at a time when the page is idle, so that
- * the screen on show and its data go first; failures wait for the screen's own retry.
+ * Fetches the code of every on-demand screen, one file at a time when the page is idle, so that
+ * the screen on show and its data go first. The code runs only when a screen is opened; a fetch
+ * that fails is made again then.
  */
 export async function prefetchOnDemand(): Promise<void> {
   for (const screen of [...all]) {
     await idle();
-    await screen.prefetch().catch(() => undefined);
+    screen.prefetch();
   }
 }
