@@ -20,6 +20,7 @@ import './journeys/schedule.journey';
 import './journeys/finance.journey';
 import './journeys/fonts.journey';
 import './journeys/programs.journey';
+import './journeys/templates.journey';
 import './journeys/settings.journey';
 import './journeys/workout_builder.journey';
 import './journeys/faults.journey';

@@ -147,6 +147,7 @@ journey('Programs: create, edit and archive a program; the sheet closes each tim
 
   await card(page, 'Hypertrophy phase').getByText('Hypertrophy phase').click();
   await page.getByTestId('program_form.archive.button').click();
+  await page.getByTestId('program_form.archive_dialog.confirm.button').click();
   await expectMessage(page, 'Program archived');
   await expectSheetClosed(page);
   await expectCards(page, ['Strength foundations', 'Hypertrophy phase']);

@@ -584,6 +584,9 @@ export abstract class AppLocalizations {
   /** "Workout saved" */
   abstract readonly workoutSaveSuccess: string;
 
+  /** "This workout is too large to save. Split it into smaller workouts." */
+  abstract readonly workoutTooLarge: string;
+
   /** one: "1 block"; other: count + " blocks" (parameter: count (integer), plural) */
   abstract workoutSectionBlocks(count: number): string;
 

@@ -246,6 +246,8 @@ export class AppLocalizationsDe extends AppLocalizations {
 
   readonly workoutSaveError = 'Workout konnte nicht gespeichert werden';
   readonly workoutSaveSuccess = 'Workout gespeichert';
+  readonly workoutTooLarge =
+    'Dieses Workout ist zu groß zum Speichern. Teile es in kleinere Workouts auf.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, { one: '1 Block', other: `${n} Blöcke` });

@@ -242,6 +242,7 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   readonly workoutSaveError = 'Could not save workout';
   readonly workoutSaveSuccess = 'Workout saved';
+  readonly workoutTooLarge = 'This workout is too large to save. Split it into smaller workouts.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, { one: '1 block', other: `${n} blocks` });

@@ -243,6 +243,8 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   readonly workoutSaveError = 'No se pudo guardar el entrenamiento';
   readonly workoutSaveSuccess = 'Entrenamiento guardado';
+  readonly workoutTooLarge =
+    'Este entrenamiento es demasiado grande para guardarlo. Divídelo en entrenamientos más pequeños.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, { one: '1 bloque', other: `${n} bloques` });

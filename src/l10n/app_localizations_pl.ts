@@ -250,6 +250,8 @@ export class AppLocalizationsPl extends AppLocalizations {
 
   readonly workoutSaveError = 'Nie udało się zapisać treningu';
   readonly workoutSaveSuccess = 'Trening zapisany';
+  readonly workoutTooLarge =
+    'Ten trening jest za duży, aby go zapisać. Podziel go na mniejsze treningi.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, {

@@ -251,6 +251,8 @@ export class AppLocalizationsRu extends AppLocalizations {
 
   readonly workoutSaveError = 'Не удалось сохранить тренировку';
   readonly workoutSaveSuccess = 'Тренировка сохранена';
+  readonly workoutTooLarge =
+    'Эта тренировка слишком большая, чтобы её сохранить. Разделите её на несколько тренировок поменьше.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, {

@@ -250,6 +250,8 @@ export class AppLocalizationsUk extends AppLocalizations {
 
   readonly workoutSaveError = 'Не вдалося зберегти тренування';
   readonly workoutSaveSuccess = 'Тренування збережено';
+  readonly workoutTooLarge =
+    'Це тренування завелике, щоб його зберегти. Розділіть його на кілька менших тренувань.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, {

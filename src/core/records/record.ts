@@ -74,3 +74,52 @@ export function sameFields<F extends object>(a: F, b: F): boolean {
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => valuesEqual(a[key], b[key]));
 }
+
+interface Hashable {
+  readonly hashCode: number;
+}
+
+function isHashable(value: unknown): value is Hashable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { hashCode?: unknown }).hashCode === 'number'
+  );
+}
+
+/** A value as it enters a hash: records by their own hash, lists element by element. */
+function hashPart(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(hashPart);
+  return isHashable(value) ? value.hashCode : value;
+}
+
+/**
+ * A hash that matches `sameFields`: two records of one type with the same fields have the same
+ * hash (nested records contribute their own `hashCode`).
+ */
+export function fieldsHash<F extends object>(record: F): number {
+  const text = JSON.stringify(Object.values(record).map(hashPart)) ?? '';
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/** A field's text in `recordText`: none as "null", lists as "[a, b]", the rest as `String`. */
+export function shownValue(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map((item) => shownValue(item)).join(', ')}]`;
+  return String(value);
+}
+
+/**
+ * The text form of a record, every field in order: "Name(a: 1, b: null)". `show` gives the
+ * text of one field's value.
+ */
+export function recordText<F extends object>(
+  name: string,
+  record: F,
+  show: (value: unknown) => string = shownValue,
+): string {
+  const fields = Object.entries(record).map(([key, value]) => `${key}: ${show(value)}`);
+  return `${name}(${fields.join(', ')})`;
+}

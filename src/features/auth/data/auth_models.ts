@@ -14,42 +14,24 @@ import {
   requireText,
   type JsonObject,
 } from '../../../core/json/json_reader';
-import { givenChanges } from '../../../core/records/record';
+import {
+  copiedFields,
+  fieldsHash,
+  recordOf,
+  recordText,
+  sameFields,
+  shownValue,
+} from '../../../core/records/record';
 
-/** Text of a field as the records print it: none as "null", reals always with a fraction. */
-function show(value: string | number | null | readonly string[]): string {
-  if (value === null) return 'null';
-  if (typeof value === 'number') {
-    return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+/** A field's text in the records' text forms: whole numbers as reals ("180.0"). */
+function show(value: unknown): string {
+  if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 1e21) {
+    return value.toFixed(1);
   }
-  if (typeof value === 'string') return value;
-  return `[${value.join(', ')}]`;
-}
-
-function textForm(name: string, fields: [string, string][]): string {
-  return `${name}(${fields.map(([k, v]) => `${k}: ${v}`).join(', ')})`;
-}
-
-function hashOf(parts: readonly unknown[]): number {
-  const text = JSON.stringify(parts);
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return hash;
+  return shownValue(value);
 }
 
 export interface AuthUserFields {
-  id: string;
-  email: string;
-  role: string | null;
-  status: string;
-  roles: readonly string[];
-  createdAt: string;
-  updatedAt: string;
-  lastLoginAt: string | null;
-}
-
-/** The backend's `user` object. */
-export class AuthUser implements Readonly<AuthUserFields> {
   readonly id: string;
   readonly email: string;
   readonly role: string | null;
@@ -58,25 +40,21 @@ export class AuthUser implements Readonly<AuthUserFields> {
   readonly createdAt: string;
   readonly updatedAt: string;
   readonly lastLoginAt: string | null;
+}
 
-  constructor(fields: {
-    id: string;
-    email: string;
-    role?: string | null;
-    status?: string;
-    roles?: readonly string[];
-    createdAt?: string;
-    updatedAt?: string;
-    lastLoginAt?: string | null;
-  }) {
-    this.id = fields.id;
-    this.email = fields.email;
-    this.role = fields.role ?? null;
-    this.status = fields.status ?? 'active';
-    this.roles = Object.freeze([...(fields.roles ?? [])]);
-    this.createdAt = fields.createdAt ?? '';
-    this.updatedAt = fields.updatedAt ?? '';
-    this.lastLoginAt = fields.lastLoginAt ?? null;
+/** The backend's `user` object. */
+export class AuthUser extends recordOf<AuthUserFields>() {
+  constructor(fields: Partial<AuthUserFields> & { id: string; email: string }) {
+    super({
+      id: fields.id,
+      email: fields.email,
+      role: fields.role ?? null,
+      status: fields.status ?? 'active',
+      roles: fields.roles ?? [],
+      createdAt: fields.createdAt ?? '',
+      updatedAt: fields.updatedAt ?? '',
+      lastLoginAt: fields.lastLoginAt ?? null,
+    });
     Object.freeze(this);
   }
 
@@ -108,64 +86,23 @@ export class AuthUser implements Readonly<AuthUserFields> {
   }
 
   copyWith(changes: Partial<AuthUserFields>): AuthUser {
-    return new AuthUser({ ...this.fields(), ...givenChanges(changes) });
+    return new AuthUser(copiedFields(this, changes, ['role', 'lastLoginAt']));
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AuthUser &&
-      other.id === this.id &&
-      other.email === this.email &&
-      other.role === this.role &&
-      other.status === this.status &&
-      other.roles.length === this.roles.length &&
-      other.roles.every((r, i) => r === this.roles[i]) &&
-      other.createdAt === this.createdAt &&
-      other.updatedAt === this.updatedAt &&
-      other.lastLoginAt === this.lastLoginAt
-    );
+    return other instanceof AuthUser && sameFields<AuthUserFields>(this, other);
   }
 
   get hashCode(): number {
-    return hashOf(Object.values(this.fields()));
+    return fieldsHash<AuthUserFields>(this);
   }
 
-  toString(): string {
-    return textForm(
-      'AuthUser',
-      Object.entries(this.fields()).map(([k, v]) => [k, show(v as string | null)]),
-    );
-  }
-
-  private fields(): AuthUserFields {
-    return {
-      id: this.id,
-      email: this.email,
-      role: this.role,
-      status: this.status,
-      roles: this.roles,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      lastLoginAt: this.lastLoginAt,
-    };
+  override toString(): string {
+    return recordText<AuthUserFields>('AuthUser', this, show);
   }
 }
 
 export interface UserProfileFields {
-  userId: string;
-  displayName: string | null;
-  avatarUrl: string | null;
-  heightCm: number | null;
-  weightKg: number | null;
-  dateOfBirth: string | null;
-  gender: string | null;
-  timezone: string | null;
-  units: string;
-  updatedAt: string;
-}
-
-/** The backend's `profile` object. */
-export class UserProfile implements Readonly<UserProfileFields> {
   readonly userId: string;
   readonly displayName: string | null;
   readonly avatarUrl: string | null;
@@ -176,29 +113,34 @@ export class UserProfile implements Readonly<UserProfileFields> {
   readonly timezone: string | null;
   readonly units: string;
   readonly updatedAt: string;
+}
 
-  constructor(fields: {
-    userId: string;
-    displayName?: string | null;
-    avatarUrl?: string | null;
-    heightCm?: number | null;
-    weightKg?: number | null;
-    dateOfBirth?: string | null;
-    gender?: string | null;
-    timezone?: string | null;
-    units?: string;
-    updatedAt: string;
-  }) {
-    this.userId = fields.userId;
-    this.displayName = fields.displayName ?? null;
-    this.avatarUrl = fields.avatarUrl ?? null;
-    this.heightCm = fields.heightCm ?? null;
-    this.weightKg = fields.weightKg ?? null;
-    this.dateOfBirth = fields.dateOfBirth ?? null;
-    this.gender = fields.gender ?? null;
-    this.timezone = fields.timezone ?? null;
-    this.units = fields.units ?? 'metric';
-    this.updatedAt = fields.updatedAt;
+/** The fields of a profile that may be absent. */
+const optionalProfileFields = [
+  'displayName',
+  'avatarUrl',
+  'heightCm',
+  'weightKg',
+  'dateOfBirth',
+  'gender',
+  'timezone',
+] as const;
+
+/** The backend's `profile` object. */
+export class UserProfile extends recordOf<UserProfileFields>() {
+  constructor(fields: Partial<UserProfileFields> & { userId: string; updatedAt: string }) {
+    super({
+      userId: fields.userId,
+      displayName: fields.displayName ?? null,
+      avatarUrl: fields.avatarUrl ?? null,
+      heightCm: fields.heightCm ?? null,
+      weightKg: fields.weightKg ?? null,
+      dateOfBirth: fields.dateOfBirth ?? null,
+      gender: fields.gender ?? null,
+      timezone: fields.timezone ?? null,
+      units: fields.units ?? 'metric',
+      updatedAt: fields.updatedAt,
+    });
     Object.freeze(this);
   }
 
@@ -234,49 +176,31 @@ export class UserProfile implements Readonly<UserProfileFields> {
   }
 
   copyWith(changes: Partial<UserProfileFields>): UserProfile {
-    return new UserProfile({ ...this.fields(), ...givenChanges(changes) });
+    return new UserProfile(copiedFields(this, changes, optionalProfileFields));
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof UserProfile)) return false;
-    const mine = this.fields();
-    const theirs = other.fields();
-    return (Object.keys(mine) as (keyof UserProfileFields)[]).every((k) => mine[k] === theirs[k]);
+    return other instanceof UserProfile && sameFields<UserProfileFields>(this, other);
   }
 
   get hashCode(): number {
-    return hashOf(Object.values(this.fields()));
+    return fieldsHash<UserProfileFields>(this);
   }
 
-  toString(): string {
-    return textForm(
-      'UserProfile',
-      Object.entries(this.fields()).map(([k, v]) => [k, show(v as string | number | null)]),
-    );
-  }
-
-  private fields(): UserProfileFields {
-    return {
-      userId: this.userId,
-      displayName: this.displayName,
-      avatarUrl: this.avatarUrl,
-      heightCm: this.heightCm,
-      weightKg: this.weightKg,
-      dateOfBirth: this.dateOfBirth,
-      gender: this.gender,
-      timezone: this.timezone,
-      units: this.units,
-      updatedAt: this.updatedAt,
-    };
+  override toString(): string {
+    return recordText<UserProfileFields>('UserProfile', this, show);
   }
 }
 
+export interface MeResponseFields {
+  readonly user: AuthUser;
+  readonly profile: UserProfile;
+}
+
 /** The answer of the three authentication calls: the trainer's user and profile. */
-export class MeResponse {
-  constructor(
-    readonly user: AuthUser,
-    readonly profile: UserProfile,
-  ) {
+export class MeResponse extends recordOf<MeResponseFields>() {
+  constructor(user: AuthUser, profile: UserProfile) {
+    super({ user, profile });
     Object.freeze(this);
   }
 
@@ -293,23 +217,20 @@ export class MeResponse {
     return { user: this.user.toJson(), profile: this.profile.toJson() };
   }
 
-  copyWith(changes: { user?: AuthUser; profile?: UserProfile }): MeResponse {
-    return new MeResponse(changes.user ?? this.user, changes.profile ?? this.profile);
+  copyWith(changes: Partial<MeResponseFields>): MeResponse {
+    const { user, profile } = copiedFields<MeResponseFields>(this, changes);
+    return new MeResponse(user, profile);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MeResponse &&
-      other.user.equals(this.user) &&
-      other.profile.equals(this.profile)
-    );
+    return other instanceof MeResponse && sameFields<MeResponseFields>(this, other);
   }
 
   get hashCode(): number {
-    return hashOf([this.user.hashCode, this.profile.hashCode]);
+    return fieldsHash<MeResponseFields>(this);
   }
 
-  toString(): string {
-    return `MeResponse(user: ${this.user.toString()}, profile: ${this.profile.toString()})`;
+  override toString(): string {
+    return recordText<MeResponseFields>('MeResponse', this);
   }
 }

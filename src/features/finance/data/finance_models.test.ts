@@ -162,3 +162,69 @@ describe('FinanceSummary.fromJson', () => {
     expect(Object.isFrozen(a.totals)).toBe(true);
   });
 });
+
+describe('changed copies and value equality of the rows', () => {
+  const total = new CurrencyTotal({ currency: 'EUR', amountCents: 500 });
+  const month = new MonthlyIncomeRow({ currency: 'EUR', amountCents: 700 });
+  const client = new ClientIncomeRow({
+    studentUserId: 's-1',
+    displayName: 'Ada',
+    currency: 'PLN',
+    amountCents: 900,
+  });
+
+  it.each<[string, { equals(o: unknown): boolean }, { equals(o: unknown): boolean }]>([
+    ['a total with another currency', total, total.copyWith({ currency: 'USD' })],
+    ['a total with another amount', total, total.copyWith({ amountCents: 501 })],
+    ['a month with another currency', month, month.copyWith({ currency: 'USD' })],
+    ['a month with another amount', month, month.copyWith({ amountCents: 0 })],
+    ['a client row with another id', client, client.copyWith({ studentUserId: 's-2' })],
+    ['a client row without its name', client, client.copyWith({ displayName: null })],
+    ['a client row with another currency', client, client.copyWith({ currency: 'EUR' })],
+    ['a client row with another amount', client, client.copyWith({ amountCents: 1 })],
+    ['a total and a month of the same values', total, new MonthlyIncomeRow({ ...total })],
+  ])('tells apart %s', (_what, a, b) => {
+    expect(a.equals(b)).toBe(false);
+    expect(b.equals(a)).toBe(false);
+  });
+
+  it('copies with the given fields only and keeps the original', () => {
+    expect({ ...client.copyWith({ displayName: null, amountCents: 5 }) }).toEqual({
+      studentUserId: 's-1',
+      displayName: null,
+      currency: 'PLN',
+      amountCents: 5,
+    });
+    expect({ ...total.copyWith({ currency: 'USD' }) }).toEqual({
+      currency: 'USD',
+      amountCents: 500,
+    });
+    expect({ ...month.copyWith({ amountCents: 1 }) }).toEqual({ currency: 'EUR', amountCents: 1 });
+    expect(client.displayName).toBe('Ada');
+    expect(client.copyWith({}).equals(client)).toBe(true);
+    expect(total.copyWith({}).equals(total)).toBe(true);
+    expect(month.copyWith({}).equals(month)).toBe(true);
+  });
+
+  it('compares summaries element by element', () => {
+    const summary = new FinanceSummary({ totals: [total], monthly: [month], byClient: [client] });
+    expect(
+      summary.equals(
+        new FinanceSummary({
+          totals: [total.copyWith({})],
+          monthly: [month.copyWith({})],
+          byClient: [client.copyWith({})],
+        }),
+      ),
+    ).toBe(true);
+    expect(summary.equals(summary.copyWith({ monthly: [month, month] }))).toBe(false);
+    expect(
+      summary.equals(summary.copyWith({ byClient: [client.copyWith({ amountCents: 2 })] })),
+    ).toBe(false);
+    expect({ ...summary.copyWith({ totals: [] }) }).toEqual({
+      totals: [],
+      monthly: [month],
+      byClient: [client],
+    });
+  });
+});

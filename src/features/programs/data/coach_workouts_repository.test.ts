@@ -13,11 +13,13 @@ import { createEmulatorUser } from '../../../test_support/auth_emulator';
 import {
   CoachWorkoutsRepository,
   coachWorkoutsRepositoryProvider,
+  WorkoutTooLargeError,
 } from './coach_workouts_repository';
 import {
   CoachWorkout,
   CoachWorkoutBlockInput,
   CoachWorkoutExerciseInput,
+  CoachWorkoutPrescribedSetInput,
   CoachWorkoutSectionInput,
 } from './workout_models';
 
@@ -255,6 +257,105 @@ describe('CoachWorkoutsRepository', () => {
   ])('fails with a parse error on an answer with %s', async (_, body) => {
     backend.answer = { status: 200, body };
     await expect(repository.getWorkout('g1')).rejects.toThrow(JsonParseError);
+  });
+
+  it('sends a workout of 1,000 exercises with three sets each', async () => {
+    const sets = [1, 2, 3].map((n) => new CoachWorkoutPrescribedSetInput({ setNumber: n }));
+    const exercises = Array.from(
+      { length: 1_000 },
+      (_, i) => new CoachWorkoutExerciseInput({ rawText: `Ex ${i}`, prescribedSets: sets }),
+    );
+    const sections = [
+      new CoachWorkoutSectionInput({ blocks: [new CoachWorkoutBlockInput({ exercises })] }),
+    ];
+    await repository.updateWorkout({ groupId: 'g1', title: 'Long', notes: '', sections });
+    expect(backend.received).toHaveLength(1);
+  });
+
+  it.each<[string, () => CoachWorkoutSectionInput[], string]>([
+    [
+      '101 sections',
+      () => Array.from({ length: 101 }, () => new CoachWorkoutSectionInput()),
+      'sections',
+    ],
+    [
+      '1,001 blocks',
+      () => [
+        new CoachWorkoutSectionInput({
+          blocks: Array.from({ length: 1_001 }, () => new CoachWorkoutBlockInput()),
+        }),
+      ],
+      'blocks',
+    ],
+    [
+      '2,001 exercises',
+      () => [
+        new CoachWorkoutSectionInput({
+          blocks: [
+            new CoachWorkoutBlockInput({
+              exercises: Array.from({ length: 2_001 }, () => new CoachWorkoutExerciseInput()),
+            }),
+          ],
+        }),
+      ],
+      'exercises',
+    ],
+    [
+      '10,001 sets',
+      () => [
+        new CoachWorkoutSectionInput({
+          blocks: [
+            new CoachWorkoutBlockInput({
+              prescribedSets: Array.from(
+                { length: 10_001 },
+                () => new CoachWorkoutPrescribedSetInput(),
+              ),
+            }),
+          ],
+        }),
+      ],
+      'sets',
+    ],
+    [
+      'more than 2 MiB of sections',
+      () => [
+        new CoachWorkoutSectionInput({
+          blocks: Array.from(
+            { length: 300 },
+            () => new CoachWorkoutBlockInput({ notes: 'x'.repeat(8_000) }),
+          ),
+        }),
+      ],
+      'storedBytes',
+    ],
+  ])('refuses to send %s', async (_name, sections, limit) => {
+    for (const call of [
+      () =>
+        repository.createWorkout({
+          studentUserId: 'u',
+          title: 't',
+          notes: '',
+          sections: sections(),
+        }),
+      () =>
+        repository.updateWorkout({ groupId: 'g1', title: 't', notes: '', sections: sections() }),
+    ]) {
+      const failure = await call().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(WorkoutTooLargeError);
+      expect((failure as WorkoutTooLargeError).limit).toBe(limit);
+    }
+    expect(backend.received).toEqual([]);
+  });
+
+  it('fails with a parse error on an answer over the limits, before reading it', async () => {
+    const exercises = '{},'.repeat(2_000) + '{}';
+    backend.answer = {
+      status: 200,
+      body: `{"title":"Huge","sections":[{"blocks":[{"exercises":[${exercises}]}]}]}`,
+    };
+    await expect(repository.getWorkout('g1')).rejects.toThrow(
+      new JsonParseError('CoachWorkout.sections: more than 2000 exercises'),
+    );
   });
 
   it('lets the HTTP failure through unchanged and does not retry', async () => {

@@ -5,8 +5,15 @@ import { apiClientProvider } from '../../../core/network/api_client';
 import { idempotencyHeaders, type CreateOptions } from '../../../core/network/idempotency_key';
 import { pathSegment } from '../../../core/network/path_segment';
 
-import { bodyOrEmpty } from '../../../core/json/json_reader';
+import { bodyOrEmpty, isJsonObject, JsonParseError } from '../../../core/json/json_reader';
 import { isBlank, trimmedOrNull } from '../../../core/text/text';
+import {
+  countWorkoutTree,
+  exceededCount,
+  utf8Length,
+  WORKOUT_LIMITS,
+  type WorkoutLimit,
+} from './workout_limits';
 import { CoachWorkout, type CoachWorkoutSectionInput } from './workout_models';
 
 export interface CreateWorkoutArgs {
@@ -34,6 +41,28 @@ function workoutPath(groupId: string): string {
   return `/api/workouts/${pathSegment(groupId, 'workout group id')}`;
 }
 
+/**
+ * A workout over one of `WORKOUT_LIMITS`: it is not sent (the backend would refuse it), and the
+ * builder tells the coach so.
+ */
+export class WorkoutTooLargeError extends Error {
+  constructor(readonly limit: WorkoutLimit) {
+    super(`The workout is over its limit of ${WORKOUT_LIMITS[limit]} ${limit}`);
+    this.name = 'WorkoutTooLargeError';
+  }
+}
+
+/** The sections JSON to send, or a `WorkoutTooLargeError` when it is over a limit. */
+function boundedSections(sections: readonly CoachWorkoutSectionInput[]): Record<string, unknown>[] {
+  const json = sections.map((section) => section.toJson());
+  const exceeded = exceededCount(countWorkoutTree(json));
+  if (exceeded !== null) throw new WorkoutTooLargeError(exceeded);
+  if (utf8Length(JSON.stringify(json)) > WORKOUT_LIMITS.storedBytes) {
+    throw new WorkoutTooLargeError('storedBytes');
+  }
+  return json;
+}
+
 /** What a create and an update both send: the trimmed title and notes, the text, the sections. */
 function workoutBodyValues(args: CreateWorkoutArgs | UpdateWorkoutArgs): {
   title: string;
@@ -47,13 +76,23 @@ function workoutBodyValues(args: CreateWorkoutArgs | UpdateWorkoutArgs): {
     notes: trimmedOrNull(args.notes),
     // HTML is sent exactly as produced; only a blank one is dropped.
     bodyHtml: isBlank(args.bodyHtml) ? null : (args.bodyHtml ?? null),
-    sections: args.sections.map((section) => section.toJson()),
+    sections: boundedSections(args.sections),
   };
 }
 
-/** An absent body (no content, or JSON null) reads as an empty object. */
+/**
+ * An absent body (no content, or JSON null) reads as an empty object. An answer over the
+ * workout limits is a parse failure before any record is built from it.
+ */
 function parseWorkoutBody(data: unknown): CoachWorkout {
-  return CoachWorkout.fromJson(bodyOrEmpty(data));
+  const body = bodyOrEmpty(data);
+  const exceeded = exceededCount(countWorkoutTree(isJsonObject(body) ? body.sections : undefined));
+  if (exceeded !== null) {
+    throw new JsonParseError(
+      `CoachWorkout.sections: more than ${WORKOUT_LIMITS[exceeded]} ${exceeded}`,
+    );
+  }
+  return CoachWorkout.fromJson(body);
 }
 
 /**

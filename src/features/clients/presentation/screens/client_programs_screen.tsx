@@ -290,65 +290,75 @@ function CreateFab(props: { bottom: number; onCreate: () => void; onFromTemplate
   const l10n = useL10n();
   const colors = useColors();
   const [open, setOpen] = useState(false);
+  // The menu is mounted once first opened, as the other menus are: mounted closed, it would
+  // not open on the web and would hand the focus to the button on every page load.
+  const [mounted, setMounted] = useState(false);
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
+  const fab = (
+    <FAB
+      testID="client_programs.fab"
+      // Our own glyph, hidden from screen readers: the button's label says it all.
+      icon={({ size, color }) => (
+        <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
+      )}
+      accessibilityLabel={l10n.clientCreateProgram}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      color={onAccent(colors)}
+      style={{ backgroundColor: colors.accent }}
+      onPress={() => {
+        setMounted(true);
+        setOpen(true);
+      }}
+    />
+  );
+  const item = (
+    testID: string,
+    icon: 'playlist-plus' | 'file-document-multiple-outline',
+    label: string,
+    action: () => void,
+  ) => (
+    <Menu.Item
+      testID={testID}
+      style={styles.menuItem}
+      leadingIcon={() => (
+        <MaterialCommunityIcons aria-hidden name={icon} size={22} color={colors.textPrimary} />
+      )}
+      title={label}
+      titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
+      onPress={choose(action)}
+    />
+  );
   return (
     <View style={[styles.fab, { bottom: props.bottom }]}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}
-        anchor={
-          <FAB
-            testID="client_programs.fab"
-            // Our own glyph, hidden from screen readers: the button's label says it all.
-            icon={({ size, color }) => (
-              <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
+      {mounted ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}
+          anchor={fab}
+        >
+          <View role="menu">
+            {item(
+              'client_programs.fab.create.item',
+              'playlist-plus',
+              l10n.clientCreateProgram,
+              props.onCreate,
             )}
-            accessibilityLabel={l10n.clientCreateProgram}
-            aria-haspopup="menu"
-            aria-expanded={open}
-            color={onAccent(colors)}
-            style={{ backgroundColor: colors.accent }}
-            onPress={() => setOpen(true)}
-          />
-        }
-      >
-        <View role="menu">
-          <Menu.Item
-            testID="client_programs.fab.create.item"
-            style={styles.menuItem}
-            leadingIcon={() => (
-              <MaterialCommunityIcons
-                aria-hidden
-                name="playlist-plus"
-                size={22}
-                color={colors.textPrimary}
-              />
+            {item(
+              'client_programs.fab.from_template.item',
+              'file-document-multiple-outline',
+              l10n.programFromTemplate,
+              props.onFromTemplate,
             )}
-            title={l10n.clientCreateProgram}
-            titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
-            onPress={choose(props.onCreate)}
-          />
-          <Menu.Item
-            testID="client_programs.fab.from_template.item"
-            style={styles.menuItem}
-            leadingIcon={() => (
-              <MaterialCommunityIcons
-                aria-hidden
-                name="file-document-multiple-outline"
-                size={22}
-                color={colors.textPrimary}
-              />
-            )}
-            title={l10n.programFromTemplate}
-            titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
-            onPress={choose(props.onFromTemplate)}
-          />
-        </View>
-      </Menu>
+          </View>
+        </Menu>
+      ) : (
+        fab
+      )}
     </View>
   );
 }

@@ -332,7 +332,7 @@ const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {
     <Pressable
       testID={rowId}
       accessibilityRole="button"
-      accessibilityLabel={client.name === '' ? client.email : client.name}
+      // Named by what it shows (name, status, e-mail), so a spoken name matches the row.
       onPress={() => navigation.push(clientProgramsLocation(client.studentUserId), client)}
       android_ripple={{ color: colors.border, foreground: true }}
       style={({ pressed }) => [
@@ -340,7 +340,12 @@ const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {
         pressed ? { backgroundColor: colors.surfaceRaised } : null,
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: colors.surfaceRaised }]}>
+      <View
+        style={[styles.avatar, { backgroundColor: colors.surfaceRaised }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <Text testID={`${rowId}.initials`} style={[styles.initials, { color: colors.accent }]}>
           {initials(client.name)}
         </Text>
@@ -527,7 +532,12 @@ function InviteDialog({
                   returnKeyType="send"
                   error={fieldState.error !== undefined}
                   style={{ backgroundColor: colors.surface }}
-                  contentStyle={{ ...appFont('DM Sans'), color: colors.textPrimary }}
+                  // The outline marks the focus; no second ring from the browser inside it.
+                  contentStyle={{
+                    ...appFont('DM Sans'),
+                    color: colors.textPrimary,
+                    outlineWidth: 0,
+                  }}
                   outlineStyle={{ borderRadius: 12 }}
                   outlineColor={colors.border}
                   activeOutlineColor={

@@ -32,7 +32,8 @@ export function DropDown(props: {
       <Pressable
         testID={`${props.id}.dropdown`}
         accessibilityRole="button"
-        accessibilityLabel={`${props.label}: ${props.value}`}
+        // The name is the text it shows, caption then value, as a speech-input user reads it.
+        accessibilityLabel={`${props.label} ${props.value}`}
         accessibilityState={{ disabled, expanded }}
         disabled={disabled}
         onPress={() => setOpen((was) => !was)}

@@ -240,6 +240,10 @@ describe('editing a program', () => {
     press('program_form.client.dropdown');
     expect(queryById('program_form.client.option.none')).toBeNull();
     expect(byId('program_form.template.switch').props.accessibilityState.disabled).toBe(true);
+    // The locked switch says why it does not move.
+    expect(byId('program_form.template.reason').props.children).toBe(
+      'Chosen when the program is created; it cannot be changed later.',
+    );
     press('program_form.save.button');
     await sheetClosed();
     expect(bodies('PUT', `/api/programs/${id}`)).toEqual([
@@ -247,9 +251,27 @@ describe('editing a program', () => {
     ]);
   });
 
-  it('archives without asking, says so and closes; the card shows Archived', async () => {
+  it('asks before archiving; Cancel keeps the program as it is', async () => {
     const id = await openEdit(old);
     press('program_form.archive.button');
+    const dialog = await screen.findByTestId('program_form.archive_dialog', all);
+    expect(within(dialog).getByText('Archive program?', all)).toBeTruthy();
+    expect(within(dialog).getByText('The program “Old” moves to the archive.', all)).toBeTruthy();
+    press('program_form.archive_dialog.cancel.button');
+    // The sheet stays usable: saving goes on as if nothing was asked.
+    press('program_form.save.button');
+    await sheetClosed();
+    expect(shownMessage()).toEqual(['Program saved']);
+    expect(h.backend.calls.filter((c) => c.startsWith('DELETE'))).toEqual([]);
+    expect(
+      within(byId(`client_programs.program_card.${id}`)).getByText('Active', all),
+    ).toBeTruthy();
+  });
+
+  it('archives once confirmed, says so and closes; the card shows Archived', async () => {
+    const id = await openEdit(old);
+    press('program_form.archive.button');
+    press('program_form.archive_dialog.confirm.button');
     await sheetClosed();
     expect(shownMessage()).toEqual(['Program archived']);
     expect(h.backend.calls.filter((c) => c.startsWith('DELETE'))).toEqual([
@@ -283,6 +305,7 @@ describe('editing a program', () => {
     expect(within(byId('program_form.save.button')).getByText('Loading...', all)).toBeTruthy();
     expect(byId('program_form.archive.button').props.accessibilityState.disabled).toBe(false);
     press('program_form.archive.button');
+    press('program_form.archive_dialog.confirm.button');
     await waitFor(() => expect(shownMessage()).toEqual(['Could not archive program']));
     expect(byId('program_form')).toBeTruthy();
     expect(byId('program_form.save.button').props.accessibilityState.disabled).toBe(true);

@@ -14,7 +14,9 @@ import {
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { closeTooltip } from '../../../../core/elements/close_tooltip';
+import { ConfirmDialog } from '../../../../core/elements/confirm_dialog';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
+import { useActionFailureText } from '../../../../core/elements/offline_bar';
 import { useL10n } from '../../../../core/l10n';
 import { useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
@@ -54,6 +56,7 @@ export function ProgramFormSheet({
   const l10n = useL10n();
   const colors = useColors();
   const bars = useMessageBars();
+  const failureText = useActionFailureText();
   const programs = useAtomValue(programsControllerProvider);
   const clientsController = useAtomValue(clientsControllerProvider);
   const clients = useAtomValue(clientsController.state);
@@ -75,6 +78,8 @@ export function ProgramFormSheet({
   );
   const [saving, setSaving] = useState(false);
   const [archiving, setArchiving] = useState(false);
+  // Archiving takes the program off the client's active list, so it asks first.
+  const [confirmingArchive, setConfirmingArchive] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
 
   const descriptionInput = useRef<NativeTextInput>(null);
@@ -110,7 +115,7 @@ export function ProgramFormSheet({
       }
       if (stillShown()) onClose();
     } catch {
-      bars.show(program === null ? l10n.programCreateError : l10n.programUpdateError);
+      bars.show(failureText(program === null ? l10n.programCreateError : l10n.programUpdateError));
     } finally {
       if (stillShown()) setSaving(false);
     }
@@ -118,13 +123,14 @@ export function ProgramFormSheet({
 
   const _archive = async () => {
     if (program === null) return;
+    setConfirmingArchive(false);
     setArchiving(true);
     try {
       await programs.archiveProgram(program.id);
       bars.show(l10n.programArchiveSuccess);
       if (stillShown()) onClose();
     } catch {
-      bars.show(l10n.programArchiveError);
+      bars.show(failureText(l10n.programArchiveError));
     } finally {
       if (stillShown()) setArchiving(false);
     }
@@ -154,6 +160,7 @@ export function ProgramFormSheet({
       <TextInput
         testID="program_form.name.input"
         label={l10n.programNameLabel}
+        accessibilityLabel={l10n.programNameLabel}
         placeholder={l10n.programNameHint}
         value={name}
         onChangeText={setName}
@@ -174,6 +181,7 @@ export function ProgramFormSheet({
         ref={descriptionInput}
         testID="program_form.description.input"
         label={l10n.programDescriptionLabel}
+        accessibilityLabel={l10n.programDescriptionLabel}
         placeholder={l10n.programDescriptionHint}
         value={description}
         onChangeText={setDescription}
@@ -187,6 +195,7 @@ export function ProgramFormSheet({
       <TextInput
         testID="program_form.duration.input"
         label={l10n.programDurationWeeksLabel}
+        accessibilityLabel={l10n.programDurationWeeksLabel}
         value={duration}
         onChangeText={(text) => setDuration(digitsOnly(text))}
         keyboardType="number-pad"
@@ -202,6 +211,7 @@ export function ProgramFormSheet({
         <Switch
           testID="program_form.template.switch"
           accessibilityLabel={l10n.programTemplateLabel}
+          accessibilityHint={_isEditing ? l10n.programTemplateLocked : undefined}
           value={_isTemplate}
           disabled={_isEditing || template}
           onValueChange={(on) => {
@@ -210,9 +220,17 @@ export function ProgramFormSheet({
           }}
           trackColor={{ true: colors.accent, false: colors.border }}
           thumbColor={colors.surfaceRaised}
-          style={styles.switch}
+          style={[styles.switch, _isEditing || template ? styles.switchLocked : null]}
         />
       </View>
+      {_isEditing ? (
+        <Text
+          testID="program_form.template.reason"
+          style={[styles.switchReason, { color: colors.textSecondary }]}
+        >
+          {l10n.programTemplateLocked}
+        </Text>
+      ) : null}
 
       {_isTemplate ? null : (
         <ClientChoice
@@ -244,7 +262,7 @@ export function ProgramFormSheet({
             icon="archive-outline"
             textColor={colors.orange}
             disabled={archiving}
-            onPress={() => void _archive()}
+            onPress={() => setConfirmingArchive(true)}
             contentStyle={styles.buttonContent}
             labelStyle={appFont('DM Sans', 600)}
           >
@@ -255,7 +273,15 @@ export function ProgramFormSheet({
         <Button
           testID="program_form.save.button"
           mode="contained"
-          icon={_isEditing ? 'content-save' : 'plus'}
+          // Hidden from screen readers: the label says what the button does.
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons
+              aria-hidden
+              name={_isEditing ? 'content-save' : 'plus'}
+              size={size}
+              color={color}
+            />
+          )}
           buttonColor={colors.accent}
           textColor={colors.background}
           disabled={saving}
@@ -267,6 +293,17 @@ export function ProgramFormSheet({
           {saving ? l10n.commonLoading : _isEditing ? l10n.commonSave : l10n.commonCreate}
         </Button>
       </View>
+      {program === null ? null : (
+        <ConfirmDialog
+          visible={confirmingArchive}
+          testID="program_form.archive_dialog"
+          title={l10n.programArchiveConfirmTitle}
+          message={l10n.programArchiveConfirmMessage(program.name)}
+          confirmLabel={l10n.commonArchive}
+          onCancel={() => setConfirmingArchive(false)}
+          onConfirm={() => void _archive()}
+        />
+      )}
     </ScrollView>
   );
 }
@@ -276,7 +313,9 @@ function fieldLook(colors: AppColors, hasError: boolean) {
   return {
     mode: 'outlined' as const,
     style: { backgroundColor: colors.surfaceRaised },
-    contentStyle: { ...appFont('DM Sans'), color: colors.textPrimary },
+    // The field's own outline marks the focus; the browser's ring around the input would
+    // draw a second one inside it.
+    contentStyle: { ...appFont('DM Sans'), color: colors.textPrimary, outlineWidth: 0 },
     outlineStyle: { borderRadius: 12, borderWidth: hasError ? 1.5 : 0 },
     outlineColor: 'transparent',
     activeOutlineColor: hasError ? colors.danger : colors.accent,
@@ -296,6 +335,8 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   switchTitle: { ...appFont('DM Sans', 700), fontSize: 15, flex: 1 },
   switch: { minWidth: 44, minHeight: 44 },
+  switchLocked: { opacity: 0.5 },
+  switchReason: { ...appFont('DM Sans'), fontSize: 12, marginTop: -4, marginBottom: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   flex: { flex: 1 },
   saveButton: { borderRadius: 12 },

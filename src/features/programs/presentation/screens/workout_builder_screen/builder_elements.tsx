@@ -5,6 +5,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
+  createContext,
   memo,
   useCallback,
   useState,
@@ -39,6 +40,12 @@ export const _renderProbe: { count: ((editor: string) => void) | null } = { coun
 export function _countRender(editor: string): void {
   _renderProbe.count?.(editor);
 }
+
+/**
+ * Scrolls the builder's list so that a view that just opened (the block-type menu) is seen
+ * whole above the Save bar. Outside the list it does nothing.
+ */
+export const _RevealContext = createContext<(view: View | null) => void>(() => {});
 
 /** A full-width rounded box in `surface` with a thin `border` outline. */
 export const _Panel = function Panel({
@@ -263,6 +270,8 @@ export interface _FieldProps {
   minLines?: number;
   maxLines?: number;
   dense?: boolean;
+  /** Less room beside the text: the narrow cells of a set row. */
+  tight?: boolean;
   error?: string | null;
   style?: StyleProp<ViewStyle>;
   returnKeyType?: 'next' | 'done';
@@ -371,7 +380,11 @@ export const _Field = memo(function Field(props: _FieldProps) {
             : // Paper's dense field is 40 high; every control is at least 44.
               { height: 44 },
         ]}
-        contentStyle={[styles.fieldText, { color: colors.textPrimary }]}
+        contentStyle={[
+          styles.fieldText,
+          props.tight === true ? styles.tightText : null,
+          { color: colors.textPrimary },
+        ]}
         {..._fieldLook(colors, hasError)}
         right={props.right}
       />
@@ -409,5 +422,6 @@ const styles = StyleSheet.create({
   minTarget: { minHeight: 44, minWidth: 44 },
   buttonLabel: { ...appFont('DM Sans', 700) },
   fieldText: { ...appFont('DM Sans', 400) },
+  tightText: { paddingHorizontal: 8 },
   fieldOutline: { borderRadius: 10 },
 });

@@ -6,13 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +18,10 @@ import { useL10n } from '../../../../../core/l10n';
 import { logPlatform } from '../../../../../core/platform';
 import { onAccent, useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
-import { coachWorkoutsRepositoryProvider } from '../../../data/coach_workouts_repository';
+import {
+  coachWorkoutsRepositoryProvider,
+  WorkoutTooLargeError,
+} from '../../../data/coach_workouts_repository';
 import { programsControllerProvider } from '../../../providers/programs_controller';
 import {
   _AddButton,
@@ -36,12 +33,13 @@ import {
   type _SegmentOption,
 } from './builder_elements';
 import { _SectionDraft, _sectionsFromInput, _sectionsToInput, _WorkoutMode } from './drafts';
-import { useListUpdates } from './editor_updates';
+import { useBuilderActions } from './builder_actions';
+import { _exerciseUids } from './builder_rows';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
-import { _SectionEditor } from './section_editor';
 import { _hasStructuredContent, _structureAsText } from './structure_text';
 import { _TextController, _TextEditor } from './text_editor';
 import { _ReplaceStructureDialog, _StructureTextOffer } from './text_mode_safety';
+import { _builderMaxWidth, _WorkoutRows } from './workout_rows';
 
 export interface WorkoutBuilderScreenProps {
   /** The client (student) user id from the path. */
@@ -80,7 +78,13 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
   const shown = useRef(true);
 
   const [mode, setMode] = useState(_WorkoutMode.builder);
-  const [sections, setSections] = useState<readonly _SectionDraft[]>(() => [_SectionDraft.main()]);
+  const [initialSections] = useState(() => [_SectionDraft.main()]);
+  const [sections, setSections] = useState<readonly _SectionDraft[]>(initialSections);
+  // The exercises that show their editor rather than their summary line: a new workout's, and
+  // every one added since the builder opened; a loaded workout opens with all of them closed.
+  const [opened, setOpened] = useState<ReadonlySet<string>>(
+    () => new Set(_exerciseUids(initialSections)),
+  );
   const [load, setLoad] = useState<_LoadState>(isEdit ? 'loading' : 'done');
   // A new form (fields showing the loaded values) after each successful load.
   const [formGeneration, setFormGeneration] = useState(0);
@@ -120,9 +124,10 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
           ? _WorkoutMode.builder
           : _WorkoutMode.text,
       );
-      setSections(
-        workout.sections.length > 0 ? _sectionsFromInput(workout.sections) : [_SectionDraft.main()],
-      );
+      const loaded =
+        workout.sections.length > 0 ? _sectionsFromInput(workout.sections) : [_SectionDraft.main()];
+      setSections(loaded);
+      setOpened(new Set(workout.sections.length > 0 ? [] : _exerciseUids(loaded)));
       setFormGeneration((generation) => generation + 1);
       setLoad('done');
     } catch (error) {
@@ -192,7 +197,9 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
         }
       } catch (error) {
         log.log(logComponent, 'Saving the workout failed', error);
-        bars.show(l10n.workoutSaveError);
+        bars.show(
+          error instanceof WorkoutTooLargeError ? l10n.workoutTooLarge : l10n.workoutSaveError,
+        );
         if (shown.current) setSaving(false);
         return;
       }
@@ -216,11 +223,7 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
     [store, bars, l10n, clientId, titleController, notesController, bodyController],
   );
 
-  const {
-    update: updateSection,
-    remove: removeSection,
-    move: moveSection,
-  } = useListUpdates<_SectionDraft>(setSections);
+  const actions = useBuilderActions(setSections, setOpened);
   const replaceStructure = useCallback(() => {
     setConfirmingReplace(false);
     void save(true);
@@ -245,7 +248,6 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
   const bodyTyped = useCallback((text: string) => {
     if (!isBlank(text)) setOfferStructureText(false);
   }, []);
-  const addSection = useCallback(() => setSections((list) => [...list, _SectionDraft.main()]), []);
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.navigate('/clients');
@@ -272,64 +274,64 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       </>
     );
   } else {
+    const builder = mode === _WorkoutMode.builder;
     body = (
-      <ScrollView
+      <_WorkoutRows
         testID="workout_builder.scroll"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        {header}
-        <_WorkoutPanel
-          key={formGeneration}
-          titleController={titleController}
-          notesController={notesController}
-          titleError={errors.title}
-          mode={mode}
-          onModeChanged={changeMode}
-        />
-        {mode === _WorkoutMode.builder ? (
-          <>
-            <_SectionTitle icon="view-agenda" text={l10n.workoutStructuredBuilder} />
-            {sections.map((section, i) => (
-              <_SectionEditor
-                key={section.uid}
-                testID={`workout_builder.section.${i}`}
-                position={i}
-                draft={section}
-                canRemove={sections.length > 1}
-                canMoveUp={i > 0}
-                canMoveDown={i < sections.length - 1}
-                onUpdate={updateSection}
-                onRemove={removeSection}
-                onMove={moveSection}
-              />
-            ))}
-            <_AddButton
-              testID="workout_builder.add_section.button"
-              label={l10n.workoutAddSection}
-              onPress={addSection}
+        rowsTestID="workout_builder"
+        sections={builder ? sections : null}
+        opened={opened}
+        actions={actions}
+        contentStyle={styles.content}
+        header={
+          <View style={styles.stack}>
+            {header}
+            <_WorkoutPanel
+              key={formGeneration}
+              titleController={titleController}
+              notesController={notesController}
+              titleError={errors.title}
+              mode={mode}
+              onModeChanged={changeMode}
             />
-          </>
-        ) : (
-          <>
-            <_SectionTitle icon="notes" text={l10n.workoutDocumentEditor} />
-            <_Panel>
-              {offerStructureText ? <_StructureTextOffer onPress={startTextFromStructure} /> : null}
-              <_TextEditor
-                key={`${formGeneration}.${bodyGeneration}`}
-                testID="workout_builder.body"
-                controller={bodyController}
-                label={l10n.workoutBodyLabel}
-                hint={l10n.workoutBodyHint}
-                minLines={12}
-                maxLines={24}
-                error={errors.body}
-                onChanged={bodyTyped}
+            {builder ? (
+              <_SectionTitle icon="view-agenda" text={l10n.workoutStructuredBuilder} />
+            ) : (
+              <_SectionTitle icon="notes" text={l10n.workoutDocumentEditor} />
+            )}
+          </View>
+        }
+        footer={
+          builder ? (
+            <View style={styles.footer}>
+              <_AddButton
+                testID="workout_builder.add_section.button"
+                label={l10n.workoutAddSection}
+                onPress={actions.addSection}
               />
-            </_Panel>
-          </>
-        )}
-      </ScrollView>
+            </View>
+          ) : (
+            <View style={styles.footer}>
+              <_Panel>
+                {offerStructureText ? (
+                  <_StructureTextOffer onPress={startTextFromStructure} />
+                ) : null}
+                <_TextEditor
+                  key={`${formGeneration}.${bodyGeneration}`}
+                  testID="workout_builder.body"
+                  controller={bodyController}
+                  label={l10n.workoutBodyLabel}
+                  hint={l10n.workoutBodyHint}
+                  minLines={12}
+                  maxLines={24}
+                  error={errors.body}
+                  onChanged={bodyTyped}
+                />
+              </_Panel>
+            </View>
+          )
+        }
+      />
     );
   }
 
@@ -482,7 +484,10 @@ const _BottomBar = memo(function BottomBar(props: {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  // The content is capped at a readable width and centred on wide screens.
+  content: { width: '100%', maxWidth: _builderMaxWidth + 32, alignSelf: 'center' },
+  stack: { gap: 12 },
+  footer: { marginTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16 },
   title: { ...appFont('Outfit', 800), fontSize: 24, flexShrink: 1 },
   bottomBar: {
