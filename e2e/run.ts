@@ -15,6 +15,7 @@ import { registeredJourneys, runJourney, type JourneyResult, type Stack } from '
 import './journeys/a11y.journey';
 import './journeys/a11y_checks.journey';
 import './journeys/auth.journey';
+import './journeys/browser_tabs.journey';
 import './journeys/clients.journey';
 import './journeys/schedule.journey';
 import './journeys/finance.journey';

@@ -15,9 +15,9 @@ function plainKeys(catalogue: AppLocalizations): PlainKey[] {
 }
 
 describe('every catalogue', () => {
-  it('answers the same 220 plain keys with a trimmed, non-empty text', () => {
+  it('answers the same 225 plain keys with a trimmed, non-empty text', () => {
     const english = plainKeys(catalogues.en).sort();
-    expect(english).toHaveLength(220);
+    expect(english).toHaveLength(225);
     for (const catalogue of Object.values(catalogues)) {
       expect(plainKeys(catalogue).sort()).toEqual(english);
       for (const key of english) {

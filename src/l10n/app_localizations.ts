@@ -95,6 +95,9 @@ export abstract class AppLocalizations {
   /** "Loading..." */
   abstract readonly commonLoading: string;
 
+  /** "Refresh" (the refresh button of a data screen in the browser) */
+  abstract readonly commonRefresh: string;
+
   /** "Retry" */
   abstract readonly commonRetry: string;
 
@@ -124,6 +127,18 @@ export abstract class AppLocalizations {
 
   /** "Video review" */
   abstract readonly dashboardVideoReview: string;
+
+  /** "The app keeps your data on this device and works in one tab at a time. Use it here, and the other tab pauses." */
+  abstract readonly databaseElsewhereBody: string;
+
+  /** "Korvane Coach is open in another tab" */
+  abstract readonly databaseElsewhereTitle: string;
+
+  /** "Could not open the data stored on this device" */
+  abstract readonly databaseOpenError: string;
+
+  /** "Use here" */
+  abstract readonly databaseUseHere: string;
 
   /** "Edit program" */
   abstract readonly editProgram: string;

@@ -39,6 +39,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly commonCreate = 'Erstellen';
   readonly commonDelete = 'Löschen';
   readonly commonLoading = 'Wird geladen...';
+  readonly commonRefresh = 'Aktualisieren';
   readonly commonRetry = 'Erneut versuchen';
   readonly commonSave = 'Speichern';
   readonly dashboardActiveAthletes = 'Aktive Athleten';
@@ -55,6 +56,12 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly dashboardTitle = 'Trainer-Dashboard';
   readonly dashboardTodaySchedule = 'Zeitplan für heute';
   readonly dashboardVideoReview = 'Videoanalyse';
+  readonly databaseElsewhereBody =
+    'Die App speichert deine Daten auf diesem Gerät und läuft jeweils nur in einem Tab. Nutze sie hier, dann pausiert der andere Tab.';
+  readonly databaseElsewhereTitle = 'Korvane Coach ist in einem anderen Tab geöffnet';
+  readonly databaseOpenError =
+    'Die auf diesem Gerät gespeicherten Daten konnten nicht geöffnet werden';
+  readonly databaseUseHere = 'Hier nutzen';
   readonly editProgram = 'Programm bearbeiten';
   readonly emailLabel = 'E-Mail';
   readonly errorFieldRequired = 'Dieses Feld ist erforderlich';

@@ -39,6 +39,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly commonCreate = 'Create';
   readonly commonDelete = 'Delete';
   readonly commonLoading = 'Loading...';
+  readonly commonRefresh = 'Refresh';
   readonly commonRetry = 'Retry';
   readonly commonSave = 'Save';
   readonly dashboardActiveAthletes = 'Active athletes';
@@ -53,6 +54,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly dashboardTitle = 'Coach dashboard';
   readonly dashboardTodaySchedule = 'Today schedule';
   readonly dashboardVideoReview = 'Video review';
+  readonly databaseElsewhereBody =
+    'The app keeps your data on this device and works in one tab at a time. Use it here, and the other tab pauses.';
+  readonly databaseElsewhereTitle = 'Korvane Coach is open in another tab';
+  readonly databaseOpenError = 'Could not open the data stored on this device';
+  readonly databaseUseHere = 'Use here';
   readonly editProgram = 'Edit program';
   readonly emailLabel = 'Email';
   readonly errorFieldRequired = 'This field is required';

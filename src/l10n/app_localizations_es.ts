@@ -39,6 +39,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly commonCreate = 'Crear';
   readonly commonDelete = 'Eliminar';
   readonly commonLoading = 'Cargando...';
+  readonly commonRefresh = 'Actualizar';
   readonly commonRetry = 'Reintentar';
   readonly commonSave = 'Guardar';
   readonly dashboardActiveAthletes = 'Atletas activos';
@@ -53,6 +54,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly dashboardTitle = 'Panel del entrenador';
   readonly dashboardTodaySchedule = 'Agenda de hoy';
   readonly dashboardVideoReview = 'Revisión de vídeo';
+  readonly databaseElsewhereBody =
+    'La app guarda tus datos en este dispositivo y funciona en una sola pestaña a la vez. Úsala aquí y la otra pestaña quedará en pausa.';
+  readonly databaseElsewhereTitle = 'Korvane Coach está abierto en otra pestaña';
+  readonly databaseOpenError = 'No se pudieron abrir los datos guardados en este dispositivo';
+  readonly databaseUseHere = 'Usar aquí';
   readonly editProgram = 'Editar programa';
   readonly emailLabel = 'Correo electrónico';
   readonly errorFieldRequired = 'Este campo es obligatorio';

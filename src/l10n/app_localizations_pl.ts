@@ -39,6 +39,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly commonCreate = 'Utwórz';
   readonly commonDelete = 'Usuń';
   readonly commonLoading = 'Ładowanie...';
+  readonly commonRefresh = 'Odśwież';
   readonly commonRetry = 'Ponów';
   readonly commonSave = 'Zapisz';
   readonly dashboardActiveAthletes = 'Aktywni podopieczni';
@@ -55,6 +56,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly dashboardTitle = 'Panel trenera';
   readonly dashboardTodaySchedule = 'Dzisiejszy grafik';
   readonly dashboardVideoReview = 'Analiza wideo';
+  readonly databaseElsewhereBody =
+    'Aplikacja przechowuje dane na tym urządzeniu i działa naraz tylko w jednej karcie. Użyj jej tutaj, a druga karta zostanie wstrzymana.';
+  readonly databaseElsewhereTitle = 'Korvane Coach jest otwarty w innej karcie';
+  readonly databaseOpenError = 'Nie udało się otworzyć danych zapisanych na tym urządzeniu';
+  readonly databaseUseHere = 'Użyj tutaj';
   readonly editProgram = 'Edytuj program';
   readonly emailLabel = 'E-mail';
   readonly errorFieldRequired = 'To pole jest wymagane';

@@ -39,6 +39,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly commonCreate = 'Создать';
   readonly commonDelete = 'Удалить';
   readonly commonLoading = 'Загрузка...';
+  readonly commonRefresh = 'Обновить';
   readonly commonRetry = 'Повторить';
   readonly commonSave = 'Сохранить';
   readonly dashboardActiveAthletes = 'Активные спортсмены';
@@ -55,6 +56,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly dashboardTitle = 'Панель тренера';
   readonly dashboardTodaySchedule = 'Расписание на сегодня';
   readonly dashboardVideoReview = 'Видеоразбор';
+  readonly databaseElsewhereBody =
+    'Приложение хранит данные на этом устройстве и работает одновременно только в одной вкладке. Откройте его здесь, и другая вкладка приостановится.';
+  readonly databaseElsewhereTitle = 'Korvane Coach открыт в другой вкладке';
+  readonly databaseOpenError = 'Не удалось открыть данные, сохранённые на этом устройстве';
+  readonly databaseUseHere = 'Открыть здесь';
   readonly editProgram = 'Редактировать программу';
   readonly emailLabel = 'Эл. почта';
   readonly errorFieldRequired = 'Это поле обязательно';

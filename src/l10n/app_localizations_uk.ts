@@ -39,6 +39,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly commonCreate = 'Створити';
   readonly commonDelete = 'Видалити';
   readonly commonLoading = 'Завантаження...';
+  readonly commonRefresh = 'Оновити';
   readonly commonRetry = 'Повторити';
   readonly commonSave = 'Зберегти';
   readonly dashboardActiveAthletes = 'Активні спортсмени';
@@ -53,6 +54,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly dashboardTitle = 'Тренерська панель';
   readonly dashboardTodaySchedule = 'Розклад на сьогодні';
   readonly dashboardVideoReview = 'Розбір відео';
+  readonly databaseElsewhereBody =
+    'Застосунок зберігає дані на цьому пристрої й працює одночасно лише в одній вкладці. Відкрийте його тут, і інша вкладка призупиниться.';
+  readonly databaseElsewhereTitle = 'Korvane Coach відкрито в іншій вкладці';
+  readonly databaseOpenError = 'Не вдалося відкрити дані, збережені на цьому пристрої';
+  readonly databaseUseHere = 'Відкрити тут';
   readonly editProgram = 'Редагувати програму';
   readonly emailLabel = 'Ел. пошта';
   readonly errorFieldRequired = "Це поле обов'язкове";

@@ -144,7 +144,9 @@ export const builderGroup: FigureGroup = {
   async measure(side) {
     const { page, context, coach } = side;
     const { clientId, groupId } = coach.workout;
-    await side.open(`/clients/${clientId}`);
+    // A typed address of the client's programs page (a pushed page: no tab bar to wait for).
+    await side.open('/dashboard');
+    await page.goto(`${new URL(page.url()).origin}/clients/${clientId}`, { waitUntil: 'commit' });
     const row = page.getByTestId(`client_programs.workout_row.${groupId}`);
     await row.waitFor();
     await page.waitForLoadState('networkidle');

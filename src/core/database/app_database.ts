@@ -2,7 +2,7 @@ import type { SqlConnection, SqliteDriver } from '../platform';
 import { CoachCacheDao } from './daos/coach_cache_dao';
 import { ProfileDao } from './daos/profile_dao';
 import { SyncDao } from './daos/sync_dao';
-import { LazyConnection } from './lazy_connection';
+import { LazyConnection, type DatabaseOpenError } from './lazy_connection';
 import {
   allSchemaEntities,
   appPreferences,
@@ -35,9 +35,15 @@ export async function migrate(connection: SqlConnection): Promise<void> {
   });
 }
 
-/** Opens `korvane.sqlite` through `driver` on the first statement and migrates it. */
-export function openLazyConnection(driver: SqliteDriver): LazyConnection {
-  return new LazyConnection(driver, databaseFileName, migrate);
+/**
+ * Opens `korvane.sqlite` through `driver` on the first statement and migrates it; a failure to
+ * do so is also told to `onOpenFailed`.
+ */
+export function openLazyConnection(
+  driver: SqliteDriver,
+  onOpenFailed?: (error: DatabaseOpenError) => void,
+): LazyConnection {
+  return new LazyConnection(driver, databaseFileName, migrate, onOpenFailed);
 }
 
 /**

@@ -5,7 +5,8 @@ export {
   openLazyConnection,
   schemaVersion,
 } from './app_database';
-export { appDatabaseProvider } from './database_provider';
+export { appDatabaseProvider, databaseFailureProvider } from './database_provider';
+export { DatabaseOpenError, LazyConnection } from './lazy_connection';
 export { CoachCacheEntityTypes, PreferenceKeys, type CoachCacheEntityType } from './keys';
 export { CoachCacheDao, type CacheItem } from './daos/coach_cache_dao';
 export { ProfileDao } from './daos/profile_dao';

@@ -162,15 +162,17 @@ interface MetroConfig {
 
 /** The bundler's settings as a build with `NODE_ENV` reads them. */
 function metroConfig(nodeEnv: 'production' | 'test'): MetroConfig {
-  const before = process.env.NODE_ENV;
+  const before = { ...process.env };
   let config: MetroConfig | undefined;
   try {
     process.env.NODE_ENV = nodeEnv;
+    // A build against the auth emulator, which needs no release settings.
+    process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = '127.0.0.1:9099';
     jest.isolateModules(() => {
       config = jest.requireActual(path.join(root, 'metro.config.js'));
     });
   } finally {
-    process.env.NODE_ENV = before;
+    process.env = before;
   }
   return config!;
 }

@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar } from '../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../core/database';
-import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
-import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
-import { backTooltip } from '../../../../core/elements/back_header';
+import { ActionCard } from '../../../../core/elements/action_card';
+import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
+import { StackPageHeader } from '../../../../core/elements/stack_page_header';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { editWorkoutLocation, Locations, newWorkoutLocation } from '../../../../core/router/routes';
@@ -105,47 +105,56 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
     );
   }
 
-  let body;
-  if (programs.kind === 'loading') {
-    body = <LoadingView testID="client_programs.loading" />;
-  } else if (programs.kind === 'error') {
-    body = (
-      <ErrorView
-        testID="client_programs.error"
-        message={l10n.programsError}
-        onRetry={() => void programsController.refresh()}
-      />
-    );
-  } else {
-    const own = programs.data.clientPrograms.filter((p) => p.studentUserId === clientId);
-    const listed = _filterPrograms(_sortPrograms(own), filter);
-    body = (
-      <ScrollView
-        testID="client_programs.list"
-        contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
-      >
-        <Header clientId={clientId} client={shownClient} />
-        <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
-        <CreateProgramCard onPress={create} />
-        <FromTemplateCard onPress={fromTemplate} />
-        <ProgramFilterBar selected={filter} onSelect={setFilter} />
-        <ProgramList
-          programs={listed}
-          hiddenByFilter={own.length > 0}
-          onEdit={(program) => void sheets.showEditProgramSheet(program)}
-          copies={copies}
-        />
-      </ScrollView>
-    );
-  }
+  const body = (
+    <AsyncValueView
+      value={programs}
+      keepData={false}
+      testID="client_programs"
+      errorMessage={l10n.programsError}
+      onRetry={() => void programsController.refresh()}
+    >
+      {(state) => {
+        const own = state.clientPrograms.filter((p) => p.studentUserId === clientId);
+        const listed = _filterPrograms(_sortPrograms(own), filter);
+        return (
+          <ScrollView
+            testID="client_programs.list"
+            contentContainerStyle={styles.scroll}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[colors.accent]}
+                tintColor={colors.accent}
+              />
+            }
+          >
+            <Header clientId={clientId} client={shownClient} />
+            <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
+            <ActionCard
+              testID="client_programs.create_card"
+              icon="playlist-plus"
+              label={l10n.clientCreateProgram}
+              onPress={create}
+            />
+            <ActionCard
+              testID="client_programs.from_template_card"
+              icon="file-document-multiple-outline"
+              label={l10n.programFromTemplate}
+              onPress={fromTemplate}
+            />
+            <ProgramFilterBar selected={filter} onSelect={setFilter} />
+            <ProgramList
+              programs={listed}
+              hiddenByFilter={own.length > 0}
+              onEdit={(program) => void sheets.showEditProgramSheet(program)}
+              copies={copies}
+            />
+          </ScrollView>
+        );
+      }}
+    </AsyncValueView>
+  );
 
   return (
     <View
@@ -165,40 +174,13 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
 
 function Header({ clientId, client }: { clientId: string; client: CoachClient | null }) {
   const l10n = useL10n();
-  const colors = useColors();
-  const navigation = useAppNavigation();
   return (
-    <View style={styles.header}>
-      <Pressable
-        testID="client_programs.back.button"
-        accessibilityRole="button"
-        accessibilityLabel={backTooltip(l10n.localeName)}
-        onPress={() => navigation.back(Locations.clients)}
-        style={styles.iconButton}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textPrimary} />
-      </Pressable>
-      <View style={styles.headerTexts}>
-        <Text
-          testID="client_programs.title"
-          accessibilityRole="header"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: colors.textPrimary }]}
-        >
-          {client?.name ?? l10n.clientsTitle}
-        </Text>
-        <Text
-          testID="client_programs.subtitle"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.subtitle, { color: colors.textSecondary }]}
-        >
-          {client?.email ?? clientId}
-        </Text>
-      </View>
-      <AccountMenuButton />
-    </View>
+    <StackPageHeader
+      testIdPrefix="client_programs"
+      title={client?.name ?? l10n.clientsTitle}
+      subtitle={client?.email ?? clientId}
+      fallback={Locations.clients}
+    />
   );
 }
 
@@ -235,53 +217,6 @@ function ClientNotFound() {
         {l10n.clientNotFoundAction}
       </Button>
     </View>
-  );
-}
-
-function CreateProgramCard({ onPress }: { onPress: () => void }) {
-  const l10n = useL10n();
-  const colors = useColors();
-  return (
-    <Pressable
-      testID="client_programs.create_card"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, styles.createCard, { backgroundColor: colors.surface }]}
-    >
-      <View style={[styles.createIcon, { backgroundColor: colors.accentSoft }]}>
-        <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.accent} />
-      </View>
-      <Text style={[styles.createText, { color: colors.textPrimary }]}>
-        {l10n.clientCreateProgram}
-      </Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textMuted} />
-    </Pressable>
-  );
-}
-
-function FromTemplateCard({ onPress }: { onPress: () => void }) {
-  const l10n = useL10n();
-  const colors = useColors();
-  return (
-    <Pressable
-      testID="client_programs.from_template_card"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, styles.createCard, { backgroundColor: colors.surface }]}
-    >
-      <View style={[styles.createIcon, { backgroundColor: colors.accentSoft }]}>
-        <MaterialCommunityIcons
-          aria-hidden
-          name="file-document-multiple-outline"
-          size={24}
-          color={colors.accent}
-        />
-      </View>
-      <Text style={[styles.createText, { color: colors.textPrimary }]}>
-        {l10n.programFromTemplate}
-      </Text>
-      <MaterialCommunityIcons aria-hidden name="chevron-right" size={22} color={colors.textMuted} />
-    </Pressable>
   );
 }
 
@@ -489,21 +424,6 @@ function ProgramList({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingBottom: 96 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
-  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  headerTexts: { flex: 1, minWidth: 0 },
-  title: { ...appFont('Outfit', 700), fontSize: 24 },
-  subtitle: { ...appFont('DM Sans'), fontSize: 13 },
-  card: { borderRadius: 16, padding: 16, marginBottom: 12, borderWidth: 1 },
-  createCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderColor: 'transparent' },
-  createIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  createText: { ...appFont('DM Sans', 600), fontSize: 15, flex: 1 },
   filterBar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   chip: {
     minHeight: 44,

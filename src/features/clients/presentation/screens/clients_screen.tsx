@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar, useActionFailureText } from '../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../core/database';
-import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { AsyncValueView } from '../../../../core/elements/async_views';
 import { ConfirmDialog } from '../../../../core/elements/confirm_dialog';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { PillBadge } from '../../../../core/elements/pill_badge';
@@ -48,21 +48,18 @@ export function ClientsScreen() {
   const openInvite = useCallback(() => setInviting(true), []);
   const closeInvite = useCallback(() => setInviting(false), []);
 
-  let body;
-  if (value.kind === 'loading') {
-    body = <LoadingState />;
-  } else if (value.kind === 'error') {
-    // A failed refresh shows the error view too, though the last lists are still known.
-    body = (
-      <ErrorView
-        testID={`${id}.error`}
-        message={l10n.clientsError}
-        onRetry={() => void controller.refresh()}
-      />
-    );
-  } else {
-    body = <ClientsList state={value.data} controller={controller} onInvite={openInvite} />;
-  }
+  // A failed refresh shows the error view too, though the last lists are still known.
+  const body = (
+    <AsyncValueView
+      value={value}
+      keepData={false}
+      testID={id}
+      errorMessage={l10n.clientsError}
+      onRetry={() => void controller.refresh()}
+    >
+      {(state) => <ClientsList state={state} controller={controller} onInvite={openInvite} />}
+    </AsyncValueView>
+  );
 
   return (
     <View testID={`${id}.screen`} style={[styles.page, { backgroundColor: colors.background }]}>
@@ -70,10 +67,6 @@ export function ClientsScreen() {
       {inviting ? <InviteDialog controller={controller} onClose={closeInvite} /> : null}
     </View>
   );
-}
-
-function LoadingState() {
-  return <LoadingView testID={`${id}.loading`} />;
 }
 
 /** One entry of the list: the list is flat so that only the rows in view are drawn. */

@@ -8,7 +8,7 @@ import { OfflineBar } from '../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../core/database';
 
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
-import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useL10n } from '../../../../core/l10n';
 import { appFont, onAccent, textIn, useColors } from '../../../../core/theme';
@@ -58,26 +58,23 @@ export function FinanceScreen() {
     useCallback(() => controller.refresh(), [controller]),
   );
 
-  let body;
-  if (value.kind === 'loading') {
-    body = <LoadingView testID="finance.loading" />;
-  } else if (value.kind === 'error') {
-    body = (
-      <ErrorView
-        testID="finance.error"
-        message={l10n.financeError}
-        onRetry={() => void controller.refresh()}
-      />
-    );
-  } else {
-    body = (
-      <SummaryBody
-        summary={value.data}
-        currency={_selectedCurrency(value.data, chosenCurrency)}
-        onChoose={setChosenCurrency}
-      />
-    );
-  }
+  const body = (
+    <AsyncValueView
+      value={value}
+      keepData={false}
+      testID="finance"
+      errorMessage={l10n.financeError}
+      onRetry={() => void controller.refresh()}
+    >
+      {(summary) => (
+        <SummaryBody
+          summary={summary}
+          currency={_selectedCurrency(summary, chosenCurrency)}
+          onChoose={setChosenCurrency}
+        />
+      )}
+    </AsyncValueView>
+  );
 
   return (
     <ScrollView

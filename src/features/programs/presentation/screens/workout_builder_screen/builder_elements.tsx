@@ -47,6 +47,19 @@ export function _countRender(editor: string): void {
  */
 export const _RevealContext = createContext<(view: View | null) => void>(() => {});
 
+/** The flags an exercise editor keeps of its own: its advanced fields and its video panel shown. */
+export interface _ExerciseFlags {
+  readonly advanced: boolean;
+  readonly video: boolean;
+}
+
+/**
+ * Where exercise editors leave their flags when the list takes them off the screen, so that
+ * scrolling back (or reopening the exercise) finds them as the coach left them. Outside the
+ * builder's list the flags live and die with the editor.
+ */
+export const _ExerciseFlagsContext = createContext<Map<string, _ExerciseFlags> | null>(null);
+
 /** A full-width rounded box in `surface` with a thin `border` outline. */
 export const _Panel = function Panel({
   children,

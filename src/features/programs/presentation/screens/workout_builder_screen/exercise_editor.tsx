@@ -1,6 +1,6 @@
 /** One exercise of a block: its mode, name or text, prescription and video link. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +16,7 @@ import { appFont } from '../../../../../core/theme/app_fonts';
 import { _exerciseSummary } from './block_labels';
 import {
   _countRender,
+  _ExerciseFlagsContext,
   _Field,
   _typedCount,
   _IconButton,
@@ -57,8 +58,14 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
   const uid = draft.uid;
 
   // The editor's own flags; a new draft can only open them, never close them.
-  const [showAdvanced, setShowAdvanced] = useState(draft.hasAdvancedFields);
-  const [showVideo, setShowVideo] = useState(draft.hasVideo);
+  const keptFlags = useContext(_ExerciseFlagsContext);
+  const [showAdvanced, setShowAdvanced] = useState(
+    () => keptFlags?.get(uid)?.advanced ?? draft.hasAdvancedFields,
+  );
+  const [showVideo, setShowVideo] = useState(() => keptFlags?.get(uid)?.video ?? draft.hasVideo);
+  useEffect(() => {
+    keptFlags?.set(uid, { advanced: showAdvanced, video: showVideo });
+  }, [keptFlags, uid, showAdvanced, showVideo]);
   // Whether the previous draft had advanced fields and a video: a draft that gains them opens
   // the flag. Only such a change touches state, so an ordinary keystroke renders once.
   const [hadAdvanced, setHadAdvanced] = useState(draft.hasAdvancedFields);

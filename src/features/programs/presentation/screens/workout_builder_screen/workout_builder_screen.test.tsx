@@ -388,13 +388,15 @@ describe('text mode never drops a structured workout', () => {
     type('workout_builder.body', 'Run 5 km');
     press('workout_builder.save.button');
     expect(await screen.findByText('Replace the structured workout?')).toBeTruthy();
-    press('workout_builder.replace_dialog.back.button');
+    expect(screen.getByText('Replace with text')).toBeTruthy();
+    expect(screen.getByText('Go back')).toBeTruthy();
+    press('workout_builder.replace_dialog.cancel.button');
     await waitFor(() => expect(exists('workout_builder.replace_dialog')).toBe(false));
     expect(sent('PUT')).toEqual([]);
     expect(value('workout_builder.body')).toBe('Run 5 km');
     press('workout_builder.save.button');
-    await screen.findByTestId('workout_builder.replace_dialog.replace.button');
-    press('workout_builder.replace_dialog.replace.button');
+    await screen.findByTestId('workout_builder.replace_dialog.confirm.button');
+    press('workout_builder.replace_dialog.confirm.button');
     expect(await screen.findByText('Workout saved')).toBeTruthy();
     const body = sent('PUT')[0].json as Record<string, unknown>;
     expect(body.sections).toEqual([]);
@@ -504,6 +506,21 @@ describe("a workout at a coach's real size", () => {
       sections: { blocks: { exercises: { reps: string }[] }[] }[];
     };
     expect(body.sections[0].blocks[1].exercises.map((x) => x.reps)).toEqual(['5', '5', '12']);
+  });
+
+  it('an exercise reopened keeps its fields and video panel as the coach left them', async () => {
+    h.server.script('GET', '/api/workouts/big', reply.json(200, large(1, 1, 2)));
+    await openEdit('big');
+    await screen.findByTestId('workout_builder.name');
+    const e = 'workout_builder.section.0.block.0.exercise.1';
+    press(`${e}.open.button`);
+    expect(exists(`${e}.advanced`)).toBe(false);
+    press(`${e}.advanced.button`);
+    press(`${e}.video.attach.button`);
+    press(`${e}.close.button`);
+    press(`${e}.open.button`);
+    expect(exists(`${e}.advanced`)).toBe(true);
+    expect(exists(`${e}.video.url`)).toBe(true);
   });
 
   it('a new exercise, block or section opens its exercise at once', async () => {

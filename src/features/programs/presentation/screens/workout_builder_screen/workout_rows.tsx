@@ -13,6 +13,7 @@ import {
   useCallback,
   useMemo,
   useRef,
+  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -34,7 +35,12 @@ import { useL10n } from '../../../../../core/l10n';
 import { useColors } from '../../../../../core/theme';
 import { _BlockEditor } from './block_editor';
 import type { _BuilderActions } from './builder_actions';
-import { _AddButton, _RevealContext } from './builder_elements';
+import {
+  _AddButton,
+  _ExerciseFlagsContext,
+  _RevealContext,
+  type _ExerciseFlags,
+} from './builder_elements';
 import { _flattenRows, type _BlockRow, type _ExerciseRow, type _Row } from './builder_rows';
 import type { _BlockDraft, _ExerciseDraft, _SectionDraft } from './drafts';
 import type { _Change } from './editor_updates';
@@ -318,6 +324,7 @@ export const _WorkoutRows = function WorkoutRows(props: {
 }) {
   const { sections, opened, actions, rowsTestID } = props;
   const previous = useRef(new Map<string, _Row>());
+  const [exerciseFlags] = useState(() => new Map<string, _ExerciseFlags>());
   const rows = useMemo(() => {
     if (sections === null) return [];
     const next = _flattenRows(sections, opened, previous.current);
@@ -347,25 +354,27 @@ export const _WorkoutRows = function WorkoutRows(props: {
   );
   return (
     <_RevealContext.Provider value={reveal}>
-      <View ref={frame} style={styles.frame}>
-        <FlatList
-          ref={list}
-          onScroll={scrolled}
-          scrollEventThrottle={32}
-          testID={props.testID}
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          CellRendererComponent={_Cell}
-          ListHeaderComponent={props.header}
-          ListFooterComponent={props.footer}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, props.contentStyle]}
-          initialNumToRender={_rowWindow.initialRows}
-          maxToRenderPerBatch={_rowWindow.rowsPerBatch}
-          windowSize={_rowWindow.windowSize}
-        />
-      </View>
+      <_ExerciseFlagsContext.Provider value={exerciseFlags}>
+        <View ref={frame} style={styles.frame}>
+          <FlatList
+            ref={list}
+            onScroll={scrolled}
+            scrollEventThrottle={32}
+            testID={props.testID}
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            CellRendererComponent={_Cell}
+            ListHeaderComponent={props.header}
+            ListFooterComponent={props.footer}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, props.contentStyle]}
+            initialNumToRender={_rowWindow.initialRows}
+            maxToRenderPerBatch={_rowWindow.rowsPerBatch}
+            windowSize={_rowWindow.windowSize}
+          />
+        </View>
+      </_ExerciseFlagsContext.Provider>
     </_RevealContext.Provider>
   );
 };

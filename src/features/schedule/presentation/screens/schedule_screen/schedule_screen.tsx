@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflineBar } from '../../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../../core/database';
 
-import { ErrorView, LoadingView } from '../../../../../core/elements/async_views';
+import { AsyncValueView } from '../../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
 import { PillBadge } from '../../../../../core/elements/pill_badge';
 import { formatHourMinute, useL10n, type AppLocalizations } from '../../../../../core/l10n';
@@ -54,45 +54,42 @@ export function ScheduleScreen() {
   const { refreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
   const days = _build14Days(weekOffset, today);
 
-  let body;
-  if (sessions.kind === 'loading') {
-    body = <LoadingView testID="schedule.loading" />;
-  } else if (sessions.kind === 'error') {
-    body = (
-      <ErrorView
-        testID="schedule.error"
-        message={l10n.scheduleError}
-        onRetry={() => void controller.refresh()}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        testID="schedule.days"
-        // The day cards hold no control, so the list itself takes the keyboard focus to scroll.
-        tabIndex={0}
-        aria-label={l10n.navSchedule}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
-          />
-        }
-      >
-        {days.map((day) => (
-          <DayCard
-            key={dayKey(day)}
-            day={day}
-            isToday={_isSameDay(day, today)}
-            sessions={_sessionsForDay(sessions.data, day)}
-          />
-        ))}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <AsyncValueView
+      value={sessions}
+      keepData={false}
+      testID="schedule"
+      errorMessage={l10n.scheduleError}
+      onRetry={() => void controller.refresh()}
+    >
+      {(data) => (
+        <ScrollView
+          testID="schedule.days"
+          // The day cards hold no control, so the list itself takes the keyboard focus to scroll.
+          tabIndex={0}
+          aria-label={l10n.navSchedule}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={colors.accent}
+              colors={[colors.accent]}
+            />
+          }
+        >
+          {days.map((day) => (
+            <DayCard
+              key={dayKey(day)}
+              day={day}
+              isToday={_isSameDay(day, today)}
+              sessions={_sessionsForDay(data, day)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </AsyncValueView>
+  );
 
   return (
     <View
