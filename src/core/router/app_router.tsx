@@ -174,9 +174,10 @@ function AfterFirstScreen() {
     }
     started.current = true;
     // After the frame that shows it, once the page has nothing more urgent to do.
+    // (A screen that animates is never idle: then a little later.)
     requestAnimationFrame(
       () =>
-        void idle().then(() => {
+        void idle(300).then(() => {
           markFirstScreenDrawn();
           prefetchScreensOnDemand();
         }),

@@ -79,14 +79,17 @@ export function onDemand<P extends object>(
   return screen;
 }
 
-/** Settles when the page is idle (or soon, where the platform cannot tell). */
-export function idle(): Promise<void> {
+/**
+ * Settles when the page is idle, or after `timeout` milliseconds at the latest (soon, where the
+ * platform cannot tell).
+ */
+export function idle(timeout = 2000): Promise<void> {
   const page = globalThis as {
     requestIdleCallback?: (callback: () => void, options: { timeout: number }) => unknown;
   };
   return new Promise((resolve) => {
     if (page.requestIdleCallback !== undefined) {
-      page.requestIdleCallback(() => resolve(), { timeout: 2000 });
+      page.requestIdleCallback(() => resolve(), { timeout });
     } else {
       setTimeout(resolve, 50);
     }
