@@ -4,30 +4,12 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { metroConfig, projectRoot, resolveWith } from '../../test_support/metro_resolver';
 import { DropdownMenu, EnterTransition, Host, padding } from './compose_toolbar_stand_in';
 
-const root = path.join(__dirname, '..', '..', '..');
-type Resolution = { type: string; filePath?: string };
-const metroConfig: {
-  resolver: {
-    resolveRequest(
-      context: { originModulePath: string; resolveRequest: () => Resolution },
-      moduleName: string,
-      platform: string,
-    ): Resolution;
-  };
-} = jest.requireActual(path.join(root, 'metro.config.js'));
-
-function resolve(origin: string, moduleName: string): Resolution {
-  return metroConfig.resolver.resolveRequest(
-    {
-      originModulePath: path.join(root, origin),
-      resolveRequest: () => ({ type: 'sourceFile', filePath: `resolved:${moduleName}` }),
-    },
-    moduleName,
-    'android',
-  );
-}
+const root = projectRoot;
+const config = metroConfig();
+const resolve = (origin: string, moduleName: string) => resolveWith(config, origin, moduleName);
 
 const toolbar = 'node_modules/expo-router/build/layouts/stack-utils/toolbar';
 const standIn = {
