@@ -4,6 +4,7 @@ export { ClientProgramsScreen } from '../../features/clients/presentation/screen
 export { ClientsScreen } from '../../features/clients/presentation/screens/clients_screen';
 export { FinanceScreen } from '../../features/finance/presentation/screens/finance_screen';
 export { WorkoutBuilderScreen } from '../../features/programs/presentation/screens/workout_builder_screen/workout_builder_screen';
+export { TemplatesScreen } from '../../features/programs/presentation/screens/templates_screen';
 export { ScheduleScreen } from '../../features/schedule/presentation/screens/schedule_screen';
 export { VideoCallScreen } from '../../features/video_call/presentation/screens/video_call_screen';
 

@@ -43,6 +43,14 @@ export const WorkoutBuilderScreen = onDemand(
       '../../features/programs/presentation/screens/workout_builder_screen/workout_builder_screen',
     ),
 );
+export const TemplatesScreen = onDemand(
+  'templates',
+  () =>
+    import('../../features/programs/presentation/screens/templates_screen').then(
+      (m) => m.TemplatesScreen,
+    ),
+  () => __prefetchImport('../../features/programs/presentation/screens/templates_screen'),
+);
 export const ScheduleScreen = onDemand(
   'schedule',
   () =>
