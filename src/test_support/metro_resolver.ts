@@ -20,7 +20,8 @@ export interface MetroConfig {
  * needs no release settings), loaded afresh.
  */
 export function metroConfig(nodeEnv: 'production' | 'test' = 'test'): MetroConfig {
-  const before = { ...process.env };
+  const before = process.env.NODE_ENV;
+  const emulatorBefore = process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
   let config: MetroConfig | undefined;
   try {
     process.env.NODE_ENV = nodeEnv;
@@ -29,7 +30,9 @@ export function metroConfig(nodeEnv: 'production' | 'test' = 'test'): MetroConfi
       config = jest.requireActual(path.join(projectRoot, 'metro.config.js'));
     });
   } finally {
-    process.env = before;
+    process.env.NODE_ENV = before;
+    if (emulatorBefore === undefined) delete process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
+    else process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = emulatorBefore;
   }
   return config!;
 }

@@ -1,5 +1,6 @@
 import type { SqlConnection, SqliteDriver } from '../platform';
 import { CoachCacheDao } from './daos/coach_cache_dao';
+import { OutboxDao } from './daos/outbox_dao';
 import { ProfileDao } from './daos/profile_dao';
 import { SyncDao } from './daos/sync_dao';
 import { LazyConnection, type DatabaseOpenError } from './lazy_connection';
@@ -58,6 +59,7 @@ export class AppDatabase {
   private syncDaoInstance?: SyncDao;
   private profileDaoInstance?: ProfileDao;
   private coachCacheDaoInstance?: CoachCacheDao;
+  private outboxDaoInstance?: OutboxDao;
 
   constructor(readonly connection: SqlConnection) {}
 
@@ -87,6 +89,11 @@ export class AppDatabase {
 
   get coachCacheDao(): CoachCacheDao {
     return (this.coachCacheDaoInstance ??= new CoachCacheDao(this.connection));
+  }
+
+  /** The offline outbox's writes on the change queue. */
+  get outboxDao(): OutboxDao {
+    return (this.outboxDaoInstance ??= new OutboxDao(this.connection));
   }
 
   async getPreference(key: string): Promise<string | null> {

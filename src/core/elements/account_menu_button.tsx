@@ -57,6 +57,10 @@ export function AccountMenuButton() {
   // The menu is mounted once it is first opened: on mounting closed, it would hand the focus
   // to its button (as it does on closing), and every page load would start with a focus ring.
   const [menuMounted, setMenuMounted] = useState(false);
+  // Each opening mounts a new menu. Paper's menu reopened while its closing animation still
+  // runs (Profile, then Back within a second) draws one frame and then finishes the closing,
+  // and stays closed while its button says it is open; a new menu has no closing to finish.
+  const [opening, setOpening] = useState(0);
   const face = (
     <Pressable
       testID="account_menu.button"
@@ -67,6 +71,7 @@ export function AccountMenuButton() {
       aria-label={`${initials}, ${l10n.navProfile}`}
       onPress={() => {
         setMenuMounted(true);
+        setOpening((n) => n + 1);
         setMenuOpen(true);
       }}
       style={[styles.face, { backgroundColor: colors.accent }]}
@@ -91,6 +96,7 @@ export function AccountMenuButton() {
   return (
     <>
       <Menu
+        key={opening}
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}

@@ -7,17 +7,22 @@ import { useColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
 import { AccountMenuButton } from './account_menu_button';
 import { backTooltip } from './back_header';
+import { WebRefreshButton, type Refresh } from './refresh_button';
 
 /**
  * The head of a page pushed inside a tab: a back button (to the previous page, else to
- * `fallback`), the title (24 point, one line) above a one-line subtitle, and the account menu
- * button. Test ids: `<prefix>.back.button`, `<prefix>.title`, `<prefix>.subtitle`.
+ * `fallback`), the title (24 point, one line) above a one-line subtitle, in the browser the
+ * data screen's refresh button, and the account menu button. Test ids: `<prefix>.back.button`, `<prefix>.title`, `<prefix>.subtitle`.
  */
 export function StackPageHeader(props: {
   testIdPrefix: string;
   title: string;
   subtitle: string;
   fallback: string;
+  /** Lines the subtitle may take before it is cut (1 unless given). */
+  subtitleLines?: number;
+  /** The data screen's refresh, and the test id of its browser button. */
+  refresh?: { refresh: Refresh; testID: string };
 }) {
   const l10n = useL10n();
   const colors = useColors();
@@ -45,13 +50,14 @@ export function StackPageHeader(props: {
         </Text>
         <Text
           testID={`${props.testIdPrefix}.subtitle`}
-          numberOfLines={1}
+          numberOfLines={props.subtitleLines ?? 1}
           ellipsizeMode="tail"
           style={[styles.subtitle, { color: colors.textSecondary }]}
         >
           {props.subtitle}
         </Text>
       </View>
+      {props.refresh ? <WebRefreshButton {...props.refresh} /> : null}
       <AccountMenuButton />
     </View>
   );

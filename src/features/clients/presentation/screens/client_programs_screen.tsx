@@ -11,6 +11,7 @@ import { CoachCacheEntityTypes } from '../../../../core/database';
 import { ActionCard } from '../../../../core/elements/action_card';
 import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
+import type { Refresh } from '../../../../core/elements/refresh_button';
 import { StackPageHeader } from '../../../../core/elements/stack_page_header';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
@@ -84,9 +85,10 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
       ? (clients.data.clients.find((c) => c.studentUserId === clientId) ?? null)
       : null);
 
-  const { refreshing, onRefresh } = usePullToRefresh(() =>
+  const refresh = usePullToRefresh(() =>
     Promise.all([programsController.refresh(), clientsController.refresh()]),
   );
+  const { refreshing, onRefresh } = refresh;
 
   const create = () => void sheets.showCreateProgramSheet(clientId);
   const fromTemplate = () => copies.showFromTemplate(clientId);
@@ -99,7 +101,7 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
         testID="client_programs.screen"
         style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
       >
-        <Header clientId={clientId} client={null} />
+        <Header clientId={clientId} client={null} refresh={refresh} />
         <ClientNotFound />
       </View>
     );
@@ -129,7 +131,7 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
               />
             }
           >
-            <Header clientId={clientId} client={shownClient} />
+            <Header clientId={clientId} client={shownClient} refresh={refresh} />
             <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
             <ActionCard
               testID="client_programs.create_card"
@@ -161,7 +163,9 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
       testID="client_programs.screen"
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
-      {programs.kind === 'data' ? null : <Header clientId={clientId} client={shownClient} />}
+      {programs.kind === 'data' ? null : (
+        <Header clientId={clientId} client={shownClient} refresh={refresh} />
+      )}
       {body}
       {programs.kind === 'data' ? (
         <CreateFab bottom={16 + insets.bottom} onCreate={create} onFromTemplate={fromTemplate} />
@@ -172,7 +176,8 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
   );
 }
 
-function Header({ clientId, client }: { clientId: string; client: CoachClient | null }) {
+function Header(props: { clientId: string; client: CoachClient | null; refresh: Refresh }) {
+  const { clientId, client } = props;
   const l10n = useL10n();
   return (
     <StackPageHeader
@@ -180,6 +185,7 @@ function Header({ clientId, client }: { clientId: string; client: CoachClient | 
       title={client?.name ?? l10n.clientsTitle}
       subtitle={client?.email ?? clientId}
       fallback={Locations.clients}
+      refresh={{ refresh: props.refresh, testID: 'client_programs.refresh.button' }}
     />
   );
 }
@@ -240,8 +246,6 @@ function CreateFab(props: { bottom: number; onCreate: () => void; onFromTemplate
         <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
       )}
       accessibilityLabel={l10n.clientCreateProgram}
-      aria-haspopup="menu"
-      aria-expanded={open}
       color={onAccent(colors)}
       style={{ backgroundColor: colors.accent }}
       onPress={() => {

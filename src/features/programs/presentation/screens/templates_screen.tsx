@@ -138,6 +138,7 @@ function Header() {
       testIdPrefix={id}
       title={l10n.templatesTitle}
       subtitle={l10n.templatesSubtitle}
+      subtitleLines={2}
       fallback={Locations.clients}
     />
   );

@@ -176,6 +176,8 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       }
       setSaving(true);
       const log = store.get(logPlatform.value);
+      // 'queued' when the workout was kept on this device to be sent later.
+      let queued: 'sent' | 'queued' = 'sent';
       try {
         const repository = store.get(coachWorkoutsRepositoryProvider);
         const args = {
@@ -187,11 +189,13 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
         };
         const target = storedGroupId.current;
         if (target !== null) {
-          await repository.updateWorkout({ groupId: target, ...args });
+          queued = (await repository.saveWorkoutUpdate({ groupId: target, ...args })).kind;
         } else {
-          const created = await repository.createWorkout({ studentUserId: clientId, ...args });
-          storedGroupId.current = created.groupId;
-          if (created.groupId === null) {
+          const outcome = await repository.saveNewWorkout({ studentUserId: clientId, ...args });
+          queued = outcome.kind;
+          storedGroupId.current =
+            outcome.kind === 'queued' ? outcome.entityId : outcome.value.groupId;
+          if (storedGroupId.current === null) {
             log.log(logComponent, 'The created workout came back without a group id');
           }
         }
@@ -215,7 +219,7 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       } catch (error) {
         log.log(logComponent, 'Refreshing the programs after a save failed', error);
       }
-      bars.show(l10n.workoutSaveSuccess);
+      bars.show(queued === 'queued' ? l10n.outboxSavedOffline : l10n.workoutSaveSuccess);
       if (!shown.current) return;
       setSaving(false);
       if (router.canGoBack()) router.back();
