@@ -40,5 +40,13 @@ describe('sync records', () => {
     });
     expect(mutation.toString()).toBe('update programs/p-1');
     expect(Object.isFrozen(mutation)).toBe(true);
+    expect({ ...mutation }).toEqual({
+      id: 7,
+      entityType: 'programs',
+      entityId: 'p-1',
+      operation: 'update',
+      payload: '',
+      retryCount: 0,
+    });
   });
 });

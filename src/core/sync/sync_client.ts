@@ -3,37 +3,37 @@ import { recordOf } from '../records/record';
 /** JSON object as pulled from the sync service. */
 export type SyncRow = Readonly<Record<string, unknown>>;
 
-/**
- * One queued local change as handed to the client; results are reported by `id`. It also
- * carries the row's `payload` (the content of the change, which a client needs to send it)
- * and `retryCount` (its failed attempts so far).
- */
-export class SyncMutation {
+export interface SyncMutationFields {
   readonly id: number;
   readonly entityType: string;
   readonly entityId: string;
   readonly operation: string;
   readonly payload: string;
   readonly retryCount: number;
+}
 
-  constructor(fields: {
-    id: number;
-    entityType: string;
-    entityId: string;
-    operation: string;
-    payload?: string;
-    retryCount?: number;
-  }) {
-    this.id = fields.id;
-    this.entityType = fields.entityType;
-    this.entityId = fields.entityId;
-    this.operation = fields.operation;
-    this.payload = fields.payload ?? '';
-    this.retryCount = fields.retryCount ?? 0;
+/**
+ * One queued local change as handed to the client; results are reported by `id`. It also
+ * carries the row's `payload` (the content of the change, which a client needs to send it)
+ * and `retryCount` (its failed attempts so far).
+ */
+export class SyncMutation extends recordOf<SyncMutationFields>() {
+  constructor(
+    fields: Omit<SyncMutationFields, 'payload' | 'retryCount'> & Partial<SyncMutationFields>,
+  ) {
+    super({
+      id: fields.id,
+      entityType: fields.entityType,
+      entityId: fields.entityId,
+      operation: fields.operation,
+      payload: fields.payload ?? '',
+      retryCount: fields.retryCount ?? 0,
+    });
     Object.freeze(this);
   }
 
-  toString(): string {
+  /** The log form: "update programs/p-1". */
+  override toString(): string {
     return `${this.operation} ${this.entityType}/${this.entityId}`;
   }
 }

@@ -25,6 +25,7 @@ import {
   _sortPrograms,
   programFilterOrder,
 } from '../../../programs/data/program_list';
+import { isCopyable } from '../../../programs/data/program_copy';
 import { ProgramCard } from '../../../programs/presentation/program_card';
 import {
   useProgramCopySheets,
@@ -396,28 +397,36 @@ function ProgramList({
             onEdit={() => onEdit(program)}
             newWorkoutLocation={newWorkoutLocation(clientId, program.id)}
             workoutLocation={(groupId) => editWorkoutLocation(clientId, groupId, program.id)}
-            actions={[
-              {
-                testID: `${card}.copy_to_client.item`,
-                label: l10n.programCopyToClient,
-                icon: 'account-arrow-right-outline',
-                onPress: () => copies.showCopyToClient(program),
-              },
-              {
-                testID: `${card}.save_as_template.item`,
-                label: l10n.programSaveAsTemplate,
-                icon: 'file-document-multiple-outline',
-                onPress: () => copies.saveAsTemplate(program),
-              },
-            ]}
-            workoutActions={(workout) => [
-              {
-                testID: `client_programs.workout_row.${workout.workoutGroupId}.copy.item`,
-                label: l10n.workoutCopy,
-                icon: 'content-copy',
-                onPress: () => copies.showCopyWorkout(workout, program),
-              },
-            ]}
+            actions={
+              !isCopyable(program.id)
+                ? undefined
+                : [
+                    {
+                      testID: `${card}.copy_to_client.item`,
+                      label: l10n.programCopyToClient,
+                      icon: 'account-arrow-right-outline',
+                      onPress: () => copies.showCopyToClient(program),
+                    },
+                    {
+                      testID: `${card}.save_as_template.item`,
+                      label: l10n.programSaveAsTemplate,
+                      icon: 'file-document-multiple-outline',
+                      onPress: () => copies.saveAsTemplate(program),
+                    },
+                  ]
+            }
+            workoutActions={(workout) =>
+              !isCopyable(workout.workoutGroupId)
+                ? []
+                : [
+                    {
+                      testID: `client_programs.workout_row.${workout.workoutGroupId}.copy.item`,
+                      label: l10n.workoutCopy,
+                      icon: 'content-copy',
+                      onPress: () => copies.showCopyWorkout(workout, program),
+                    },
+                  ]
+            }
           />
         );
       })}
