@@ -93,7 +93,7 @@ export const builderGroup: FigureGroup = {
       goal: { kind: 'ratio', atMost: 1.5 },
     },
     {
-      key: 'open',
+      key: 'openLimit',
       label: 'workout row press -> builder rows painted, 1,000 exercises',
       unit: seconds,
       goal: { kind: 'limit', atMost: 1500 },
@@ -105,7 +105,7 @@ export const builderGroup: FigureGroup = {
       goal: { kind: 'limit', atMost: 50 },
     },
     {
-      key: 'keyP95',
+      key: 'keyP95Ratio',
       label: `keystroke -> next paint, p95 of ${KEYS} keys, 1,000 vs 10 exercises`,
       unit: milliseconds,
       goal: { kind: 'ratio', atMost: 1.2 },
@@ -204,7 +204,9 @@ export const builderGroup: FigureGroup = {
     const sorted = [...keys].sort((a, b) => a - b);
     return {
       open: opened.ms,
+      openLimit: opened.ms,
       keyP95: p95(keys),
+      keyP95Ratio: p95(keys),
       keyMedian: sorted[Math.floor(sorted.length / 2)],
       dropped,
       longest,
