@@ -148,6 +148,20 @@ export const auditedScreens: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'client programs, from template sheet',
+    signedIn: true,
+    ready: 'program_copy',
+    show: async ({ page }) => {
+      await page.getByTestId('client_programs.from_template_card').click();
+    },
+  },
+  {
+    name: 'templates',
+    signedIn: true,
+    ready: 'templates.screen',
+    show: ({ page, ctx }) => open(page, ctx.stack, '/clients/templates'),
+  },
+  {
     name: 'workout builder',
     signedIn: true,
     ready: 'workout_builder.screen',

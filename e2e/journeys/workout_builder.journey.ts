@@ -228,26 +228,40 @@ journey(
   },
 );
 
-journey('Workout builder: a save with the backend stopped keeps every edit', async (ctx) => {
-  const { page } = ctx;
-  await newWorkoutOnDemoProgram(ctx);
-  await page.getByTestId(b('name')).fill('Offline edits');
-  const exercise = b('section.0.block.0.exercise.0');
-  await page.getByTestId(`${exercise}.name`).fill('Pull-up');
-  await page.getByTestId(`${exercise}.compact.reps`).fill('6');
-  await ctx.stack.stopBackend();
-  try {
-    await page.getByTestId(b('save.button')).click();
-    await page.getByText('Could not save workout').first().waitFor({ timeout: 30_000 });
-  } finally {
-    await ctx.stack.startBackend();
-  }
-  assert((await page.getByTestId(b('name')).inputValue()) === 'Offline edits', 'name lost');
-  assert((await page.getByTestId(`${exercise}.name`).inputValue()) === 'Pull-up', 'exercise lost');
-  assert((await page.getByTestId(`${exercise}.compact.reps`).inputValue()) === '6', 'reps lost');
-  await page.getByTestId(b('save.button')).click();
-  await page.getByText('Workout saved').first().waitFor();
-});
+journey(
+  'Workout builder: a save with the backend stopped is kept on the device and sent once',
+  async (ctx) => {
+    const { page } = ctx;
+    const { coach, program } = await newWorkoutOnDemoProgram(ctx);
+    await page.getByTestId(b('name')).fill('Offline edits');
+    const exercise = b('section.0.block.0.exercise.0');
+    await page.getByTestId(`${exercise}.name`).fill('Pull-up');
+    await page.getByTestId(`${exercise}.compact.reps`).fill('6');
+    await ctx.stack.stopBackend();
+    try {
+      await page.getByTestId(b('save.button')).click();
+      await page
+        .getByText('Saved on this device; it will be sent when you are online')
+        .first()
+        .waitFor({ timeout: 30_000 });
+    } finally {
+      await ctx.stack.startBackend();
+    }
+    // A reload signs the coach in again, which sends what waits.
+    await page.reload();
+    const titles = async () => {
+      const { body } = await ctx.api(coach, 'GET', '/api/programs');
+      const programs = (body as { programs: { id: string; workouts: { title: string }[] }[] })
+        .programs;
+      return (programs.find((p) => p.id === program.id)?.workouts ?? []).map((w) => w.title);
+    };
+    for (let i = 0; i < 100 && !(await titles()).includes('Offline edits'); i++) {
+      await page.waitForTimeout(200);
+    }
+    const sent = (await titles()).filter((t) => t === 'Offline edits');
+    assert(sent.length === 1, `the workout exists ${sent.length} times on the backend`);
+  },
+);
 
 journey(
   'Workout builder: a video address without scheme opens, an ftp one is refused',

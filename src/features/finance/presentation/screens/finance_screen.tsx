@@ -10,6 +10,7 @@ import { CoachCacheEntityTypes } from '../../../../core/database';
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
+import { WebRefreshButton } from '../../../../core/elements/refresh_button';
 import { useL10n } from '../../../../core/l10n';
 import { appFont, onAccent, textIn, useColors } from '../../../../core/theme';
 import {
@@ -54,9 +55,8 @@ export function FinanceScreen() {
   const controller = useAtomValue(financeControllerProvider);
   const value = useAtomValue(controller.state);
   const [chosenCurrency, setChosenCurrency] = useState<string | null>(null);
-  const { refreshing, onRefresh } = usePullToRefresh(
-    useCallback(() => controller.refresh(), [controller]),
-  );
+  const refresh = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
+  const { refreshing, onRefresh } = refresh;
 
   const body = (
     <AsyncValueView
@@ -113,6 +113,7 @@ export function FinanceScreen() {
           </Text>
         </View>
         <PeriodToggle controller={controller} />
+        <WebRefreshButton refresh={refresh} testID="finance.refresh.button" />
         <AccountMenuButton />
       </View>
       <OfflineBar testID="finance.offline_bar" entityTypes={financeLists} />

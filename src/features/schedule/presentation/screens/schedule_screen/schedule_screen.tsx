@@ -51,7 +51,8 @@ export function ScheduleScreen() {
   const sessions = useAtomValue(controller.state);
   const today = useAtomValue(clockPlatform.value).now();
   const [weekOffset, setWeekOffset] = useState(0);
-  const { refreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
+  const refresh = usePullToRefresh(() => controller.refresh());
+  const { refreshing, onRefresh } = refresh;
   const days = _build14Days(weekOffset, today);
 
   const body = (
@@ -96,7 +97,12 @@ export function ScheduleScreen() {
       testID="schedule.screen"
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 16 }]}
     >
-      <PageHeader title={l10n.navSchedule} subtitle={l10n.scheduleSubtitle} style={styles.header} />
+      <PageHeader
+        title={l10n.navSchedule}
+        subtitle={l10n.scheduleSubtitle}
+        style={styles.header}
+        refresh={{ refresh, testID: 'schedule.refresh.button' }}
+      />
       <OfflineBar testID="schedule.offline_bar" entityTypes={scheduleLists} />
       <RangeControls
         label={_windowLabel(days, l10n.localeName)}
