@@ -10,7 +10,7 @@ import { CoachCacheEntityTypes } from '../../../../core/database';
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
-import { useL10n } from '../../../../core/l10n';
+import { formatMonthName, useL10n } from '../../../../core/l10n';
 import { appFont, onAccent, textIn, useColors } from '../../../../core/theme';
 import {
   FinancePeriod,
@@ -292,10 +292,46 @@ function largestOf(rows: readonly { amountCents: number }[]): number {
 
 const percent = (fraction: number) => `${fraction * 100}%` as const;
 
+/** The month of a backend month text ("2025-04", or a date in it), as a local date. */
+export function _monthOf(text: string | null): Date | null {
+  const match = /^(\d{4})-(\d{2})/.exec(text ?? '');
+  if (match === null) return null;
+  const month = Number(match[2]);
+  if (month < 1 || month > 12) return null;
+  return new Date(Number(match[1]), month - 1, 1);
+}
+
+/** A month's label under its bar, in the catalogue's language; empty when unknown. */
+function monthLabel(row: MonthlyIncomeRow, localeName: string): string {
+  const month = _monthOf(row.month);
+  return month === null ? '' : formatMonthName(month, localeName);
+}
+
+/**
+ * What the chart says to a screen reader: the title, then each month with its amount, in
+ * order: "Monthly revenue (EUR): Oct EUR 120, Nov EUR 300".
+ */
+export function _chartDescription(
+  title: string,
+  rows: readonly MonthlyIncomeRow[],
+  localeName: string,
+): string {
+  const months = rows.map((row) =>
+    [monthLabel(row, localeName), _formatMoney(row.amountCents, row.currency)]
+      .filter((part) => part !== '')
+      .join(' '),
+  );
+  return `${title}: ${months.join(', ')}`;
+}
+
+/** Above this many months every second label is left out, so that the labels fit. */
+const labelEveryMonthUpTo = 6;
+
 function ChartCard(props: { title: string; rows: readonly MonthlyIncomeRow[] }) {
   const colors = useColors();
   const l10n = useL10n();
   const largest = largestOf(props.rows);
+  const sparse = props.rows.length > labelEveryMonthUpTo;
   return (
     <View testID="finance.chart" style={[styles.card, { backgroundColor: colors.surface }]}>
       <Text
@@ -305,25 +341,39 @@ function ChartCard(props: { title: string; rows: readonly MonthlyIncomeRow[] }) 
         {props.title}
       </Text>
       {props.rows.length > 0 && largest !== 0 ? (
-        <View style={styles.chart}>
+        <View
+          testID="finance.chart.bars"
+          role="img"
+          accessibilityRole="image"
+          accessibilityLabel={_chartDescription(props.title, props.rows, l10n.localeName)}
+          style={styles.chartRow}
+        >
           {props.rows.map((row, index) => (
-            <View
-              key={index}
-              testID={`finance.chart.column.${index}`}
-              style={[styles.column, { backgroundColor: colors.surfaceRaised }]}
-            >
-              {row.amountCents > 0 ? (
-                <View
-                  testID={`finance.chart.column.${index}.bar`}
-                  style={[
-                    styles.bar,
-                    {
-                      backgroundColor: colors.accent,
-                      height: percent(fractionOf(row.amountCents, largest)),
-                    },
-                  ]}
-                />
-              ) : null}
+            <View key={index} style={styles.chartColumn}>
+              <View
+                testID={`finance.chart.column.${index}`}
+                style={[styles.column, { backgroundColor: colors.surfaceRaised }]}
+              >
+                {row.amountCents > 0 ? (
+                  <View
+                    testID={`finance.chart.column.${index}.bar`}
+                    style={[
+                      styles.bar,
+                      {
+                        backgroundColor: colors.accent,
+                        height: percent(fractionOf(row.amountCents, largest)),
+                      },
+                    ]}
+                  />
+                ) : null}
+              </View>
+              <Text
+                testID={`finance.chart.column.${index}.month`}
+                numberOfLines={1}
+                style={[appFont('DM Sans'), styles.monthLabel, { color: colors.textSecondary }]}
+              >
+                {sparse && index % 2 === 1 ? '' : monthLabel(row, l10n.localeName)}
+              </Text>
             </View>
           ))}
         </View>
@@ -452,10 +502,11 @@ const styles = StyleSheet.create({
   cardCaption: { fontSize: 11 },
   card: { borderRadius: 16, padding: 16, gap: 12 },
   cardTitle: { fontSize: 17 },
-  chart: { height: 160, flexDirection: 'row' },
+  chartRow: { flexDirection: 'row' },
+  chartColumn: { flex: 1, marginHorizontal: 2, minWidth: 0 },
+  monthLabel: { fontSize: 10, textAlign: 'center', marginTop: 4 },
   column: {
-    flex: 1,
-    marginHorizontal: 2,
+    height: 160,
     borderRadius: 6,
     overflow: 'hidden',
     justifyContent: 'flex-end',
