@@ -22,6 +22,7 @@ import './journeys/fonts.journey';
 import './journeys/programs.journey';
 import './journeys/settings.journey';
 import './journeys/workout_builder.journey';
+import './journeys/widths.journey';
 import './journeys/faults.journey';
 
 const settings: Record<string, string | undefined> = process.env;

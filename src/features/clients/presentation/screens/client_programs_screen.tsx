@@ -308,8 +308,6 @@ function CreateFab(props: { bottom: number; onCreate: () => void; onFromTemplate
               <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
             )}
             accessibilityLabel={l10n.clientCreateProgram}
-            aria-haspopup="menu"
-            aria-expanded={open}
             color={onAccent(colors)}
             style={{ backgroundColor: colors.accent }}
             onPress={() => setOpen(true)}
