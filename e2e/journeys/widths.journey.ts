@@ -54,6 +54,8 @@ const signedIn: readonly Visit[] = [
 
 /** What is wrong with the page as drawn: elements out of the viewport and cut titles. */
 async function layoutFaults(page: Page): Promise<string[]> {
+  // The journeys' compiler names the functions below with a helper the page does not have.
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
   return page.evaluate(() => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
@@ -93,12 +95,35 @@ async function layoutFaults(page: Page): Promise<string[]> {
     for (const el of Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3'))) {
       if (hidden(el)) continue;
       const style = getComputedStyle(el);
-      const cutInLine = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
+      // Wider than its box: cut by an ellipsis, clipped, or running over its neighbours.
+      const tooWide = el.scrollWidth > el.clientWidth + 1;
       const cutInLines =
         style.webkitLineClamp !== 'none' &&
         style.webkitLineClamp !== '' &&
         el.scrollHeight > el.clientHeight + 1;
-      if (cutInLine || cutInLines) faults.push(`title cut by an ellipsis: ${describe(el)}`);
+      // Drawn under something else at the end of its text (a control laid over it).
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const atEnd =
+        text.width > 0
+          ? document.elementFromPoint(
+              Math.min(text.right - 2, width - 1),
+              text.top + text.height / 2,
+            )
+          : null;
+      // Scrolled under the tab bar or out of view is not a layout fault.
+      const scrolledAway =
+        text.bottom > window.innerHeight ||
+        atEnd?.closest('[data-testid="shell.tab_bar"]') !== null;
+      if (atEnd !== null && !el.contains(atEnd) && !scrolledAway) {
+        faults.push(`title covered: ${describe(el)}`);
+      }
+      if (tooWide || cutInLines) {
+        const how =
+          style.textOverflow === 'ellipsis' || cutInLines ? 'cut by an ellipsis' : 'too wide';
+        faults.push(`title ${how}: ${describe(el)}`);
+      }
     }
     return faults;
   });

@@ -182,8 +182,7 @@ function Header({ clientId, client }: { clientId: string; client: CoachClient | 
         <Text
           testID="client_programs.title"
           accessibilityRole="header"
-          numberOfLines={1}
-          ellipsizeMode="tail"
+          // A long name wraps rather than being cut: at 320 px little of it would be left.
           style={[styles.title, { color: colors.textPrimary }]}
         >
           {client?.name ?? l10n.clientsTitle}

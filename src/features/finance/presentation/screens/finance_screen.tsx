@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar } from '../../../../core/elements/offline_bar';
@@ -39,6 +47,9 @@ function _formatMoney(cents: number, currency: string): string {
   return `${prefix}${sign}${units}`;
 }
 
+/** From this window width on, the period switch shares the title's line. */
+const toggleInlineFrom = 480;
+
 /** The currency shown for `summary`: the one last tapped while it has a total, else the first. */
 function _selectedCurrency(summary: FinanceSummary, chosen: string | null): string | null {
   const currencies = summary.currencies;
@@ -54,6 +65,9 @@ export function FinanceScreen() {
   const controller = useAtomValue(financeControllerProvider);
   const value = useAtomValue(controller.state);
   const [chosenCurrency, setChosenCurrency] = useState<string | null>(null);
+  // On a narrow phone the period switch takes its own line under the title, which would
+  // otherwise be squeezed to a few letters.
+  const toggleInline = useWindowDimensions().width >= toggleInlineFrom;
   const { refreshing, onRefresh } = usePullToRefresh(
     useCallback(() => controller.refresh(), [controller]),
   );
@@ -115,9 +129,14 @@ export function FinanceScreen() {
             {l10n.financeSubtitle}
           </Text>
         </View>
-        <PeriodToggle controller={controller} />
+        {toggleInline ? <PeriodToggle controller={controller} /> : null}
         <AccountMenuButton />
       </View>
+      {toggleInline ? null : (
+        <View style={styles.toggleLine}>
+          <PeriodToggle controller={controller} />
+        </View>
+      )}
       <OfflineBar testID="finance.offline_bar" entityTypes={financeLists} />
       {body}
     </ScrollView>
@@ -467,7 +486,8 @@ function ByClientCard(props: {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  titleColumn: { flex: 1 },
+  titleColumn: { flex: 1, minWidth: 0 },
+  toggleLine: { flexDirection: 'row', marginTop: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 26 },
   subtitle: { fontSize: 13, marginTop: 4 },
