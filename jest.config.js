@@ -11,7 +11,15 @@ const app = {
   moduleNameMapper: {
     '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.node.cjs.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dev-backend/', '/dist/'],
+  // .cache/ holds the mutation runs' copies of the project.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dev-backend/',
+    '/dist/',
+    '<rootDir>/.cache/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/.cache/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|jotai|firebase|@firebase/.*|standard-navigation|@formatjs/.*))',
   ],

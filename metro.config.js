@@ -4,6 +4,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { fontSubsetFile, glyphSubsetFile } = require('./scripts/icon_glyph_subset');
 const { colorSubsetFile } = require('./scripts/paper_color_subset');
+const { checkReleaseSettings } = require('./scripts/release_settings');
+
+// A release bundle without the real Firebase settings is refused before anything is bundled.
+checkReleaseSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');

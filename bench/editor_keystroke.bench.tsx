@@ -61,12 +61,16 @@ it('measures one keystroke', async () => {
   );
   // Waits for both answers, then for the screens to draw them; the tree is searched once.
   await h.server.waitForRequests(2);
-  let fields: ReturnType<typeof screen.getAllByTestId> = [];
-  for (let tries = 0; fields.length < 2; tries++) {
+  const exercise = 'workout_builder.section.0.block.0.exercise.5';
+  let summaries: ReturnType<typeof screen.getAllByTestId> = [];
+  for (let tries = 0; summaries.length < 2; tries++) {
     if (tries > 200) throw new Error('The workouts did not load');
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    fields = screen.queryAllByTestId('workout_builder.section.0.block.0.exercise.5.compact.reps');
+    summaries = screen.queryAllByTestId(`${exercise}.open.button`);
   }
+  // A loaded exercise shows its summary line; opening it brings its fields.
+  for (const summary of summaries) fireEvent.press(summary);
+  const fields = screen.getAllByTestId(`${exercise}.compact.reps`);
   // Both screens use the same test ids; the large one is the first in the tree.
   const field = (which: 'large' | 'small') => fields[which === 'large' ? 0 : 1];
 

@@ -277,7 +277,14 @@ export async function runStartupBench(): Promise<void> {
         env: appWebEnv(stack),
       }),
       expoExport({ name: 'blank-web', cwd: BLANK_DIR, platform: 'web', reuse }),
-      expoExport({ name: 'app-android', cwd: ROOT, platform: 'android', reuse }),
+      // Built against the emulator like the web one: a release bundle needs real Firebase settings.
+      expoExport({
+        name: 'app-android',
+        cwd: ROOT,
+        platform: 'android',
+        reuse,
+        env: appWebEnv(stack),
+      }),
       expoExport({ name: 'blank-android', cwd: BLANK_DIR, platform: 'android', reuse }),
     ]);
     builds.catch(() => undefined);

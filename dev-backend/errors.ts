@@ -35,3 +35,5 @@ export const conflict = (message: string) => new ApiError(409, 'CONFLICT', messa
 
 export const invalidInvitation = (message = 'Invalid or expired invitation') =>
   new ApiError(400, 'INVALID_INVITATION', message);
+
+export const payloadTooLarge = (message: string) => new ApiError(413, 'PAYLOAD_TOO_LARGE', message);

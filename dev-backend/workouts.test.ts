@@ -222,6 +222,108 @@ describe('workouts', () => {
     expect((res.body as { error: { message: string } }).error.message).toMatch(message);
   });
 
+  it('stores a workout of 1,000 exercises with three sets each', async () => {
+    const exercises = Array.from({ length: 1_000 }, (_, i) =>
+      exercise(i, { prescribed_sets: [set(1), set(2), set(3)] }),
+    );
+    const body = createBody({
+      sections: [
+        { title: 'Long', sort_order: 0, notes: null, blocks: [{ ...blocks[0], exercises }] },
+      ],
+    });
+    const created = await createWorkout(body);
+    const res = await backend.call('GET', `/api/workouts/${created.workout_group_id}`, {
+      token: coach.idToken,
+    });
+    expect(res.status).toBe(200);
+    expect((res.body as Workout).sections[0].blocks[0].exercises).toHaveLength(1_000);
+  });
+
+  it.each<[string, () => unknown[], RegExp]>([
+    ['101 sections', () => Array.from({ length: 101 }, () => ({})), /at most 100 sections/],
+    [
+      '1,001 blocks',
+      () => [{ blocks: Array.from({ length: 1_001 }, () => ({ type: 'rest' })) }],
+      /at most 1000 blocks/,
+    ],
+    [
+      '2,001 exercises',
+      () => [
+        { blocks: [{ type: 'circuit', exercises: Array.from({ length: 2_001 }, () => ({})) }] },
+      ],
+      /at most 2000 exercises/,
+    ],
+    [
+      '300,000 empty exercises',
+      () => [
+        { blocks: [{ type: 'circuit', exercises: Array.from({ length: 300_000 }, () => ({})) }] },
+      ],
+      /at most 2000 exercises/,
+    ],
+    [
+      '10,001 sets over blocks and exercises',
+      () => [
+        {
+          blocks: [
+            {
+              type: 'complex',
+              prescribed_sets: Array.from({ length: 5_001 }, () => ({})),
+              exercises: [{ prescribed_sets: Array.from({ length: 5_000 }, () => ({})) }],
+            },
+          ],
+        },
+      ],
+      /at most 10000 sets/,
+    ],
+    [
+      'a request under 1 MB stored over 2 MiB',
+      () => [
+        {
+          blocks: Array.from({ length: 1_000 }, (_, i) =>
+            i === 0
+              ? {
+                  type: 'circuit',
+                  exercises: Array.from({ length: 2_000 }, () => ({
+                    prescribed_sets: [{}, {}, {}, {}, {}],
+                  })),
+                }
+              : { type: 'rest', notes: i <= 80 ? 'x'.repeat(10_000) : null },
+          ),
+        },
+      ],
+      /at most 2097152 bytes/,
+    ],
+  ])('create answers 413 for %s and stores nothing', async (_name, sections, message) => {
+    const owner = await createTrainer(backend);
+    const theirs = await addClient(backend, owner);
+    const res = await backend.call('POST', '/api/workouts', {
+      token: owner.idToken,
+      body: { title: 'Too much', student_user_id: theirs.uid, sections: sections() },
+    });
+    expect(res.status).toBe(413);
+    expect(errorCode(res.body)).toBe('PAYLOAD_TOO_LARGE');
+    expect((res.body as { error: { message: string } }).error.message).toMatch(message);
+    const programs = await backend.call('GET', '/api/programs', { token: owner.idToken });
+    expect(programs.body).toEqual({ programs: [] });
+    const count = backend.db
+      .prepare('SELECT COUNT(*) AS n FROM workouts WHERE trainer_user_id = ?')
+      .get(owner.uid) as { n: number };
+    expect(count.n).toBe(0);
+  });
+
+  it('an update over the limits answers 413 and keeps the stored version', async () => {
+    const created = await createWorkout();
+    const res = await backend.call('PUT', `/api/workouts/${created.workout_group_id}`, {
+      token: coach.idToken,
+      body: { title: 'Bigger', sections: Array.from({ length: 101 }, () => ({})) },
+    });
+    expect(res.status).toBe(413);
+    const kept = await backend.call('GET', `/api/workouts/${created.workout_group_id}`, {
+      token: coach.idToken,
+    });
+    expect((kept.body as Workout).id).toBe(created.id);
+  });
+
   it("another coach's workouts, clients and programs are out of reach (404)", async () => {
     const other = await createTrainer(backend);
     const otherClient = await addClient(backend, other);

@@ -14,12 +14,16 @@ import { ScriptedAnswersClient } from '../src/test_support/scripted_answers_clie
 import { registeredJourneys, runJourney, type JourneyResult, type Stack } from './harness';
 import './journeys/a11y.journey';
 import './journeys/a11y_checks.journey';
+import './journeys/account_menu.journey';
 import './journeys/auth.journey';
+import './journeys/browser_tabs.journey';
 import './journeys/clients.journey';
 import './journeys/schedule.journey';
 import './journeys/finance.journey';
 import './journeys/fonts.journey';
 import './journeys/programs.journey';
+import './journeys/refresh.journey';
+import './journeys/templates.journey';
 import './journeys/settings.journey';
 import './journeys/workout_builder.journey';
 import './journeys/widths.journey';

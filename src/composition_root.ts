@@ -11,10 +11,12 @@ import { backgroundSchedulerPlatform } from './core/platform/background_schedule
 import { firebaseAuthClientPlatform } from './core/platform/firebase_auth_client';
 import { googleSignInPlatform } from './core/platform/google_sign_in_client';
 import { connectivityMonitorPlatform } from './core/platform/connectivity_monitor';
+import { databaseTabPlatform } from './core/platform/database_tab';
 import { deviceLocalesPlatform } from './core/platform/device_locales';
 import { fontLoaderPlatform } from './core/platform/font_loader';
 import { lifecycleEventsPlatform } from './core/platform/lifecycle_events';
 import { AppStateLifecycleEvents } from './core/platform/native/app_state_lifecycle_events';
+import { createDatabaseTab } from './core/platform/native/browser_tabs';
 import { expoDeviceLocales } from './core/platform/native/expo_device_locales';
 import { expoFontLoader } from './core/platform/native/expo_font_loader';
 import { ExpoBackgroundScheduler } from './core/platform/native/expo_background_scheduler';
@@ -36,6 +38,7 @@ let container: Container | null = null;
 export function appContainer(): Container {
   container ??= createContainer((c) => {
     c.set(sqliteDriverPlatform.slot, new ExpoSqliteDriver());
+    c.set(databaseTabPlatform.slot, createDatabaseTab());
     c.set(logPlatform.slot, consoleLog);
     c.set(clockPlatform.slot, systemClock);
     c.set(connectivityMonitorPlatform.slot, new NetInfoConnectivityMonitor());

@@ -1,6 +1,7 @@
 import { appContainer, initFirebase } from './composition_root';
 import { initWorkManager } from './core/background/work_manager';
-import { startUi } from './start_gate';
+import { databaseTabPlatform } from './core/platform/database_tab';
+import { showOpenElsewhere, startUi } from './start_gate';
 
 export interface MainOptions {
   /** Registers the root component with the platform (the router's root). */
@@ -20,6 +21,8 @@ export async function main({ renderRoot }: MainOptions): Promise<void> {
   await initFirebase();
   // 3. Background task scheduler: the entry point and the periodic sync task.
   await initWorkManager(container);
-  // 4. Start the UI with the container.
-  startUi(container);
+  // 4. Start the UI with the container, unless another tab of the browser holds the local
+  //    database: then a page says so, and its "Use here" moves the app to this tab.
+  if ((await container.get(databaseTabPlatform.value).claim()) === 'held') startUi(container);
+  else showOpenElsewhere(container);
 }

@@ -5,6 +5,9 @@ import { randomUUID } from 'node:crypto';
 import { openDatabase, type Db } from '../../dev-backend/database';
 import { createInvitation, linkStudent } from '../../dev-backend/store/clients';
 import { addIncome } from '../../dev-backend/store/income';
+import { createProgram } from '../../dev-backend/store/programs';
+import type { SectionJson } from '../../dev-backend/store/workout_tree';
+import { createWorkout } from '../../dev-backend/store/workouts';
 import { createSession } from '../../dev-backend/store/sessions';
 import { ensureUserWithRole } from '../../dev-backend/store/users';
 import { emulatorSignUp } from '../../src/test_support/emulator_rest';
@@ -18,6 +21,8 @@ export interface CoachScale {
   incomeMonths: number;
   /** ... each paid by this many clients. */
   payingClients: number;
+  /** One workout of the first client: sections x blocks x exercises, each filled in. */
+  workout: { sections: number; blocks: number; exercises: number };
 }
 
 export const BIG: CoachScale = {
@@ -26,6 +31,7 @@ export const BIG: CoachScale = {
   sessions: 500,
   incomeMonths: 24,
   payingClients: 200,
+  workout: { sections: 10, blocks: 10, exercises: 10 },
 };
 
 export const SMALL: CoachScale = {
@@ -34,6 +40,7 @@ export const SMALL: CoachScale = {
   sessions: 10,
   incomeMonths: 24,
   payingClients: 2,
+  workout: { sections: 1, blocks: 1, exercises: 10 },
 };
 
 export interface BenchCoach {
@@ -42,6 +49,8 @@ export interface BenchCoach {
   email: string;
   password: string;
   uid: string;
+  /** The first client and the group id of its workout (see `CoachScale.workout`). */
+  workout: { clientId: string; groupId: string };
 }
 
 const FIRST = ['Lena', 'Marcus', 'Sofia', 'Tomasz', 'Olena', 'Daniel', 'Priya', 'Noah', 'Mia'];
@@ -55,9 +64,50 @@ function mondayOf(now: Date): Date {
   return d;
 }
 
-function seedCoach(db: Db, uid: string, email: string, scale: CoachScale, now: Date): void {
+/** A workout of the given shape whose exercises all have a name and a prescription. */
+function workoutSections(shape: CoachScale['workout']): SectionJson[] {
+  return Array.from({ length: shape.sections }, (_, i) => ({
+    title: `Section ${i + 1}`,
+    sort_order: i,
+    notes: null,
+    blocks: Array.from({ length: shape.blocks }, (_, j) => ({
+      type: 'exercise',
+      sort_order: j,
+      rounds: null,
+      duration: null,
+      rest: null,
+      notes: null,
+      body_mode: 'exercises',
+      body_html: null,
+      display_title: null,
+      prescribed_sets: [],
+      exercises: Array.from({ length: shape.exercises }, (_, k) => ({
+        exercise_id: null,
+        sort_order: k,
+        raw_text: `${FIRST[k % FIRST.length]} press ${i + 1}.${j + 1}.${k + 1}`,
+        sets_count: 3,
+        reps: '8',
+        weight: '60kg',
+        duration: null,
+        rest: '90s',
+        tempo: null,
+        notes: null,
+        video_url: null,
+        prescribed_sets: [],
+      })),
+    })),
+  }));
+}
+
+function seedCoach(
+  db: Db,
+  uid: string,
+  email: string,
+  scale: CoachScale,
+  now: Date,
+): BenchCoach['workout'] {
   const iso = now.toISOString();
-  db.transaction(() => {
+  return db.transaction(() => {
     ensureUserWithRole(db, { id: uid, email, displayName: 'Bench Coach', now: iso }, 'trainer');
     const clients: string[] = [];
     for (let i = 0; i < scale.clients; i++) {
@@ -113,6 +163,34 @@ function seedCoach(db: Db, uid: string, email: string, scale: CoachScale, now: D
         );
       }
     }
+    const program = createProgram(
+      db,
+      uid,
+      {
+        name: 'Bench block',
+        description: null,
+        durationWeeks: 4,
+        isTemplate: false,
+        studentUserId: clients[0],
+        status: 'active',
+      },
+      iso,
+    );
+    const workout = createWorkout(
+      db,
+      uid,
+      clients[0],
+      {
+        title: 'Bench workout',
+        notes: null,
+        bodyHtml: null,
+        programId: program.id,
+        status: 'published',
+        sections: workoutSections(scale.workout),
+      },
+      iso,
+    );
+    return { clientId: clients[0], groupId: workout.workout_group_id };
   })();
 }
 
@@ -135,8 +213,8 @@ export async function seedBenchCoaches(
       const email = `bench-${side}-${randomUUID().slice(0, 8)}@korvane.test`;
       const password = `bench-${randomUUID().slice(0, 8)}`;
       const { uid } = await emulatorSignUp(emulatorHost, { email, password });
-      seedCoach(db, uid, email, scale, now);
-      coaches.push({ side, scale, email, password, uid });
+      const workout = seedCoach(db, uid, email, scale, now);
+      coaches.push({ side, scale, email, password, uid, workout });
     }
   } finally {
     db.close();

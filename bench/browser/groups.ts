@@ -1,5 +1,6 @@
 // Every group of browser figures, in the order they are measured and printed.
 import type { FigureGroup } from './figure_group';
+import { builderGroup } from './figures/builder';
 import { clientsGroup } from './figures/clients';
 import { financeGroup } from './figures/finance';
 import { heapGroup } from './figures/heap';
@@ -10,4 +11,5 @@ export const FIGURE_GROUPS: readonly FigureGroup[] = [
   scheduleGroup,
   financeGroup,
   heapGroup,
+  builderGroup,
 ];

@@ -1,11 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
-import { invalid, notFound } from '../errors';
+import {
+  countWorkoutTree,
+  exceededCount,
+  utf8Length,
+  WORKOUT_LIMITS,
+} from '../../src/features/programs/data/workout_limits';
+import { invalid, notFound, payloadTooLarge } from '../errors';
 import { answerOnce } from '../idempotency';
 import { isStudentOf } from '../store/clients';
 import { findProgram } from '../store/programs';
-import { readSections } from '../store/workout_tree';
+import { readSections, type SectionJson } from '../store/workout_tree';
 import {
   createWorkout,
   exerciseExists,
@@ -23,6 +29,24 @@ interface GroupParams {
 const CONTENT_KEYS = ['title', 'notes', 'status', 'body_html', 'program_id', 'sections'];
 
 /**
+ * The sections tree, counted before it is read (an exercise list of 300,000 empty objects is
+ * refused before it becomes 300,000 rows of keys) and measured as it would be stored.
+ */
+function readBoundedSections(ctx: RouteContext, body: ObjectReader): SectionJson[] {
+  const exceeded = exceededCount(countWorkoutTree(body.optionalArray('sections')));
+  if (exceeded !== null) {
+    throw payloadTooLarge(`A workout may hold at most ${WORKOUT_LIMITS[exceeded]} ${exceeded}`);
+  }
+  const sections = readSections(body, (id) => exerciseExists(ctx.db, id));
+  if (utf8Length(JSON.stringify(sections)) > WORKOUT_LIMITS.storedBytes) {
+    throw payloadTooLarge(
+      `A workout's sections may take at most ${WORKOUT_LIMITS.storedBytes} bytes as stored`,
+    );
+  }
+  return sections;
+}
+
+/**
  * The content keys shared by create and update; the program must be the coach's own. A workout
  * of a template belongs to no client (`studentUserId` null) and stays among templates; a
  * client's workout may sit only in that client's programs or in none.
@@ -38,7 +62,7 @@ function readContent(
   const bodyHtml = body.optionalText('body_html', { maxLength: 200_000 });
   const status = body.optionalOneOf('status', WORKOUT_STATUSES) ?? 'published';
   const programId = body.optionalText('program_id', { trim: true }) || null;
-  const sections = readSections(body, (id) => exerciseExists(ctx.db, id));
+  const sections = readBoundedSections(ctx, body);
   const program = programId === null ? null : findProgram(ctx.db, trainerId, programId);
   if (programId !== null && program === null) throw notFound('Program');
   if (studentUserId === null) {

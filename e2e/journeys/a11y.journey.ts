@@ -171,11 +171,27 @@ export const auditedScreens: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'client programs, from template sheet',
+    signedIn: true,
+    ready: 'program_copy',
+    show: async ({ page }) => {
+      await page.getByTestId('client_programs.from_template_card').click();
+    },
+  },
+  {
+    name: 'templates',
+    signedIn: true,
+    ready: 'templates.screen',
+    show: ({ page, ctx }) => open(page, ctx.stack, '/clients/templates'),
+  },
+  {
     name: 'client programs, new program sheet with the clients loaded',
     signedIn: true,
     ready: 'program_form.client.dropdown',
-    show: async ({ page }) => {
-      await page.getByTestId('client_programs.create_card').click();
+    show: async (visit) => {
+      const id = await firstClientId(visit);
+      await open(visit.page, visit.ctx.stack, `/clients/${id}/programs`);
+      await visit.page.getByTestId('client_programs.create_card').click();
     },
   },
   {

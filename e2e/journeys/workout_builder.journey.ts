@@ -45,6 +45,23 @@ async function newWorkoutOnDemoProgram(
   return { coach, program };
 }
 
+/**
+ * The element `testId` of the builder's windowed list: from the top, the list is scrolled most
+ * of a screen at a time until the row holding it is drawn, then the element into view.
+ */
+async function scrolledTo(page: Page, testId: string) {
+  const target = page.getByTestId(testId);
+  const list = page.getByTestId(b('scroll'));
+  if ((await target.count()) === 0) await list.evaluate((el) => el.scrollTo(0, 0));
+  for (let step = 0; step < 100; step++) {
+    if ((await target.count()) > 0) break;
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    await target.waitFor({ state: 'attached', timeout: 500 }).catch(() => {});
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
 async function chooseType(page: Page, block: string, type: string) {
   await page.getByTestId(`${block}.type.field`).click();
   await page.getByTestId(`${block}.type.option.${type}`).click();
@@ -211,26 +228,40 @@ journey(
   },
 );
 
-journey('Workout builder: a save with the backend stopped keeps every edit', async (ctx) => {
-  const { page } = ctx;
-  await newWorkoutOnDemoProgram(ctx);
-  await page.getByTestId(b('name')).fill('Offline edits');
-  const exercise = b('section.0.block.0.exercise.0');
-  await page.getByTestId(`${exercise}.name`).fill('Pull-up');
-  await page.getByTestId(`${exercise}.compact.reps`).fill('6');
-  await ctx.stack.stopBackend();
-  try {
-    await page.getByTestId(b('save.button')).click();
-    await page.getByText('Could not save workout').first().waitFor({ timeout: 30_000 });
-  } finally {
-    await ctx.stack.startBackend();
-  }
-  assert((await page.getByTestId(b('name')).inputValue()) === 'Offline edits', 'name lost');
-  assert((await page.getByTestId(`${exercise}.name`).inputValue()) === 'Pull-up', 'exercise lost');
-  assert((await page.getByTestId(`${exercise}.compact.reps`).inputValue()) === '6', 'reps lost');
-  await page.getByTestId(b('save.button')).click();
-  await page.getByText('Workout saved').first().waitFor();
-});
+journey(
+  'Workout builder: a save with the backend stopped is kept on the device and sent once',
+  async (ctx) => {
+    const { page } = ctx;
+    const { coach, program } = await newWorkoutOnDemoProgram(ctx);
+    await page.getByTestId(b('name')).fill('Offline edits');
+    const exercise = b('section.0.block.0.exercise.0');
+    await page.getByTestId(`${exercise}.name`).fill('Pull-up');
+    await page.getByTestId(`${exercise}.compact.reps`).fill('6');
+    await ctx.stack.stopBackend();
+    try {
+      await page.getByTestId(b('save.button')).click();
+      await page
+        .getByText('Saved on this device; it will be sent when you are online')
+        .first()
+        .waitFor({ timeout: 30_000 });
+    } finally {
+      await ctx.stack.startBackend();
+    }
+    // A reload signs the coach in again, which sends what waits.
+    await page.reload();
+    const titles = async () => {
+      const { body } = await ctx.api(coach, 'GET', '/api/programs');
+      const programs = (body as { programs: { id: string; workouts: { title: string }[] }[] })
+        .programs;
+      return (programs.find((p) => p.id === program.id)?.workouts ?? []).map((w) => w.title);
+    };
+    for (let i = 0; i < 100 && !(await titles()).includes('Offline edits'); i++) {
+      await page.waitForTimeout(200);
+    }
+    const sent = (await titles()).filter((t) => t === 'Offline edits');
+    assert(sent.length === 1, `the workout exists ${sent.length} times on the backend`);
+  },
+);
 
 journey(
   'Workout builder: a video address without scheme opens, an ftp one is refused',
@@ -273,7 +304,8 @@ journey(
     for (let k = 0; k < 30; k++) await page.getByTestId(`${block}.add_exercise.button`).click();
     const line = 'Tempo squat 3-1-1, pause at the bottom!!';
     assert(line.length === 40, 'the line is not 40 characters');
-    const field = page.getByTestId(`${block}.exercise.17.name`);
+    // The newest exercise, just above the button that added it.
+    const field = page.getByTestId(`${block}.exercise.30.name`);
     await field.click();
     await field.pressSequentially(line, { delay: 0 });
     const typed = await field.inputValue();
@@ -283,3 +315,119 @@ journey(
     await page.getByText('Workout saved').first().waitFor();
   },
 );
+
+/**
+ * What does not fit in the builder at the current width: an element reaching past the sides of
+ * the viewport, a field narrower than 64 px or than its text, and a label or text cut off
+ * (headers and summary lines, which are cut by design, aside).
+ */
+function layoutProblems(): string[] {
+  const problems: string[] = [];
+  const screen = document.querySelector('[data-testid="workout_builder.screen"]');
+  if (screen === null) return ['no builder on the page'];
+  const width = document.documentElement.clientWidth;
+  const name = (el: Element) =>
+    el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+  for (const el of Array.from(screen.querySelectorAll('*'))) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (r.right > width + 0.5 || r.left < -0.5) {
+      problems.push(`${name(el)} reaches ${Math.round(r.left)}..${Math.round(r.right)}`);
+    }
+  }
+  for (const input of Array.from(screen.querySelectorAll('input, textarea'))) {
+    const field = input as HTMLInputElement;
+    const r = field.getBoundingClientRect();
+    if (r.width < 63.5) problems.push(`${name(field)} is ${Math.round(r.width)} px wide`);
+    if (field.scrollWidth > field.clientWidth + 1) {
+      problems.push(`${name(field)} cuts "${field.value}"`);
+    }
+  }
+  const cutByDesign = '[data-testid$=".title_area"], [data-testid*=".summary"]';
+  for (const text of Array.from(screen.querySelectorAll('[dir="auto"]'))) {
+    if (text.closest(cutByDesign) !== null || text.textContent === '') continue;
+    if (text.scrollWidth > text.clientWidth + 1) {
+      problems.push(`"${text.textContent}" is cut in ${name(text)}`);
+    }
+  }
+  return problems.slice(0, 12);
+}
+
+journey(
+  'Workout builder: fields fit and nothing overflows at 320, 390 and 1280 wide',
+  async (ctx) => {
+    const { page } = ctx;
+    await newWorkoutOnDemoProgram(ctx);
+    const s0 = b('section.0');
+    await page.getByTestId(`${s0}.header.title`).fill('Warm-up');
+    await chooseType(page, `${s0}.block.0`, 'superset');
+    await page.getByTestId(`${s0}.block.0.rounds`).fill('3');
+    await page.getByTestId(`${s0}.block.0.duration`).fill('12 min');
+    const e0 = `${s0}.block.0.exercise.0`;
+    await page.getByTestId(`${e0}.name`).fill('Bench press');
+    await page.getByTestId(`${e0}.compact.reps`).fill('8');
+    await page.getByTestId(`${e0}.compact.weight`).fill('60kg');
+    await page.getByTestId(`${e0}.compact.rest`).fill('90s');
+    await page.getByTestId(`${e0}.advanced.button`).click();
+    await page.getByTestId(`${e0}.advanced.duration`).fill('45s');
+    await page.getByTestId(`${e0}.advanced.tempo`).fill('3-1-1');
+    await page.getByTestId(`${s0}.block.0.add_exercise.button`).click();
+    const e1 = `${s0}.block.0.exercise.1`;
+    await page.getByTestId(`${e1}.name`).fill('Row');
+    await page.getByTestId(`${e1}.compact.weight`).fill('60kg');
+    await page.getByTestId(`${e1}.use_set_list.button`).click();
+    await page.getByTestId(`${e1}.sets.row.0.details.button`).click();
+    await page.getByTestId(`${e1}.sets.row.0.rest`).fill('60s');
+    await page.getByTestId(`${e1}.sets.row.0.duration`).fill('1:00');
+    for (const width of [320, 390, 1280]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForFunction((w) => document.documentElement.clientWidth === w, width);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      // The journey's compiler names functions through a helper the page does not have.
+      await page.evaluate('globalThis.__name ??= (f) => f');
+      const problems = await page.evaluate(layoutProblems);
+      assert(problems.length === 0, `at ${width} px: ${problems.join('; ')}`);
+      const weight = await page.getByTestId(`${e1}.sets.row.0.weight`).inputValue();
+      assert(weight === '60kg', `at ${width} px the set row's weight reads ${weight}`);
+    }
+    // Wide: the builder's content keeps a readable width, centred.
+    const name = await page.getByTestId(b('name')).boundingBox();
+    assert(name !== null && name.width <= 720, `the name field is ${name?.width} px wide at 1280`);
+    const middle = name.x + name.width / 2;
+    assert(Math.abs(middle - 640) < 2, `the content is not centred (middle at ${middle})`);
+  },
+);
+
+journey('Workout builder: the block-type list opens in view above the Save bar', async (ctx) => {
+  const { page } = ctx;
+  await newWorkoutOnDemoProgram(ctx);
+  const s0 = b('section.0');
+  for (let k = 0; k < 3; k++) await page.getByTestId(`${s0}.add_block.button`).click();
+  const block = `${s0}.block.3`;
+  const field = await scrolledTo(page, `${block}.type.field`);
+  // The field sits at the bottom of the list, just above the Save bar.
+  await page.getByTestId(b('scroll')).evaluate((el, id) => {
+    const target = document.querySelector(`[data-testid="${id}"]`);
+    if (target === null) return;
+    const list = el.getBoundingClientRect();
+    const box = target.getBoundingClientRect();
+    el.scrollBy(0, box.bottom - list.bottom + 4);
+  }, `${block}.type.field`);
+  await field.click();
+  const options = page.getByTestId(`${block}.type.options`);
+  await options.waitFor();
+  await page.waitForFunction(
+    ([id, barId]) => {
+      const list = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const bar = document.querySelector(`[data-testid="${barId}"]`)?.getBoundingClientRect();
+      return list !== undefined && bar !== undefined && list.bottom <= bar.top + 0.5;
+    },
+    [`${block}.type.options`, b('save.button')],
+    { timeout: 5_000 },
+  );
+  await page.getByTestId(`${block}.type.option.note`).click();
+  assert(
+    (await page.getByTestId(`${block}.type.value`).textContent()) === 'Note',
+    'the type was not chosen',
+  );
+});

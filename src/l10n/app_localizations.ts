@@ -95,6 +95,9 @@ export abstract class AppLocalizations {
   /** "Loading..." */
   abstract readonly commonLoading: string;
 
+  /** "Refresh" (the refresh button of a data screen in the browser) */
+  abstract readonly commonRefresh: string;
+
   /** "Retry" */
   abstract readonly commonRetry: string;
 
@@ -124,6 +127,18 @@ export abstract class AppLocalizations {
 
   /** "Video review" */
   abstract readonly dashboardVideoReview: string;
+
+  /** "The app keeps your data on this device and works in one tab at a time. Use it here, and the other tab pauses." */
+  abstract readonly databaseElsewhereBody: string;
+
+  /** "Korvane Coach is open in another tab" */
+  abstract readonly databaseElsewhereTitle: string;
+
+  /** "Could not open the data stored on this device" */
+  abstract readonly databaseOpenError: string;
+
+  /** "Use here" */
+  abstract readonly databaseUseHere: string;
 
   /** "Edit program" */
   abstract readonly editProgram: string;
@@ -584,6 +599,9 @@ export abstract class AppLocalizations {
   /** "Workout saved" */
   abstract readonly workoutSaveSuccess: string;
 
+  /** "This workout is too large to save. Split it into smaller workouts." */
+  abstract readonly workoutTooLarge: string;
+
   /** one: "1 block"; other: count + " blocks" (parameter: count (integer), plural) */
   abstract workoutSectionBlocks(count: number): string;
 
@@ -720,4 +738,43 @@ export abstract class AppLocalizations {
 
   /** "Copied " + copied + " of " + total + " workouts before the copy stopped." (parameters: copied, total (integers)) */
   abstract copyStopped(copied: number, total: number): string;
+
+  /** "Waiting to send" */
+  abstract readonly outboxWaiting: string;
+
+  /** "Saved on this device; it will be sent when you are online" */
+  abstract readonly outboxSavedOffline: string;
+
+  /** "Not accepted by the server" */
+  abstract readonly outboxRefusedTitle: string;
+
+  /** "Invitation" */
+  abstract readonly outboxKindInvitation: string;
+
+  /** "Program" */
+  abstract readonly outboxKindProgram: string;
+
+  /** "Workout" */
+  abstract readonly outboxKindWorkout: string;
+
+  /** "The server kept failing, so this change was not sent" */
+  abstract readonly outboxGaveUp: string;
+
+  /** "Discard" */
+  abstract readonly btnDiscard: string;
+
+  /** "Open" */
+  abstract readonly btnOpen: string;
+
+  /** "Close" */
+  abstract readonly btnClose: string;
+
+  /** count + " changes are still waiting to be sent. They stay on this device and are sent when you sign in again." (parameter: count (integer)) */
+  abstract signOutWaitingMessage(count: number): string;
+
+  /** "Restore unsaved changes from " + time + "?" (parameter: time (text, e.g. 14:32)) */
+  abstract draftRestorePrompt(time: string): string;
+
+  /** "Restore" */
+  abstract readonly draftRestore: string;
 }

@@ -39,6 +39,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly commonCreate = 'Erstellen';
   readonly commonDelete = 'Löschen';
   readonly commonLoading = 'Wird geladen...';
+  readonly commonRefresh = 'Aktualisieren';
   readonly commonRetry = 'Erneut versuchen';
   readonly commonSave = 'Speichern';
   readonly dashboardActiveAthletes = 'Aktive Athleten';
@@ -55,6 +56,12 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly dashboardTitle = 'Trainer-Dashboard';
   readonly dashboardTodaySchedule = 'Zeitplan für heute';
   readonly dashboardVideoReview = 'Videoanalyse';
+  readonly databaseElsewhereBody =
+    'Die App speichert deine Daten auf diesem Gerät und läuft jeweils nur in einem Tab. Nutze sie hier, dann pausiert der andere Tab.';
+  readonly databaseElsewhereTitle = 'Korvane Coach ist in einem anderen Tab geöffnet';
+  readonly databaseOpenError =
+    'Die auf diesem Gerät gespeicherten Daten konnten nicht geöffnet werden';
+  readonly databaseUseHere = 'Hier nutzen';
   readonly editProgram = 'Programm bearbeiten';
   readonly emailLabel = 'E-Mail';
   readonly errorFieldRequired = 'Dieses Feld ist erforderlich';
@@ -246,6 +253,8 @@ export class AppLocalizationsDe extends AppLocalizations {
 
   readonly workoutSaveError = 'Workout konnte nicht gespeichert werden';
   readonly workoutSaveSuccess = 'Workout gespeichert';
+  readonly workoutTooLarge =
+    'Dieses Workout ist zu groß zum Speichern. Teile es in kleinere Workouts auf.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, { one: '1 Block', other: `${n} Blöcke` });
@@ -319,5 +328,28 @@ export class AppLocalizationsDe extends AppLocalizations {
       one: `${c} von ${n} Workout kopiert, dann brach das Kopieren ab.`,
       other: `${c} von ${n} Workouts kopiert, dann brach das Kopieren ab.`,
     });
+  }
+  readonly outboxWaiting = 'Wartet auf Senden';
+  readonly outboxSavedOffline =
+    'Auf diesem Gerät gespeichert; wird gesendet, sobald du online bist';
+  readonly outboxRefusedTitle = 'Vom Server nicht angenommen';
+  readonly outboxKindInvitation = 'Einladung';
+  readonly outboxKindProgram = 'Programm';
+  readonly outboxKindWorkout = 'Workout';
+  readonly outboxGaveUp =
+    'Der Server hat wiederholt versagt, daher wurde diese Änderung nicht gesendet';
+  readonly btnDiscard = 'Verwerfen';
+  readonly btnOpen = 'Öffnen';
+  readonly btnClose = 'Schließen';
+  readonly draftRestore = 'Wiederherstellen';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} Änderung wartet noch auf das Senden. Sie bleibt auf diesem Gerät und wird bei deiner nächsten Anmeldung gesendet.`,
+      other: `${n} Änderungen warten noch auf das Senden. Sie bleiben auf diesem Gerät und werden bei deiner nächsten Anmeldung gesendet.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `Nicht gespeicherte Änderungen von ${time} wiederherstellen?`;
   }
 }

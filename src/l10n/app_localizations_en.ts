@@ -39,6 +39,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly commonCreate = 'Create';
   readonly commonDelete = 'Delete';
   readonly commonLoading = 'Loading...';
+  readonly commonRefresh = 'Refresh';
   readonly commonRetry = 'Retry';
   readonly commonSave = 'Save';
   readonly dashboardActiveAthletes = 'Active athletes';
@@ -53,6 +54,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly dashboardTitle = 'Coach dashboard';
   readonly dashboardTodaySchedule = 'Today schedule';
   readonly dashboardVideoReview = 'Video review';
+  readonly databaseElsewhereBody =
+    'The app keeps your data on this device and works in one tab at a time. Use it here, and the other tab pauses.';
+  readonly databaseElsewhereTitle = 'Korvane Coach is open in another tab';
+  readonly databaseOpenError = 'Could not open the data stored on this device';
+  readonly databaseUseHere = 'Use here';
   readonly editProgram = 'Edit program';
   readonly emailLabel = 'Email';
   readonly errorFieldRequired = 'This field is required';
@@ -242,6 +248,7 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   readonly workoutSaveError = 'Could not save workout';
   readonly workoutSaveSuccess = 'Workout saved';
+  readonly workoutTooLarge = 'This workout is too large to save. Split it into smaller workouts.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, { one: '1 block', other: `${n} blocks` });
@@ -314,5 +321,26 @@ export class AppLocalizationsEn extends AppLocalizations {
       one: `Copied ${c} of ${n} workout before the copy stopped.`,
       other: `Copied ${c} of ${n} workouts before the copy stopped.`,
     });
+  }
+  readonly outboxWaiting = 'Waiting to send';
+  readonly outboxSavedOffline = 'Saved on this device; it will be sent when you are online';
+  readonly outboxRefusedTitle = 'Not accepted by the server';
+  readonly outboxKindInvitation = 'Invitation';
+  readonly outboxKindProgram = 'Program';
+  readonly outboxKindWorkout = 'Workout';
+  readonly outboxGaveUp = 'The server kept failing, so this change was not sent';
+  readonly btnDiscard = 'Discard';
+  readonly btnOpen = 'Open';
+  readonly btnClose = 'Close';
+  readonly draftRestore = 'Restore';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} change is still waiting to be sent. It stays on this device and is sent when you sign in again.`,
+      other: `${n} changes are still waiting to be sent. They stay on this device and are sent when you sign in again.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `Restore unsaved changes from ${time}?`;
   }
 }

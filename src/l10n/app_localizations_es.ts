@@ -39,6 +39,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly commonCreate = 'Crear';
   readonly commonDelete = 'Eliminar';
   readonly commonLoading = 'Cargando...';
+  readonly commonRefresh = 'Actualizar';
   readonly commonRetry = 'Reintentar';
   readonly commonSave = 'Guardar';
   readonly dashboardActiveAthletes = 'Atletas activos';
@@ -53,6 +54,11 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly dashboardTitle = 'Panel del entrenador';
   readonly dashboardTodaySchedule = 'Agenda de hoy';
   readonly dashboardVideoReview = 'Revisión de vídeo';
+  readonly databaseElsewhereBody =
+    'La app guarda tus datos en este dispositivo y funciona en una sola pestaña a la vez. Úsala aquí y la otra pestaña quedará en pausa.';
+  readonly databaseElsewhereTitle = 'Korvane Coach está abierto en otra pestaña';
+  readonly databaseOpenError = 'No se pudieron abrir los datos guardados en este dispositivo';
+  readonly databaseUseHere = 'Usar aquí';
   readonly editProgram = 'Editar programa';
   readonly emailLabel = 'Correo electrónico';
   readonly errorFieldRequired = 'Este campo es obligatorio';
@@ -243,6 +249,8 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   readonly workoutSaveError = 'No se pudo guardar el entrenamiento';
   readonly workoutSaveSuccess = 'Entrenamiento guardado';
+  readonly workoutTooLarge =
+    'Este entrenamiento es demasiado grande para guardarlo. Divídelo en entrenamientos más pequeños.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, { one: '1 bloque', other: `${n} bloques` });
@@ -316,5 +324,26 @@ export class AppLocalizationsEs extends AppLocalizations {
       one: `Se copiaron ${c} de ${n} entrenamiento antes de que la copia se detuviera.`,
       other: `Se copiaron ${c} de ${n} entrenamientos antes de que la copia se detuviera.`,
     });
+  }
+  readonly outboxWaiting = 'Pendiente de envío';
+  readonly outboxSavedOffline = 'Guardado en este dispositivo; se enviará cuando tengas conexión';
+  readonly outboxRefusedTitle = 'El servidor no lo aceptó';
+  readonly outboxKindInvitation = 'Invitación';
+  readonly outboxKindProgram = 'Programa';
+  readonly outboxKindWorkout = 'Entrenamiento';
+  readonly outboxGaveUp = 'El servidor falló repetidamente, así que este cambio no se envió';
+  readonly btnDiscard = 'Descartar';
+  readonly btnOpen = 'Abrir';
+  readonly btnClose = 'Cerrar';
+  readonly draftRestore = 'Restaurar';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} cambio sigue pendiente de envío. Se queda en este dispositivo y se enviará cuando vuelvas a iniciar sesión.`,
+      other: `${n} cambios siguen pendientes de envío. Se quedan en este dispositivo y se enviarán cuando vuelvas a iniciar sesión.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `¿Restaurar los cambios sin guardar de las ${time}?`;
   }
 }

@@ -39,6 +39,7 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly commonCreate = 'Utwórz';
   readonly commonDelete = 'Usuń';
   readonly commonLoading = 'Ładowanie...';
+  readonly commonRefresh = 'Odśwież';
   readonly commonRetry = 'Ponów';
   readonly commonSave = 'Zapisz';
   readonly dashboardActiveAthletes = 'Aktywni podopieczni';
@@ -55,6 +56,11 @@ export class AppLocalizationsPl extends AppLocalizations {
   readonly dashboardTitle = 'Panel trenera';
   readonly dashboardTodaySchedule = 'Dzisiejszy grafik';
   readonly dashboardVideoReview = 'Analiza wideo';
+  readonly databaseElsewhereBody =
+    'Aplikacja przechowuje dane na tym urządzeniu i działa naraz tylko w jednej karcie. Użyj jej tutaj, a druga karta zostanie wstrzymana.';
+  readonly databaseElsewhereTitle = 'Korvane Coach jest otwarty w innej karcie';
+  readonly databaseOpenError = 'Nie udało się otworzyć danych zapisanych na tym urządzeniu';
+  readonly databaseUseHere = 'Użyj tutaj';
   readonly editProgram = 'Edytuj program';
   readonly emailLabel = 'E-mail';
   readonly errorFieldRequired = 'To pole jest wymagane';
@@ -250,6 +256,8 @@ export class AppLocalizationsPl extends AppLocalizations {
 
   readonly workoutSaveError = 'Nie udało się zapisać treningu';
   readonly workoutSaveSuccess = 'Trening zapisany';
+  readonly workoutTooLarge =
+    'Ten trening jest za duży, aby go zapisać. Podziel go na mniejsze treningi.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, {
@@ -334,5 +342,28 @@ export class AppLocalizationsPl extends AppLocalizations {
       many: `Skopiowano ${c} z ${n} treningów, potem kopiowanie zostało przerwane.`,
       other: `Skopiowano ${c} z ${n} treningu, potem kopiowanie zostało przerwane.`,
     });
+  }
+  readonly outboxWaiting = 'Czeka na wysłanie';
+  readonly outboxSavedOffline = 'Zapisano na tym urządzeniu; zostanie wysłane, gdy będziesz online';
+  readonly outboxRefusedTitle = 'Serwer nie przyjął zmian';
+  readonly outboxKindInvitation = 'Zaproszenie';
+  readonly outboxKindProgram = 'Program';
+  readonly outboxKindWorkout = 'Trening';
+  readonly outboxGaveUp = 'Serwer wielokrotnie zawiódł, więc ta zmiana nie została wysłana';
+  readonly btnDiscard = 'Odrzuć';
+  readonly btnOpen = 'Otwórz';
+  readonly btnClose = 'Zamknij';
+  readonly draftRestore = 'Przywróć';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} zmiana czeka jeszcze na wysłanie. Zostaje na tym urządzeniu i zostanie wysłana po ponownym zalogowaniu.`,
+      few: `${n} zmiany czekają jeszcze na wysłanie. Zostają na tym urządzeniu i zostaną wysłane po ponownym zalogowaniu.`,
+      many: `${n} zmian czeka jeszcze na wysłanie. Zostają na tym urządzeniu i zostaną wysłane po ponownym zalogowaniu.`,
+      other: `${n} zmiany czeka jeszcze na wysłanie. Zostają na tym urządzeniu i zostaną wysłane po ponownym zalogowaniu.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `Przywrócić niezapisane zmiany z ${time}?`;
   }
 }

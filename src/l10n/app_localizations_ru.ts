@@ -39,6 +39,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly commonCreate = 'Создать';
   readonly commonDelete = 'Удалить';
   readonly commonLoading = 'Загрузка...';
+  readonly commonRefresh = 'Обновить';
   readonly commonRetry = 'Повторить';
   readonly commonSave = 'Сохранить';
   readonly dashboardActiveAthletes = 'Активные спортсмены';
@@ -55,6 +56,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly dashboardTitle = 'Панель тренера';
   readonly dashboardTodaySchedule = 'Расписание на сегодня';
   readonly dashboardVideoReview = 'Видеоразбор';
+  readonly databaseElsewhereBody =
+    'Приложение хранит данные на этом устройстве и работает одновременно только в одной вкладке. Откройте его здесь, и другая вкладка приостановится.';
+  readonly databaseElsewhereTitle = 'Korvane Coach открыт в другой вкладке';
+  readonly databaseOpenError = 'Не удалось открыть данные, сохранённые на этом устройстве';
+  readonly databaseUseHere = 'Открыть здесь';
   readonly editProgram = 'Редактировать программу';
   readonly emailLabel = 'Эл. почта';
   readonly errorFieldRequired = 'Это поле обязательно';
@@ -251,6 +257,8 @@ export class AppLocalizationsRu extends AppLocalizations {
 
   readonly workoutSaveError = 'Не удалось сохранить тренировку';
   readonly workoutSaveSuccess = 'Тренировка сохранена';
+  readonly workoutTooLarge =
+    'Эта тренировка слишком большая, чтобы её сохранить. Разделите её на несколько тренировок поменьше.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, {
@@ -335,5 +343,30 @@ export class AppLocalizationsRu extends AppLocalizations {
       many: `Скопировано ${c} из ${n} тренировок, затем копирование прервалось.`,
       other: `Скопировано ${c} из ${n} тренировки, затем копирование прервалось.`,
     });
+  }
+  readonly outboxWaiting = 'Ожидает отправки';
+  readonly outboxSavedOffline =
+    'Сохранено на этом устройстве; будет отправлено, когда появится сеть';
+  readonly outboxRefusedTitle = 'Сервер не принял изменения';
+  readonly outboxKindInvitation = 'Приглашение';
+  readonly outboxKindProgram = 'Программа';
+  readonly outboxKindWorkout = 'Тренировка';
+  readonly outboxGaveUp =
+    'Сервер раз за разом отвечал ошибкой, поэтому это изменение не отправлено';
+  readonly btnDiscard = 'Отменить';
+  readonly btnOpen = 'Открыть';
+  readonly btnClose = 'Закрыть';
+  readonly draftRestore = 'Восстановить';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} изменение ещё ждёт отправки. Оно останется на этом устройстве и будет отправлено при следующем входе.`,
+      few: `${n} изменения ещё ждут отправки. Они останутся на этом устройстве и будут отправлены при следующем входе.`,
+      many: `${n} изменений ещё ждут отправки. Они останутся на этом устройстве и будут отправлены при следующем входе.`,
+      other: `${n} изменения ещё ждут отправки. Они останутся на этом устройстве и будут отправлены при следующем входе.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `Восстановить несохранённые изменения от ${time}?`;
   }
 }

@@ -39,6 +39,7 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly commonCreate = 'Створити';
   readonly commonDelete = 'Видалити';
   readonly commonLoading = 'Завантаження...';
+  readonly commonRefresh = 'Оновити';
   readonly commonRetry = 'Повторити';
   readonly commonSave = 'Зберегти';
   readonly dashboardActiveAthletes = 'Активні спортсмени';
@@ -53,6 +54,11 @@ export class AppLocalizationsUk extends AppLocalizations {
   readonly dashboardTitle = 'Тренерська панель';
   readonly dashboardTodaySchedule = 'Розклад на сьогодні';
   readonly dashboardVideoReview = 'Розбір відео';
+  readonly databaseElsewhereBody =
+    'Застосунок зберігає дані на цьому пристрої й працює одночасно лише в одній вкладці. Відкрийте його тут, і інша вкладка призупиниться.';
+  readonly databaseElsewhereTitle = 'Korvane Coach відкрито в іншій вкладці';
+  readonly databaseOpenError = 'Не вдалося відкрити дані, збережені на цьому пристрої';
+  readonly databaseUseHere = 'Відкрити тут';
   readonly editProgram = 'Редагувати програму';
   readonly emailLabel = 'Ел. пошта';
   readonly errorFieldRequired = "Це поле обов'язкове";
@@ -250,6 +256,8 @@ export class AppLocalizationsUk extends AppLocalizations {
 
   readonly workoutSaveError = 'Не вдалося зберегти тренування';
   readonly workoutSaveSuccess = 'Тренування збережено';
+  readonly workoutTooLarge =
+    'Це тренування завелике, щоб його зберегти. Розділіть його на кілька менших тренувань.';
   workoutSectionBlocks(count: number): string {
     const n = plainInteger(count);
     return selectPlural(this.localeName, count, {
@@ -334,5 +342,29 @@ export class AppLocalizationsUk extends AppLocalizations {
       many: `Скопійовано ${c} з ${n} тренувань, потім копіювання перервалося.`,
       other: `Скопійовано ${c} з ${n} тренування, потім копіювання перервалося.`,
     });
+  }
+  readonly outboxWaiting = 'Очікує надсилання';
+  readonly outboxSavedOffline =
+    'Збережено на цьому пристрої; буде надіслано, коли з’явиться мережа';
+  readonly outboxRefusedTitle = 'Сервер не прийняв зміни';
+  readonly outboxKindInvitation = 'Запрошення';
+  readonly outboxKindProgram = 'Програма';
+  readonly outboxKindWorkout = 'Тренування';
+  readonly outboxGaveUp = 'Сервер раз у раз відповідав помилкою, тож цю зміну не надіслано';
+  readonly btnDiscard = 'Скасувати';
+  readonly btnOpen = 'Відкрити';
+  readonly btnClose = 'Закрити';
+  readonly draftRestore = 'Відновити';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} зміна ще чекає на надсилання. Вона залишиться на цьому пристрої й буде надіслана під час наступного входу.`,
+      few: `${n} зміни ще чекають на надсилання. Вони залишаться на цьому пристрої й будуть надіслані під час наступного входу.`,
+      many: `${n} змін ще чекають на надсилання. Вони залишаться на цьому пристрої й будуть надіслані під час наступного входу.`,
+      other: `${n} зміни ще чекають на надсилання. Вони залишаться на цьому пристрої й будуть надіслані під час наступного входу.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `Відновити незбережені зміни від ${time}?`;
   }
 }

@@ -1,3 +1,4 @@
+import { databaseTabPlatform, soleDatabaseTab } from '../core/platform/database_tab';
 import { createContainer, disposeContainer, type Container } from '../core/container/container';
 import {
   clockPlatform,
@@ -52,6 +53,7 @@ export function makeCoachTestContainer(setup?: (container: Container) => void): 
   const scheduler = new FakeBackgroundScheduler();
   const container = createContainer((c) => {
     c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(dir));
+    c.set(databaseTabPlatform.slot, soleDatabaseTab);
     c.set(logPlatform.slot, log);
     c.set(clockPlatform.slot, clock);
     c.set(connectivityMonitorPlatform.slot, connectivity);

@@ -5,6 +5,7 @@ import * as path from 'node:path';
 import { makeTestDatabase } from '../../test_support/database';
 import { NodeSqliteDriver } from '../platform/node/node_sqlite_driver';
 import { AppDatabase, databaseFileName, openLazyConnection } from './app_database';
+import { DatabaseOpenError, type LazyConnection } from './lazy_connection';
 import {
   InvalidRowError,
   createTableSql,
@@ -81,6 +82,29 @@ describe('AppDatabase opening', () => {
     const again = makeTestDatabaseAt(t.dir);
     expect(await again.getPreference('locale')).toBe('uk');
     await again.close();
+  });
+});
+
+describe('a database that cannot be opened', () => {
+  it('fails every statement with one DatabaseOpenError, says so once, and opens again after reset', async () => {
+    // A folder where the file belongs: SQLite cannot open it.
+    fs.mkdirSync(file());
+    const failures: DatabaseOpenError[] = [];
+    const connection = openLazyConnection(new NodeSqliteDriver(t.dir), (e) => failures.push(e));
+    const db = new AppDatabase(connection);
+
+    const first = await db.getPreference('locale').catch((e: unknown) => e);
+    const second = await db.setPreference('locale', 'de').catch((e: unknown) => e);
+    expect(first).toBeInstanceOf(DatabaseOpenError);
+    expect(second).toBe(first);
+    expect(failures).toEqual([first]);
+
+    fs.rmdirSync(file());
+    (connection as LazyConnection).reset();
+    await db.setPreference('locale', 'de');
+    expect(await db.getPreference('locale')).toBe('de');
+    expect(failures).toHaveLength(1);
+    await db.close();
   });
 });
 

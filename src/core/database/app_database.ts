@@ -1,8 +1,9 @@
 import type { SqlConnection, SqliteDriver } from '../platform';
 import { CoachCacheDao } from './daos/coach_cache_dao';
+import { OutboxDao } from './daos/outbox_dao';
 import { ProfileDao } from './daos/profile_dao';
 import { SyncDao } from './daos/sync_dao';
-import { LazyConnection } from './lazy_connection';
+import { LazyConnection, type DatabaseOpenError } from './lazy_connection';
 import {
   allSchemaEntities,
   appPreferences,
@@ -35,9 +36,15 @@ export async function migrate(connection: SqlConnection): Promise<void> {
   });
 }
 
-/** Opens `korvane.sqlite` through `driver` on the first statement and migrates it. */
-export function openLazyConnection(driver: SqliteDriver): LazyConnection {
-  return new LazyConnection(driver, databaseFileName, migrate);
+/**
+ * Opens `korvane.sqlite` through `driver` on the first statement and migrates it; a failure to
+ * do so is also told to `onOpenFailed`.
+ */
+export function openLazyConnection(
+  driver: SqliteDriver,
+  onOpenFailed?: (error: DatabaseOpenError) => void,
+): LazyConnection {
+  return new LazyConnection(driver, databaseFileName, migrate, onOpenFailed);
 }
 
 /**
@@ -52,6 +59,7 @@ export class AppDatabase {
   private syncDaoInstance?: SyncDao;
   private profileDaoInstance?: ProfileDao;
   private coachCacheDaoInstance?: CoachCacheDao;
+  private outboxDaoInstance?: OutboxDao;
 
   constructor(readonly connection: SqlConnection) {}
 
@@ -65,6 +73,11 @@ export class AppDatabase {
 
   get coachCacheDao(): CoachCacheDao {
     return (this.coachCacheDaoInstance ??= new CoachCacheDao(this.connection));
+  }
+
+  /** The offline outbox's writes on the change queue. */
+  get outboxDao(): OutboxDao {
+    return (this.outboxDaoInstance ??= new OutboxDao(this.connection));
   }
 
   async getPreference(key: string): Promise<string | null> {

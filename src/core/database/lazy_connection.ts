@@ -1,16 +1,37 @@
-import type { SqlConnection, SqliteDriver, SqlTransaction, SqlValue } from '../platform';
+import {
+  SqlError,
+  type SqlConnection,
+  type SqliteDriver,
+  type SqlTransaction,
+  type SqlValue,
+} from '../platform';
+
+/**
+ * The database could not be opened or brought to its schema: every statement fails with it
+ * until the connection is reset. Not the statement's own failure, and no sign-in problem.
+ */
+export class DatabaseOpenError extends SqlError {
+  constructor(cause: unknown) {
+    const error = SqlError.from(cause);
+    super(error.message, error.code, { cause });
+    this.name = 'DatabaseOpenError';
+  }
+}
 
 /**
  * A connection that opens the file on its first statement and runs `onOpen` (the migration)
- * before that statement. A failure to open or migrate fails that statement and every later one.
+ * before that statement. A failure to open or migrate fails that statement and every later one
+ * with a `DatabaseOpenError`, reported once to `onOpenFailed`, until `reset`.
  */
 export class LazyConnection implements SqlConnection {
   private opening: Promise<SqlConnection> | null = null;
+  private openFailed = false;
 
   constructor(
     private readonly driver: SqliteDriver,
     private readonly fileName: string,
     private readonly onOpen: (connection: SqlConnection) => Promise<void>,
+    private readonly onOpenFailed: (error: DatabaseOpenError) => void = () => undefined,
   ) {}
 
   /** Whether a statement has been issued yet (the file is untouched before). */
@@ -40,6 +61,13 @@ export class LazyConnection implements SqlConnection {
     await connection?.close();
   }
 
+  /** After a failed open: the next statement tries to open the file again. */
+  reset(): void {
+    if (!this.openFailed) return;
+    this.openFailed = false;
+    this.opening = null;
+  }
+
   private connection(): Promise<SqlConnection> {
     if (this.opening === null) {
       this.opening = (async () => {
@@ -51,7 +79,12 @@ export class LazyConnection implements SqlConnection {
           throw error;
         }
         return connection;
-      })();
+      })().catch((error: unknown) => {
+        const failure = new DatabaseOpenError(error);
+        this.openFailed = true;
+        this.onOpenFailed(failure);
+        throw failure;
+      });
     }
     return this.opening;
   }

@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useL10n } from '../l10n';
+import type { AsyncValue } from '../state/async_value';
 import { useColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
 
@@ -48,6 +50,37 @@ export function ErrorView(props: { testID: string; message: string; onRetry: () 
       </Button>
     </View>
   );
+}
+
+/**
+ * What a data screen shows of its holder's value: the loading view, the error view with its
+ * retry, or the screen's own content for the data (`children`). With `keepData`, data from an
+ * earlier load stays shown while a new load runs or after one failed; without it, every load
+ * shows the loading view and every failure the error view.
+ */
+export function AsyncValueView<T>(props: {
+  value: AsyncValue<T>;
+  keepData: boolean;
+  /** The screen's test id prefix: the views are `<id>.loading` and `<id>.error`. */
+  testID: string;
+  /** The catalogue text of the error view. */
+  errorMessage: string;
+  onRetry: () => void;
+  children: (data: T) => ReactNode;
+}) {
+  const { value } = props;
+  const showsData = value.kind === 'data' || (props.keepData && value.hasData);
+  if (showsData) return props.children(value.data as T);
+  if (value.kind === 'error') {
+    return (
+      <ErrorView
+        testID={`${props.testID}.error`}
+        message={props.errorMessage}
+        onRetry={props.onRetry}
+      />
+    );
+  }
+  return <LoadingView testID={`${props.testID}.loading`} />;
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,8 @@ export interface ConfirmDialogProps {
   message: string;
   /** The label of the destructive button. */
   confirmLabel: string;
+  /** The label of the button that keeps things as they are; "Cancel" when not given. */
+  cancelLabel?: string;
   onConfirm: () => void;
   /** Cancel, and any other dismissal (the backdrop, the back key). */
   onCancel: () => void;
@@ -49,7 +51,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
             textColor={colors.textSecondary}
             onPress={props.onCancel}
           >
-            {l10n.btnCancel}
+            {props.cancelLabel ?? l10n.btnCancel}
           </Button>
           <Button
             testID={`${props.testID}.confirm.button`}

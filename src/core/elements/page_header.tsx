@@ -4,10 +4,12 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
 import { AccountMenuButton } from './account_menu_button';
+import { WebRefreshButton, type Refresh } from './refresh_button';
 
 /**
  * The head of a tab's main page: its title (26 point, bold "Outfit") above a subtitle, and the
- * account menu button at the end of the row, with the page's own action before it.
+ * account menu button at the end of the row, with the page's own action and, in the browser,
+ * the data screen's refresh button before it.
  */
 export function PageHeader(props: {
   title: string;
@@ -16,6 +18,8 @@ export function PageHeader(props: {
   style?: StyleProp<ViewStyle>;
   /** A header action of the page, shown before the account menu button. */
   action?: ReactNode;
+  /** The data screen's refresh, and the test id of its browser button. */
+  refresh?: { refresh: Refresh; testID: string };
 }) {
   const colors = useColors();
   return (
@@ -31,6 +35,7 @@ export function PageHeader(props: {
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{props.subtitle}</Text>
       </View>
       {props.action}
+      {props.refresh ? <WebRefreshButton {...props.refresh} /> : null}
       <AccountMenuButton />
     </View>
   );

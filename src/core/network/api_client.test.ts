@@ -80,6 +80,20 @@ describe('shared client', () => {
     expect((await client().get('/api/x')).data).toEqual(expected);
   });
 
+  it('reads an answer of exactly 8 MiB, and fails one a character longer without decoding it', async () => {
+    const limit = 8 * 1024 * 1024;
+    const within = `"${'x'.repeat(limit - 2)}"`;
+    server.script('GET', '/api/within', reply.text(200, within));
+    expect(((await client().get('/api/within')).data as string).length).toBe(limit - 2);
+
+    server.script('GET', '/api/over', reply.text(200, `"${'x'.repeat(limit - 1)}"`));
+    const error = await failure(client().get('/api/over'));
+    expect(error.kind).toBe<ApiErrorKind>('unknown');
+    expect(error.message).toBe('The answer is too large to read (8388609 characters)');
+    expect(error.requestOptions.path).toBe('/api/over');
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('sends no Authorization while nobody is signed in', async () => {
     server.script('GET', '/api/trainer/students', reply.json(200, { students: [] }));
     await client().get('/api/trainer/students', { headers: { Authorization: 'Bearer stale' } });

@@ -1,4 +1,10 @@
-import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import {
+  AxiosError,
+  create,
+  type AxiosInstance,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { atom } from 'jotai';
 
 import { buildConfig, validateBaseUrl } from '../config/build_config';
@@ -40,11 +46,26 @@ export function requestTimeoutMs(timeouts: ApiTimeouts): number {
 }
 
 /**
- * Decodes a response body: JSON becomes its value, an empty body null; a body that is not JSON
- * stays text, so that a reader expecting an object fails cleanly on it.
+ * The longest answer the app reads, in characters. Far above any real answer (a coach's
+ * lists, the largest workout); a longer one fails as the request's error instead of holding
+ * the screen while it is parsed.
  */
-function decodeBody(data: unknown): unknown {
+export const MAX_ANSWER_CHARS = 8 * 1024 * 1024;
+
+/**
+ * Decodes a response body: JSON becomes its value, an empty body null; a body that is not JSON
+ * stays text, so that a reader expecting an object fails cleanly on it. An answer over
+ * `MAX_ANSWER_CHARS` is not decoded: the request fails.
+ */
+function decodeBody(this: InternalAxiosRequestConfig | undefined, data: unknown): unknown {
   if (typeof data !== 'string') return data;
+  if (data.length > MAX_ANSWER_CHARS) {
+    throw new AxiosError(
+      `The answer is too large to read (${data.length} characters)`,
+      AxiosError.ERR_BAD_RESPONSE,
+      this,
+    );
+  }
   if (data.trim() === '') return null;
   try {
     return JSON.parse(data) as unknown;

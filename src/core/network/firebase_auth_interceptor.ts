@@ -58,7 +58,6 @@ type Refresh = { token: string } | { failed: true };
  * ever leaves this class except in the header.
  */
 export class FirebaseAuthInterceptor {
-  private _isRefreshing = false;
   /** The forced refresh in progress, awaited by every 401 that arrives meanwhile. */
   private pendingRefresh: Promise<Refresh> | null = null;
 
@@ -72,7 +71,7 @@ export class FirebaseAuthInterceptor {
 
   /** True while a forced refresh started by the error hook is awaited. */
   get isRefreshing(): boolean {
-    return this._isRefreshing;
+    return this.pendingRefresh !== null;
   }
 
   /** Installs both hooks on `client`. */
@@ -142,15 +141,14 @@ export class FirebaseAuthInterceptor {
   }
 
   /**
-   * Forces one token refresh, shared by every 401 that arrives until it has ended. The mark is
-   * reset in one place, whatever the outcome, so a later 401 can always refresh again.
+   * Forces one token refresh, shared by every 401 that arrives until it has ended. The pending
+   * refresh is cleared in one place, whatever the outcome, so a later 401 can always refresh
+   * again.
    */
   private startRefresh(user: FirebaseUser): Promise<Refresh> {
-    this._isRefreshing = true;
     const refresh = Promise.resolve()
       .then(() => this.refreshToken(user))
       .finally(() => {
-        this._isRefreshing = false;
         this.pendingRefresh = null;
       });
     this.pendingRefresh = refresh;

@@ -163,14 +163,19 @@ interface MetroConfig {
 /** The bundler's settings as a build with `NODE_ENV` reads them. */
 function metroConfig(nodeEnv: 'production' | 'test'): MetroConfig {
   const before = process.env.NODE_ENV;
+  const emulatorBefore = process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
   let config: MetroConfig | undefined;
   try {
     process.env.NODE_ENV = nodeEnv;
+    // An emulator build: a release build would also need the real Firebase settings.
+    process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = '127.0.0.1:9099';
     jest.isolateModules(() => {
       config = jest.requireActual(path.join(root, 'metro.config.js'));
     });
   } finally {
     process.env.NODE_ENV = before;
+    if (emulatorBefore === undefined) delete process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
+    else process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = emulatorBefore;
   }
   return config!;
 }

@@ -1,5 +1,14 @@
 import { apiBaseUrlSlot, apiClientProvider } from '../../../core/network/api_client';
-import { appDatabaseProvider } from '../../../core/database';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+import {
+  appDatabaseProvider,
+  databaseFailureProvider,
+  databaseFileName,
+  DatabaseOpenError,
+} from '../../../core/database';
+import { reopenDatabaseAtom } from '../../../core/database/database_provider';
 import {
   firebaseAuthClientPlatform,
   type FirebaseAuthClient,
@@ -356,6 +365,34 @@ describe('start-up', () => {
     const state = h.auth().value;
     expect(state).toBeInstanceOf(AuthError);
     expect(state).toMatchObject({ code: 'UNKNOWN', message: 'An unexpected error occurred' });
+  });
+});
+
+describe('a database that cannot be opened', () => {
+  it('is no sign-in failure: the state stays unsettled, the session is kept, and a retry signs in', async () => {
+    const h = await makeHarness();
+    const user = await signedInUser(h);
+    // A folder where the database file belongs: SQLite cannot open it.
+    const file = path.join(h.t.dir, databaseFileName);
+    fs.mkdirSync(file);
+    h.auth();
+    const failed = new Promise<void>((resolve) =>
+      h.t.container.sub(databaseFailureProvider, () => resolve()),
+    );
+    await failed;
+    await afterDeferredWork();
+
+    expect(h.t.container.get(databaseFailureProvider)).toBeInstanceOf(DatabaseOpenError);
+    expect(h.states).toEqual([AuthInitial.instance]);
+    expect(h.fb.client.currentUser()?.uid).toBe(user.uid);
+
+    fs.rmdirSync(file);
+    h.t.container.set(reopenDatabaseAtom);
+    h.auth().retryStartUp();
+    await until(h, settled, 'the start-up check after the retry');
+    expect(h.auth().value).toBeInstanceOf(AuthAuthenticated);
+    expect(h.t.container.get(databaseFailureProvider)).toBeNull();
+    expect(await h.sql('SELECT "user_id" FROM "cached_profiles"')).toEqual([{ user_id: user.uid }]);
   });
 });
 

@@ -3,7 +3,7 @@ import { atom, type Atom } from 'jotai';
 import { disposablesAtom, readContainer, type Container } from '../../../core/container/container';
 import { discardCoachScopes } from '../../../core/container/coach_scope';
 import { connectivityProvider } from '../../../core/connectivity/connectivity_notifier';
-import { appDatabaseProvider, type CoachCacheDao } from '../../../core/database';
+import { appDatabaseProvider, DatabaseOpenError, type CoachCacheDao } from '../../../core/database';
 import { logPlatform, type PlatformLog } from '../../../core/platform';
 import {
   profileRepositoryProvider,
@@ -145,6 +145,16 @@ export class AuthNotifier {
     if (this.value instanceof AuthError) this.publish(AuthUnauthenticated.instance);
   }
 
+  /**
+   * Runs the start-up check again once the database has been reopened after it failed to
+   * open, if that failure kept the check (or a sign-in) from settling.
+   */
+  retryStartUp(): void {
+    if (this.value instanceof AuthInitial || this.value instanceof AuthLoading) {
+      afterCurrentEvent(() => void this._init());
+    }
+  }
+
   private async _init(): Promise<void> {
     try {
       // Until Firebase has restored the session of an earlier run, it reports nobody.
@@ -178,8 +188,19 @@ export class AuthNotifier {
         this.publish(new AuthAuthenticated(cached.user, cached.profile));
       }
     } catch (error) {
+      if (this.databaseFailed('Start-up check', error)) return;
       this.publishUnexpected('Start-up check', error);
     }
+  }
+
+  /**
+   * A database that cannot be opened is no sign-in failure: the state stays as it is (the
+   * root shows the database's error view with its retry) and the session is kept.
+   */
+  private databaseFailed(what: string, error: unknown): boolean {
+    if (!(error instanceof DatabaseOpenError)) return false;
+    this.log.debug(`${what} stopped: the database could not be opened: ${String(error)}`, error);
+    return true;
   }
 
   private async _resolveTrainer(displayName: string | null, register: boolean): Promise<void> {
@@ -244,6 +265,7 @@ export class AuthNotifier {
 
   /** Ends a failed sign-in: nobody stays signed in, then the failure is published. */
   private async failSignIn(error: unknown): Promise<void> {
+    if (this.databaseFailed('Sign-in', error)) return;
     await this.signOutOfServices('Sign-out after a failed sign-in failed');
     if (error instanceof AuthException) {
       this.publish(new AuthError(error.code, error.message));

@@ -146,6 +146,16 @@ describe('FinanceSummary.fromJson', () => {
     ['USD listed before EUR', ['USD', 'EUR'], ['EUR', 'USD']],
     ['duplicate USD entries', ['USD', 'EUR', 'USD'], ['EUR', 'USD']],
     ['code-unit order, capitals first', ['usd', 'USD', 'PLN'], ['PLN', 'USD', 'usd']],
+    [
+      'four currencies in falling order',
+      ['USD', 'PLN', 'EUR', 'CHF'],
+      ['CHF', 'EUR', 'PLN', 'USD'],
+    ],
+    [
+      'five currencies mixed',
+      ['PLN', 'UAH', 'CHF', 'USD', 'EUR'],
+      ['CHF', 'EUR', 'PLN', 'UAH', 'USD'],
+    ],
     ['no totals', [], []],
   ])('gives the currencies of %s once each, sorted', (_name, codes, expected) => {
     const summary = FinanceSummary.fromJson({

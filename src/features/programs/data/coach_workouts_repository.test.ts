@@ -10,14 +10,19 @@ import { createNodeFirebaseAuth } from '../../../core/platform/node/node_firebas
 import { restoreNodeFetch } from '../../../core/platform/node/node_fetch';
 import { JsonParseError } from '../../../core/json/json_reader';
 import { createEmulatorUser } from '../../../test_support/auth_emulator';
+import { makeTempDir } from '../../../test_support/temp_dir';
+import { clockPlatform, sqliteDriverPlatform, systemClock } from '../../../core/platform';
+import { NodeSqliteDriver } from '../../../core/platform/node/node_sqlite_driver';
 import {
   CoachWorkoutsRepository,
   coachWorkoutsRepositoryProvider,
+  WorkoutTooLargeError,
 } from './coach_workouts_repository';
 import {
   CoachWorkout,
   CoachWorkoutBlockInput,
   CoachWorkoutExerciseInput,
+  CoachWorkoutPrescribedSetInput,
   CoachWorkoutSectionInput,
 } from './workout_models';
 
@@ -257,6 +262,105 @@ describe('CoachWorkoutsRepository', () => {
     await expect(repository.getWorkout('g1')).rejects.toThrow(JsonParseError);
   });
 
+  it('sends a workout of 1,000 exercises with three sets each', async () => {
+    const sets = [1, 2, 3].map((n) => new CoachWorkoutPrescribedSetInput({ setNumber: n }));
+    const exercises = Array.from(
+      { length: 1_000 },
+      (_, i) => new CoachWorkoutExerciseInput({ rawText: `Ex ${i}`, prescribedSets: sets }),
+    );
+    const sections = [
+      new CoachWorkoutSectionInput({ blocks: [new CoachWorkoutBlockInput({ exercises })] }),
+    ];
+    await repository.updateWorkout({ groupId: 'g1', title: 'Long', notes: '', sections });
+    expect(backend.received).toHaveLength(1);
+  });
+
+  it.each<[string, () => CoachWorkoutSectionInput[], string]>([
+    [
+      '101 sections',
+      () => Array.from({ length: 101 }, () => new CoachWorkoutSectionInput()),
+      'sections',
+    ],
+    [
+      '1,001 blocks',
+      () => [
+        new CoachWorkoutSectionInput({
+          blocks: Array.from({ length: 1_001 }, () => new CoachWorkoutBlockInput()),
+        }),
+      ],
+      'blocks',
+    ],
+    [
+      '2,001 exercises',
+      () => [
+        new CoachWorkoutSectionInput({
+          blocks: [
+            new CoachWorkoutBlockInput({
+              exercises: Array.from({ length: 2_001 }, () => new CoachWorkoutExerciseInput()),
+            }),
+          ],
+        }),
+      ],
+      'exercises',
+    ],
+    [
+      '10,001 sets',
+      () => [
+        new CoachWorkoutSectionInput({
+          blocks: [
+            new CoachWorkoutBlockInput({
+              prescribedSets: Array.from(
+                { length: 10_001 },
+                () => new CoachWorkoutPrescribedSetInput(),
+              ),
+            }),
+          ],
+        }),
+      ],
+      'sets',
+    ],
+    [
+      'more than 2 MiB of sections',
+      () => [
+        new CoachWorkoutSectionInput({
+          blocks: Array.from(
+            { length: 300 },
+            () => new CoachWorkoutBlockInput({ notes: 'x'.repeat(8_000) }),
+          ),
+        }),
+      ],
+      'storedBytes',
+    ],
+  ])('refuses to send %s', async (_name, sections, limit) => {
+    for (const call of [
+      () =>
+        repository.createWorkout({
+          studentUserId: 'u',
+          title: 't',
+          notes: '',
+          sections: sections(),
+        }),
+      () =>
+        repository.updateWorkout({ groupId: 'g1', title: 't', notes: '', sections: sections() }),
+    ]) {
+      const failure = await call().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(WorkoutTooLargeError);
+      expect((failure as WorkoutTooLargeError).limit).toBe(limit);
+    }
+    expect(backend.received).toEqual([]);
+  });
+
+  it('fails with a parse error on an answer over the limits, before reading it', async () => {
+    const exercises = '{},'.repeat(2_000) + '{}';
+    backend.answer = {
+      status: 200,
+      body: `{"title":"Huge","sections":[{"blocks":[{"exercises":[${exercises}]}]}]}`,
+    };
+    await expect(repository.getWorkout('g1')).rejects.toThrow(
+      new JsonParseError('CoachWorkout.sections: more than 2000 exercises'),
+    );
+  });
+
   it('lets the HTTP failure through unchanged and does not retry', async () => {
     backend.answer = { status: 500, body: '{"error":{"code":"X","message":"boom"}}' };
     const failure = await repository.getWorkout('g1').catch((e: unknown) => e);
@@ -268,12 +372,16 @@ describe('CoachWorkoutsRepository', () => {
 describe('coachWorkoutsRepositoryProvider', () => {
   it('builds the repository on the shared client: token attached, its error value passed on', async () => {
     const firebase = createNodeFirebaseAuth();
+    const temp = makeTempDir();
     try {
       const account = await createEmulatorUser();
       await firebase.client.signInWithEmailAndPassword(account.email, account.password);
       const container = createContainer((c) => {
         c.set(apiBaseUrlSlot, baseUrl);
         c.set(firebaseAuthClientPlatform.slot, firebase.client);
+        // The repository reads changes still waiting in the device's queue.
+        c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(temp.dir));
+        c.set(clockPlatform.slot, systemClock);
       });
       const fromContainer = container.get(coachWorkoutsRepositoryProvider);
       expect(container.get(coachWorkoutsRepositoryProvider)).toBe(fromContainer);
@@ -292,6 +400,7 @@ describe('coachWorkoutsRepositoryProvider', () => {
       }
     } finally {
       await firebase.dispose();
+      temp.cleanup();
     }
   });
 });

@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar } from '../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../core/database';
-import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
-import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
-import { backTooltip } from '../../../../core/elements/back_header';
+import { ActionCard } from '../../../../core/elements/action_card';
+import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
+import type { Refresh } from '../../../../core/elements/refresh_button';
+import { StackPageHeader } from '../../../../core/elements/stack_page_header';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { editWorkoutLocation, Locations, newWorkoutLocation } from '../../../../core/router/routes';
@@ -24,6 +25,7 @@ import {
   _sortPrograms,
   programFilterOrder,
 } from '../../../programs/data/program_list';
+import { isCopyable } from '../../../programs/data/program_copy';
 import { ProgramCard } from '../../../programs/presentation/program_card';
 import {
   useProgramCopySheets,
@@ -84,9 +86,10 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
       ? (clients.data.clients.find((c) => c.studentUserId === clientId) ?? null)
       : null);
 
-  const { refreshing, onRefresh } = usePullToRefresh(() =>
+  const refresh = usePullToRefresh(() =>
     Promise.all([programsController.refresh(), clientsController.refresh()]),
   );
+  const { refreshing, onRefresh } = refresh;
 
   const create = () => void sheets.showCreateProgramSheet(clientId);
   const fromTemplate = () => copies.showFromTemplate(clientId);
@@ -99,60 +102,71 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
         testID="client_programs.screen"
         style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
       >
-        <Header clientId={clientId} client={null} />
+        <Header clientId={clientId} client={null} refresh={refresh} />
         <ClientNotFound />
       </View>
     );
   }
 
-  let body;
-  if (programs.kind === 'loading') {
-    body = <LoadingView testID="client_programs.loading" />;
-  } else if (programs.kind === 'error') {
-    body = (
-      <ErrorView
-        testID="client_programs.error"
-        message={l10n.programsError}
-        onRetry={() => void programsController.refresh()}
-      />
-    );
-  } else {
-    const own = programs.data.clientPrograms.filter((p) => p.studentUserId === clientId);
-    const listed = _filterPrograms(_sortPrograms(own), filter);
-    body = (
-      <ScrollView
-        testID="client_programs.list"
-        contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
-      >
-        <Header clientId={clientId} client={shownClient} />
-        <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
-        <CreateProgramCard onPress={create} />
-        <FromTemplateCard onPress={fromTemplate} />
-        <ProgramFilterBar selected={filter} onSelect={setFilter} />
-        <ProgramList
-          programs={listed}
-          hiddenByFilter={own.length > 0}
-          onEdit={(program) => void sheets.showEditProgramSheet(program)}
-          copies={copies}
-        />
-      </ScrollView>
-    );
-  }
+  const body = (
+    <AsyncValueView
+      value={programs}
+      keepData={false}
+      testID="client_programs"
+      errorMessage={l10n.programsError}
+      onRetry={() => void programsController.refresh()}
+    >
+      {(state) => {
+        const own = state.clientPrograms.filter((p) => p.studentUserId === clientId);
+        const listed = _filterPrograms(_sortPrograms(own), filter);
+        return (
+          <ScrollView
+            testID="client_programs.list"
+            contentContainerStyle={styles.scroll}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[colors.accent]}
+                tintColor={colors.accent}
+              />
+            }
+          >
+            <Header clientId={clientId} client={shownClient} refresh={refresh} />
+            <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
+            <ActionCard
+              testID="client_programs.create_card"
+              icon="playlist-plus"
+              label={l10n.clientCreateProgram}
+              onPress={create}
+            />
+            <ActionCard
+              testID="client_programs.from_template_card"
+              icon="file-document-multiple-outline"
+              label={l10n.programFromTemplate}
+              onPress={fromTemplate}
+            />
+            <ProgramFilterBar selected={filter} onSelect={setFilter} />
+            <ProgramList
+              programs={listed}
+              hiddenByFilter={own.length > 0}
+              onEdit={(program) => void sheets.showEditProgramSheet(program)}
+              copies={copies}
+            />
+          </ScrollView>
+        );
+      }}
+    </AsyncValueView>
+  );
 
   return (
     <View
       testID="client_programs.screen"
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
-      {programs.kind === 'data' ? null : <Header clientId={clientId} client={shownClient} />}
+      {programs.kind === 'data' ? null : (
+        <Header clientId={clientId} client={shownClient} refresh={refresh} />
+      )}
       {body}
       {programs.kind === 'data' ? (
         <CreateFab bottom={16 + insets.bottom} onCreate={create} onFromTemplate={fromTemplate} />
@@ -163,41 +177,17 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
   );
 }
 
-function Header({ clientId, client }: { clientId: string; client: CoachClient | null }) {
+function Header(props: { clientId: string; client: CoachClient | null; refresh: Refresh }) {
+  const { clientId, client } = props;
   const l10n = useL10n();
-  const colors = useColors();
-  const navigation = useAppNavigation();
   return (
-    <View style={styles.header}>
-      <Pressable
-        testID="client_programs.back.button"
-        accessibilityRole="button"
-        accessibilityLabel={backTooltip(l10n.localeName)}
-        onPress={() => navigation.back(Locations.clients)}
-        style={styles.iconButton}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textPrimary} />
-      </Pressable>
-      <View style={styles.headerTexts}>
-        <Text
-          testID="client_programs.title"
-          accessibilityRole="header"
-          // A long name wraps rather than being cut: at 320 px little of it would be left.
-          style={[styles.title, { color: colors.textPrimary }]}
-        >
-          {client?.name ?? l10n.clientsTitle}
-        </Text>
-        <Text
-          testID="client_programs.subtitle"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.subtitle, { color: colors.textSecondary }]}
-        >
-          {client?.email ?? clientId}
-        </Text>
-      </View>
-      <AccountMenuButton />
-    </View>
+    <StackPageHeader
+      testIdPrefix="client_programs"
+      title={client?.name ?? l10n.clientsTitle}
+      subtitle={client?.email ?? clientId}
+      fallback={Locations.clients}
+      refresh={{ refresh: props.refresh, testID: 'client_programs.refresh.button' }}
+    />
   );
 }
 
@@ -237,115 +227,78 @@ function ClientNotFound() {
   );
 }
 
-function CreateProgramCard({ onPress }: { onPress: () => void }) {
-  const l10n = useL10n();
-  const colors = useColors();
-  return (
-    <Pressable
-      testID="client_programs.create_card"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, styles.createCard, { backgroundColor: colors.surface }]}
-    >
-      <View style={[styles.createIcon, { backgroundColor: colors.accentSoft }]}>
-        <MaterialCommunityIcons name="playlist-plus" size={24} color={colors.accent} />
-      </View>
-      <Text style={[styles.createText, { color: colors.textPrimary }]}>
-        {l10n.clientCreateProgram}
-      </Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textMuted} />
-    </Pressable>
-  );
-}
-
-function FromTemplateCard({ onPress }: { onPress: () => void }) {
-  const l10n = useL10n();
-  const colors = useColors();
-  return (
-    <Pressable
-      testID="client_programs.from_template_card"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, styles.createCard, { backgroundColor: colors.surface }]}
-    >
-      <View style={[styles.createIcon, { backgroundColor: colors.accentSoft }]}>
-        <MaterialCommunityIcons
-          aria-hidden
-          name="file-document-multiple-outline"
-          size={24}
-          color={colors.accent}
-        />
-      </View>
-      <Text style={[styles.createText, { color: colors.textPrimary }]}>
-        {l10n.programFromTemplate}
-      </Text>
-      <MaterialCommunityIcons aria-hidden name="chevron-right" size={22} color={colors.textMuted} />
-    </Pressable>
-  );
-}
-
 /** The floating button: a new program, or one from a template. */
 function CreateFab(props: { bottom: number; onCreate: () => void; onFromTemplate: () => void }) {
   const l10n = useL10n();
   const colors = useColors();
   const [open, setOpen] = useState(false);
+  // The menu is mounted once first opened, as the other menus are: mounted closed, it would
+  // not open on the web and would hand the focus to the button on every page load.
+  const [mounted, setMounted] = useState(false);
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
+  const fab = (
+    <FAB
+      testID="client_programs.fab"
+      // Our own glyph, hidden from screen readers: the button's label says it all.
+      icon={({ size, color }) => (
+        <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
+      )}
+      accessibilityLabel={l10n.clientCreateProgram}
+      color={onAccent(colors)}
+      style={{ backgroundColor: colors.accent }}
+      onPress={() => {
+        setMounted(true);
+        setOpen(true);
+      }}
+    />
+  );
+  const item = (
+    testID: string,
+    icon: 'playlist-plus' | 'file-document-multiple-outline',
+    label: string,
+    action: () => void,
+  ) => (
+    <Menu.Item
+      testID={testID}
+      style={styles.menuItem}
+      leadingIcon={() => (
+        <MaterialCommunityIcons aria-hidden name={icon} size={22} color={colors.textPrimary} />
+      )}
+      title={label}
+      titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
+      onPress={choose(action)}
+    />
+  );
   return (
     <View style={[styles.fab, { bottom: props.bottom }]}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}
-        anchor={
-          <FAB
-            testID="client_programs.fab"
-            // Our own glyph, hidden from screen readers: the button's label says it all.
-            icon={({ size, color }) => (
-              <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
+      {mounted ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}
+          anchor={fab}
+        >
+          <View role="menu">
+            {item(
+              'client_programs.fab.create.item',
+              'playlist-plus',
+              l10n.clientCreateProgram,
+              props.onCreate,
             )}
-            accessibilityLabel={l10n.clientCreateProgram}
-            color={onAccent(colors)}
-            style={{ backgroundColor: colors.accent }}
-            onPress={() => setOpen(true)}
-          />
-        }
-      >
-        <View role="menu">
-          <Menu.Item
-            testID="client_programs.fab.create.item"
-            style={styles.menuItem}
-            leadingIcon={() => (
-              <MaterialCommunityIcons
-                aria-hidden
-                name="playlist-plus"
-                size={22}
-                color={colors.textPrimary}
-              />
+            {item(
+              'client_programs.fab.from_template.item',
+              'file-document-multiple-outline',
+              l10n.programFromTemplate,
+              props.onFromTemplate,
             )}
-            title={l10n.clientCreateProgram}
-            titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
-            onPress={choose(props.onCreate)}
-          />
-          <Menu.Item
-            testID="client_programs.fab.from_template.item"
-            style={styles.menuItem}
-            leadingIcon={() => (
-              <MaterialCommunityIcons
-                aria-hidden
-                name="file-document-multiple-outline"
-                size={22}
-                color={colors.textPrimary}
-              />
-            )}
-            title={l10n.programFromTemplate}
-            titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
-            onPress={choose(props.onFromTemplate)}
-          />
-        </View>
-      </Menu>
+          </View>
+        </Menu>
+      ) : (
+        fab
+      )}
     </View>
   );
 }
@@ -444,28 +397,36 @@ function ProgramList({
             onEdit={() => onEdit(program)}
             newWorkoutLocation={newWorkoutLocation(clientId, program.id)}
             workoutLocation={(groupId) => editWorkoutLocation(clientId, groupId, program.id)}
-            actions={[
-              {
-                testID: `${card}.copy_to_client.item`,
-                label: l10n.programCopyToClient,
-                icon: 'account-arrow-right-outline',
-                onPress: () => copies.showCopyToClient(program),
-              },
-              {
-                testID: `${card}.save_as_template.item`,
-                label: l10n.programSaveAsTemplate,
-                icon: 'file-document-multiple-outline',
-                onPress: () => copies.saveAsTemplate(program),
-              },
-            ]}
-            workoutActions={(workout) => [
-              {
-                testID: `client_programs.workout_row.${workout.workoutGroupId}.copy.item`,
-                label: l10n.workoutCopy,
-                icon: 'content-copy',
-                onPress: () => copies.showCopyWorkout(workout, program),
-              },
-            ]}
+            actions={
+              !isCopyable(program.id)
+                ? undefined
+                : [
+                    {
+                      testID: `${card}.copy_to_client.item`,
+                      label: l10n.programCopyToClient,
+                      icon: 'account-arrow-right-outline',
+                      onPress: () => copies.showCopyToClient(program),
+                    },
+                    {
+                      testID: `${card}.save_as_template.item`,
+                      label: l10n.programSaveAsTemplate,
+                      icon: 'file-document-multiple-outline',
+                      onPress: () => copies.saveAsTemplate(program),
+                    },
+                  ]
+            }
+            workoutActions={(workout) =>
+              !isCopyable(workout.workoutGroupId)
+                ? []
+                : [
+                    {
+                      testID: `client_programs.workout_row.${workout.workoutGroupId}.copy.item`,
+                      label: l10n.workoutCopy,
+                      icon: 'content-copy',
+                      onPress: () => copies.showCopyWorkout(workout, program),
+                    },
+                  ]
+            }
           />
         );
       })}
@@ -476,21 +437,6 @@ function ProgramList({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingBottom: 96 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
-  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  headerTexts: { flex: 1, minWidth: 0 },
-  title: { ...appFont('Outfit', 700), fontSize: 24 },
-  subtitle: { ...appFont('DM Sans'), fontSize: 13 },
-  card: { borderRadius: 16, padding: 16, marginBottom: 12, borderWidth: 1 },
-  createCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderColor: 'transparent' },
-  createIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  createText: { ...appFont('DM Sans', 600), fontSize: 15, flex: 1 },
   filterBar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   chip: {
     minHeight: 44,

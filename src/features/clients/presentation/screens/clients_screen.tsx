@@ -8,12 +8,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar, useActionFailureText } from '../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../core/database';
-import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { AsyncValueView } from '../../../../core/elements/async_views';
 import { ConfirmDialog } from '../../../../core/elements/confirm_dialog';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { PillBadge } from '../../../../core/elements/pill_badge';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useMounted } from '../../../../core/elements/use_mounted';
+import { WaitingMark } from '../../../../core/elements/waiting_mark';
+import { OutboxEntityTypes, OutboxOperations } from '../../../../core/sync/outbox/outbox';
+import { useQueuedChanges, waitingOperations } from '../../../../core/sync/outbox/queued_changes';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { clientProgramsLocation, Locations } from '../../../../core/router/routes';
@@ -32,6 +35,7 @@ import {
 import { validateInviteEmail } from './invite_email_rule';
 import { initialsOf } from '../../../../core/elements/initials';
 import { PageHeader } from '../../../../core/elements/page_header';
+import type { Refresh } from '../../../../core/elements/refresh_button';
 
 const id = 'clients';
 
@@ -48,21 +52,18 @@ export function ClientsScreen() {
   const openInvite = useCallback(() => setInviting(true), []);
   const closeInvite = useCallback(() => setInviting(false), []);
 
-  let body;
-  if (value.kind === 'loading') {
-    body = <LoadingState />;
-  } else if (value.kind === 'error') {
-    // A failed refresh shows the error view too, though the last lists are still known.
-    body = (
-      <ErrorView
-        testID={`${id}.error`}
-        message={l10n.clientsError}
-        onRetry={() => void controller.refresh()}
-      />
-    );
-  } else {
-    body = <ClientsList state={value.data} controller={controller} onInvite={openInvite} />;
-  }
+  // A failed refresh shows the error view too, though the last lists are still known.
+  const body = (
+    <AsyncValueView
+      value={value}
+      keepData={false}
+      testID={id}
+      errorMessage={l10n.clientsError}
+      onRetry={() => void controller.refresh()}
+    >
+      {(state) => <ClientsList state={state} controller={controller} onInvite={openInvite} />}
+    </AsyncValueView>
+  );
 
   return (
     <View testID={`${id}.screen`} style={[styles.page, { backgroundColor: colors.background }]}>
@@ -70,10 +71,6 @@ export function ClientsScreen() {
       {inviting ? <InviteDialog controller={controller} onClose={closeInvite} /> : null}
     </View>
   );
-}
-
-function LoadingState() {
-  return <LoadingView testID={`${id}.loading`} />;
 }
 
 /** One entry of the list: the list is flat so that only the rows in view are drawn. */
@@ -139,16 +136,17 @@ function ClientsList(props: {
   const l10n = useL10n();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { refreshing, onRefresh } = usePullToRefresh(
-    useCallback(() => controller.refresh(), [controller]),
-  );
+  const refresh = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
+  const { refreshing, onRefresh } = refresh;
   const items = useMemo(() => clientsListItems(state, l10n), [state, l10n]);
+  const queued = useQueuedChanges();
+  const waiting = useMemo(() => waitingOperations(queued, OutboxEntityTypes.invitations), [queued]);
 
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
       switch (item.kind) {
         case 'header':
-          return <Header />;
+          return <Header refresh={refresh} />;
         case 'cta':
           return <InviteCta onPress={onInvite} />;
         case 'sectionTitle':
@@ -168,12 +166,16 @@ function ClientsList(props: {
         case 'invite':
           return (
             <SectionCard.Body last={item.last}>
-              <InviteRow invitation={item.invitation} controller={controller} />
+              <InviteRow
+                invitation={item.invitation}
+                controller={controller}
+                waiting={waiting.get(item.invitation.id)}
+              />
             </SectionCard.Body>
           );
       }
     },
-    [controller, onInvite],
+    [controller, onInvite, refresh, waiting],
   );
 
   return (
@@ -196,7 +198,7 @@ function ClientsList(props: {
 /** The lists the clients tab shows. */
 const clientLists = [CoachCacheEntityTypes.clients, CoachCacheEntityTypes.clientInvitations];
 
-function Header() {
+function Header({ refresh }: { refresh: Refresh }) {
   const l10n = useL10n();
   const colors = useColors();
   const navigation = useAppNavigation();
@@ -207,6 +209,7 @@ function Header() {
         subtitle={l10n.clientsSubtitle}
         titleTestID={`${id}.title`}
         style={styles.header}
+        refresh={{ refresh, testID: `${id}.refresh.button` }}
         action={
           <Button
             testID={`${id}.templates.button`}
@@ -386,8 +389,11 @@ const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {
 const InviteRow = memo(function InviteRow(props: {
   invitation: ClientInvitation;
   controller: ClientsController;
+  /** The operations of this invitation still waiting to be sent, if any. */
+  waiting?: readonly string[];
 }) {
-  const { invitation, controller } = props;
+  const { invitation, controller, waiting } = props;
+  const revokeWaiting = waiting?.includes(OutboxOperations.revoke) === true;
   const l10n = useL10n();
   const colors = useColors();
   // Looked up before the request: the row is gone once the refresh after it completes.
@@ -402,7 +408,8 @@ const InviteRow = memo(function InviteRow(props: {
   const revoke = () => {
     setConfirming(false);
     controller.revokeInvitation(invitation.id).then(
-      () => bars.show(l10n.inviteRevoked),
+      (outcome) =>
+        bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.inviteRevoked),
       () => bars.show(failureText(l10n.inviteRevokeError)),
     );
   };
@@ -428,17 +435,20 @@ const InviteRow = memo(function InviteRow(props: {
         <Text testID={`${rowId}.expiry`} style={[styles.rowSub, { color: colors.textSecondary }]}>
           {expiry}
         </Text>
+        {waiting === undefined ? null : <WaitingMark testID={`${rowId}.waiting`} />}
       </View>
-      <Button
-        testID={`${rowId}.revoke.button`}
-        mode="text"
-        onPress={() => setConfirming(true)}
-        textColor={colors.danger}
-        accessibilityLabel={`${l10n.revoke} ${invitation.email}`}
-        contentStyle={styles.minTarget}
-      >
-        {l10n.revoke}
-      </Button>
+      {revokeWaiting ? null : (
+        <Button
+          testID={`${rowId}.revoke.button`}
+          mode="text"
+          onPress={() => setConfirming(true)}
+          textColor={colors.danger}
+          accessibilityLabel={`${l10n.revoke} ${invitation.email}`}
+          contentStyle={styles.minTarget}
+        >
+          {l10n.revoke}
+        </Button>
+      )}
       <ConfirmDialog
         visible={confirming}
         testID={`${rowId}.revoke_dialog`}
@@ -482,8 +492,8 @@ function InviteDialog({
   const send = handleSubmit(async ({ email }) => {
     setSending(true);
     try {
-      await controller.createInvitation(email.trim());
-      bars.show(l10n.inviteCreated);
+      const outcome = await controller.createInvitation(email.trim());
+      bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.inviteCreated);
       if (mounted.current) onClose();
     } catch {
       bars.show(failureText(l10n.inviteError));

@@ -16,8 +16,9 @@ import { OfflineBar } from '../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../core/database';
 
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
-import { ErrorView, LoadingView } from '../../../../core/elements/async_views';
+import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
+import { WebRefreshButton } from '../../../../core/elements/refresh_button';
 import { formatMonthName, useL10n } from '../../../../core/l10n';
 import { appFont, onAccent, textIn, useColors } from '../../../../core/theme';
 import {
@@ -68,30 +69,26 @@ export function FinanceScreen() {
   // On a narrow phone the period switch takes its own line under the title, which would
   // otherwise be squeezed to a few letters.
   const toggleInline = useWindowDimensions().width >= toggleInlineFrom;
-  const { refreshing, onRefresh } = usePullToRefresh(
-    useCallback(() => controller.refresh(), [controller]),
-  );
+  const refresh = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
+  const { refreshing, onRefresh } = refresh;
 
-  let body;
-  if (value.kind === 'loading') {
-    body = <LoadingView testID="finance.loading" />;
-  } else if (value.kind === 'error') {
-    body = (
-      <ErrorView
-        testID="finance.error"
-        message={l10n.financeError}
-        onRetry={() => void controller.refresh()}
-      />
-    );
-  } else {
-    body = (
-      <SummaryBody
-        summary={value.data}
-        currency={_selectedCurrency(value.data, chosenCurrency)}
-        onChoose={setChosenCurrency}
-      />
-    );
-  }
+  const body = (
+    <AsyncValueView
+      value={value}
+      keepData={false}
+      testID="finance"
+      errorMessage={l10n.financeError}
+      onRetry={() => void controller.refresh()}
+    >
+      {(summary) => (
+        <SummaryBody
+          summary={summary}
+          currency={_selectedCurrency(summary, chosenCurrency)}
+          onChoose={setChosenCurrency}
+        />
+      )}
+    </AsyncValueView>
+  );
 
   return (
     <ScrollView
@@ -130,6 +127,7 @@ export function FinanceScreen() {
           </Text>
         </View>
         {toggleInline ? <PeriodToggle controller={controller} /> : null}
+        <WebRefreshButton refresh={refresh} testID="finance.refresh.button" />
         <AccountMenuButton />
       </View>
       {toggleInline ? null : (

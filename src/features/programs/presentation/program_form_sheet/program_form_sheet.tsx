@@ -17,6 +17,7 @@ import { closeTooltip } from '../../../../core/elements/close_tooltip';
 import { ConfirmDialog } from '../../../../core/elements/confirm_dialog';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { useActionFailureText } from '../../../../core/elements/offline_bar';
+import type { SaveOutcome } from '../../../../core/sync/outbox/outbox';
 import { useL10n } from '../../../../core/l10n';
 import { onAccent, useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
@@ -94,24 +95,25 @@ export function ProgramFormSheet({
     setSaving(true);
     const durationWeeks = parseDurationWeeks(duration);
     try {
+      let outcome: SaveOutcome<unknown>;
       if (program === null) {
-        await programs.createProgram({
+        outcome = await programs.createProgram({
           name: name.trim(),
           description: description.trim(),
           durationWeeks,
           isTemplate: _isTemplate,
           studentUserId: _isTemplate ? null : selectedClientId,
         });
-        bars.show(l10n.programCreateSuccess);
+        bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.programCreateSuccess);
       } else {
-        await programs.updateProgram({
+        outcome = await programs.updateProgram({
           id: program.id,
           name: name.trim(),
           description: description.trim(),
           durationWeeks,
           status: _status,
         });
-        bars.show(l10n.programUpdateSuccess);
+        bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.programUpdateSuccess);
       }
       if (stillShown()) onClose();
     } catch {
@@ -126,8 +128,8 @@ export function ProgramFormSheet({
     setConfirmingArchive(false);
     setArchiving(true);
     try {
-      await programs.archiveProgram(program.id);
-      bars.show(l10n.programArchiveSuccess);
+      const outcome = await programs.archiveProgram(program.id);
+      bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.programArchiveSuccess);
       if (stillShown()) onClose();
     } catch {
       bars.show(failureText(l10n.programArchiveError));

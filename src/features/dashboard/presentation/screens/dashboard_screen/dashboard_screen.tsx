@@ -49,9 +49,10 @@ export function DashboardScreen() {
   const clients = useAtomValue(clientsController.state);
   const sessions = useAtomValue(sessionsController.state);
   const now = useAtomValue(clockPlatform.value).now();
-  const { refreshing, onRefresh } = usePullToRefresh(() =>
+  const refresh = usePullToRefresh(() =>
     Promise.all([clientsController.refresh(), sessionsController.refresh()]),
   );
+  const { refreshing, onRefresh } = refresh;
 
   // Kept data counts as well: a reload running or failed leaves the last numbers standing.
   const today = sessions.data === undefined ? null : _todaySessions(sessions.data, now);
@@ -83,7 +84,11 @@ export function DashboardScreen() {
         />
       }
     >
-      <PageHeader title={l10n.dashboardTitle} subtitle={l10n.dashboardSubtitle(now.getDay())} />
+      <PageHeader
+        title={l10n.dashboardTitle}
+        subtitle={l10n.dashboardSubtitle(now.getDay())}
+        refresh={{ refresh, testID: 'dashboard.refresh.button' }}
+      />
       <OfflineBar testID="dashboard.offline_bar" entityTypes={dashboardLists} />
 
       <View testID="dashboard.counters" style={styles.metrics}>

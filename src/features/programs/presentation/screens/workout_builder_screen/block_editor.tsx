@@ -1,6 +1,10 @@
-/** One block of a section: its header, type, body mode, parameters, complex part and body. */
+/**
+ * One block of a section: its header, type, body mode, parameters, complex part and, for a text
+ * body, its text. A block's exercises and its "Add exercise" button are rows of their own below
+ * it (the builder's row list), inside the box this row opens.
+ */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isBlank } from '../../../../../core/text/text';
@@ -15,29 +19,17 @@ import {
   _generatedBlockText,
 } from './block_labels';
 import {
-  _AddButton,
   _countRender,
   _Field,
   _typedCount,
   _IconButton,
   _ReorderButtons,
+  _RevealContext,
   _Segmented,
   type _SegmentOption,
 } from './builder_elements';
-import {
-  _BlockDraft,
-  _ExerciseDraft,
-  _isTextOnlyType,
-  _SetDraft,
-  type _BlockDraftChanges,
-} from './drafts';
-import {
-  useElementUpdates,
-  useListUpdates,
-  type _UpdateById,
-  type _UpdateList,
-} from './editor_updates';
-import { _ExerciseEditor } from './exercise_editor';
+import { _BlockDraft, _isTextOnlyType, _SetDraft, type _BlockDraftChanges } from './drafts';
+import { useElementUpdates, type _UpdateById, type _UpdateList } from './editor_updates';
 import { _SetListEditor } from './set_list_editor';
 import { _TextEditor } from './text_editor';
 
@@ -97,16 +89,6 @@ export const _BlockEditor = memo(function BlockEditor(props: {
       update((block) => block.copyWith({ prescribedSets: setsChange(block.prescribedSets) })),
     [update],
   );
-  const updateExercises = useCallback<_UpdateList<_ExerciseDraft>>(
-    (exercisesChange) =>
-      update((block) => block.copyWith({ exercises: exercisesChange(block.exercises) })),
-    [update],
-  );
-  const addExercise = useCallback(
-    () => updateExercises((exercises) => [...exercises, new _ExerciseDraft()]),
-    [updateExercises],
-  );
-  const { update: updateExercise, remove: removeExercise } = useListUpdates(updateExercises);
 
   const header = (
     <_BlockHeader
@@ -124,11 +106,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
     />
   );
   if (draft.collapsed) {
-    return (
-      <View testID={testID} style={[styles.box, { borderColor: colors.border }]}>
-        {header}
-      </View>
-    );
+    return <View testID={testID}>{header}</View>;
   }
 
   const type = draft.type;
@@ -143,7 +121,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
       label={l10n.workoutDuration}
       initialValue={draft.duration ?? ''}
       onChangeText={setDuration}
-      style={styles.grow}
+      style={styles.pairField}
     />
   );
   const notesField = (
@@ -165,7 +143,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
           digitsOnly
           initialValue={draft.rounds === null ? '' : String(draft.rounds)}
           onChangeText={setRounds}
-          style={styles.grow}
+          style={styles.pairField}
         />
         {durationField}
       </View>
@@ -179,7 +157,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
   }
 
   return (
-    <View testID={testID} style={[styles.box, { borderColor: colors.border }]}>
+    <View testID={testID} style={styles.stack}>
       {header}
       <_BlockTypePicker testID={`${testID}.type`} type={type} onChoose={chooseType} />
       {textOnly ? null : (
@@ -216,26 +194,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
           maxLines={8}
           onChanged={setText}
         />
-      ) : (
-        <>
-          {draft.exercises.map((exercise, k) => (
-            <_ExerciseEditor
-              key={exercise.uid}
-              testID={`${testID}.exercise.${k}`}
-              draft={exercise}
-              blockHasSets={draft.hasSets}
-              canRemove={draft.exercises.length > 1}
-              onUpdate={updateExercise}
-              onRemove={removeExercise}
-            />
-          ))}
-          <_AddButton
-            testID={`${testID}.add_exercise.button`}
-            label={l10n.workoutAddExercise}
-            onPress={addExercise}
-          />
-        </>
-      )}
+      ) : null}
     </View>
   );
 });
@@ -253,6 +212,10 @@ const _BlockTypePicker = function BlockTypePicker(props: {
   const colors = useColors();
   const [open, setOpen] = useState(false);
   const label = _blockTypeLabel(props.type, l10n);
+  // An opened list is scrolled into view, so none of it is left under the Save bar.
+  const reveal = useContext(_RevealContext);
+  const options = useRef<View>(null);
+  const shown = useCallback(() => reveal(options.current), [reveal]);
   return (
     <View>
       <Pressable
@@ -286,6 +249,9 @@ const _BlockTypePicker = function BlockTypePicker(props: {
       </Pressable>
       {open ? (
         <View
+          ref={options}
+          onLayout={shown}
+          testID={`${props.testID}.options`}
           id={`${props.testID}.options`}
           accessibilityRole="menu"
           style={[styles.options, { borderColor: colors.border, backgroundColor: colors.surface }]}
@@ -384,7 +350,7 @@ export const _BlockHeader = memo(function BlockHeader(props: {
 });
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: 14, padding: 10, gap: 10 },
+  stack: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center' },
   titleArea: {
     flex: 1,
@@ -395,7 +361,9 @@ const styles = StyleSheet.create({
   },
   title: { ...appFont('DM Sans', 800), fontSize: 15 },
   summary: { ...appFont('DM Sans', 400), fontSize: 12 },
-  line: { flexDirection: 'row', gap: 8 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Side by side where both labels fit, one above the other otherwise.
+  pairField: { flexGrow: 1, flexBasis: 140, minWidth: 64 },
   grow: { flex: 1, minWidth: 0 },
   picker: {
     flexDirection: 'row',

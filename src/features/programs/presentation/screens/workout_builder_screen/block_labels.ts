@@ -5,7 +5,13 @@
 import { trimmedOrNull } from '../../../../../core/text/text';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import { CoachWorkoutBlockType } from '../../../data/workout_models';
-import { _ExerciseMode, type _BlockDraft, type _SectionDraft, type _SetDraft } from './drafts';
+import {
+  _ExerciseMode,
+  type _BlockDraft,
+  type _ExerciseDraft,
+  type _SectionDraft,
+  type _SetDraft,
+} from './drafts';
 import { _markupAsPlainLine } from './markup';
 
 /** Between facts. */
@@ -164,4 +170,44 @@ export function _sectionHeaderSummary(section: _SectionDraft, l10n: AppLocalizat
   if (section.blocks.length === 0) return count;
   const names = section.blocks.slice(0, 3).map((block) => blockName(block, l10n));
   return `${count}${factSeparator}${names.join(nameSeparator)}`;
+}
+
+/** What the one-line summary of a closed exercise shows: its name and its prescription. */
+export interface _ExerciseSummary {
+  /** The name, or a text-mode exercise's text without marks; "" when there is none. */
+  readonly name: string;
+  /** Sets × reps, weight and rest (or the number of its own set rows) joined with " · ". */
+  readonly facts: string;
+}
+
+/**
+ * The summary of a closed exercise. A text-mode exercise, and one whose block prescribes by its
+ * own set rows, show the name alone.
+ */
+export function _exerciseSummary(
+  exercise: _ExerciseDraft,
+  blockHasSets: boolean,
+  l10n: AppLocalizations,
+): _ExerciseSummary {
+  if (exercise.mode === _ExerciseMode.text) {
+    return { name: _markupAsPlainLine(exercise.rawText), facts: '' };
+  }
+  const name = trimmedOrNull(exercise.rawText) ?? '';
+  if (blockHasSets) return { name, facts: '' };
+  if (exercise.prescribedSets.length > 0) {
+    return { name, facts: l10n.workoutSetsCount(exercise.prescribedSets.length) };
+  }
+  const reps = trimmedOrNull(exercise.reps);
+  const sets = exercise.setsCount;
+  let volume: string | null = null;
+  if (sets !== null && reps !== null) volume = `${sets} × ${reps}`;
+  else if (reps !== null) volume = reps;
+  else if (sets !== null) volume = l10n.workoutSetsCount(sets);
+  const rest = trimmedOrNull(exercise.rest);
+  const facts = present([
+    volume,
+    trimmedOrNull(exercise.weight),
+    rest === null ? null : `${l10n.workoutRest} ${rest}`,
+  ]);
+  return { name, facts: facts.join(factSeparator) };
 }

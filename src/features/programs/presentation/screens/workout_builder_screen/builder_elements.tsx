@@ -5,6 +5,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
+  createContext,
   memo,
   useCallback,
   useState,
@@ -39,6 +40,25 @@ export const _renderProbe: { count: ((editor: string) => void) | null } = { coun
 export function _countRender(editor: string): void {
   _renderProbe.count?.(editor);
 }
+
+/**
+ * Scrolls the builder's list so that a view that just opened (the block-type menu) is seen
+ * whole above the Save bar. Outside the list it does nothing.
+ */
+export const _RevealContext = createContext<(view: View | null) => void>(() => {});
+
+/** The flags an exercise editor keeps of its own: its advanced fields and its video panel shown. */
+export interface _ExerciseFlags {
+  readonly advanced: boolean;
+  readonly video: boolean;
+}
+
+/**
+ * Where exercise editors leave their flags when the list takes them off the screen, so that
+ * scrolling back (or reopening the exercise) finds them as the coach left them. Outside the
+ * builder's list the flags live and die with the editor.
+ */
+export const _ExerciseFlagsContext = createContext<Map<string, _ExerciseFlags> | null>(null);
 
 /** A full-width rounded box in `surface` with a thin `border` outline. */
 export const _Panel = function Panel({
@@ -263,6 +283,8 @@ export interface _FieldProps {
   minLines?: number;
   maxLines?: number;
   dense?: boolean;
+  /** Less room beside the text: the narrow cells of a set row. */
+  tight?: boolean;
   error?: string | null;
   style?: StyleProp<ViewStyle>;
   returnKeyType?: 'next' | 'done';
@@ -371,7 +393,11 @@ export const _Field = memo(function Field(props: _FieldProps) {
             : // Paper's dense field is 40 high; every control is at least 44.
               { height: 44 },
         ]}
-        contentStyle={[styles.fieldText, { color: colors.textPrimary }]}
+        contentStyle={[
+          styles.fieldText,
+          props.tight === true ? styles.tightText : null,
+          { color: colors.textPrimary },
+        ]}
         {..._fieldLook(colors, hasError)}
         right={props.right}
       />
@@ -409,5 +435,6 @@ const styles = StyleSheet.create({
   minTarget: { minHeight: 44, minWidth: 44 },
   buttonLabel: { ...appFont('DM Sans', 700) },
   fieldText: { ...appFont('DM Sans', 400) },
+  tightText: { paddingHorizontal: 8 },
   fieldOutline: { borderRadius: 10 },
 });

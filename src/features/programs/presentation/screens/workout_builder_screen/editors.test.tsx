@@ -3,15 +3,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CoachWorkoutBlockType } from '../../../data/workout_models';
-import { _BlockEditor } from './block_editor';
+import { useBuilderActions } from './builder_actions';
+import { _exerciseUids } from './builder_rows';
 import { makeBuilderHarness, type BuilderHarness } from './builder_test_support';
 import { _BlockDraft, _ExerciseDraft, _SectionDraft, _SetDraft } from './drafts';
 import type { _Change } from './editor_updates';
 import { _ExerciseEditor } from './exercise_editor';
-import { _SectionEditor } from './section_editor';
 import { _SetListEditor } from './set_list_editor';
 import { _insert, _prefixSelection, _TextEditor, _wrapSelection } from './text_editor';
 import { _videoUri } from './video_attachment';
+import { _WorkoutRows } from './workout_rows';
 
 jest.setTimeout(30_000);
 
@@ -39,20 +40,43 @@ function useHeldDraft<T>(initial: T) {
   return { draft, onUpdate };
 }
 
-function BlockHost({ initial }: { initial: _BlockDraft }) {
-  const { draft, onUpdate } = useHeldDraft(initial);
+/**
+ * Holds a section list the way the builder screen does and shows it as the builder's rows, so
+ * sections, blocks and exercises are edited through the same rows as on the screen.
+ */
+function RowsHost({
+  initial,
+  pick,
+}: {
+  initial: readonly _SectionDraft[];
+  pick: (sections: readonly _SectionDraft[]) => unknown;
+}) {
+  const [sections, setSections] = useState(initial);
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set(_exerciseUids(initial)));
+  const actions = useBuilderActions(setSections, setOpened);
+  useEffect(() => {
+    latest.value = pick(sections);
+  }, [sections, pick]);
   return (
-    <_BlockEditor
-      testID="b"
-      draft={draft}
-      position={0}
-      canRemove={false}
-      canMoveUp={false}
-      canMoveDown={false}
-      onUpdate={onUpdate}
-      onRemove={() => {}}
-      onMove={() => {}}
+    <_WorkoutRows
+      testID="w.list"
+      rowsTestID="w"
+      sections={sections}
+      opened={opened}
+      actions={actions}
+      header={<></>}
+      footer={<></>}
     />
+  );
+}
+
+const firstBlock = (sections: readonly _SectionDraft[]) => sections[0].blocks[0];
+const firstSection = (sections: readonly _SectionDraft[]) => sections[0];
+
+/** One block in a section of its own; the newest draft of the block is `latest.value`. */
+function BlockHost({ initial }: { initial: _BlockDraft }) {
+  return (
+    <RowsHost initial={[new _SectionDraft({ title: 'S', blocks: [initial] })]} pick={firstBlock} />
   );
 }
 
@@ -70,21 +94,9 @@ function ExerciseHost({ initial }: { initial: _ExerciseDraft }) {
   );
 }
 
+/** One section; the newest draft of the section is `latest.value`. */
 function SectionHost({ initial }: { initial: _SectionDraft }) {
-  const { draft, onUpdate } = useHeldDraft(initial);
-  return (
-    <_SectionEditor
-      testID="s"
-      position={0}
-      draft={draft}
-      canRemove={false}
-      canMoveUp={false}
-      canMoveDown={false}
-      onUpdate={onUpdate}
-      onRemove={() => {}}
-      onMove={() => {}}
-    />
-  );
+  return <RowsHost initial={[initial]} pick={firstSection} />;
 }
 
 function SetListHost({ initial }: { initial: readonly _SetDraft[] }) {
@@ -108,9 +120,9 @@ const disabled = (testID: string): boolean =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 function chooseType(type: CoachWorkoutBlockType) {
-  press('b.type.field');
-  press(`b.type.option.${type.wire}`);
-  expect(screen.queryByTestId(`b.type.option.${type.wire}`)).toBeNull();
+  press('w.section.0.block.0.type.field');
+  press(`w.section.0.block.0.type.option.${type.wire}`);
+  expect(screen.queryByTestId(`w.section.0.block.0.type.option.${type.wire}`)).toBeNull();
 }
 
 describe('the format operations', () => {
@@ -420,29 +432,53 @@ describe('the exercise editor', () => {
 describe('the block editor', () => {
   it('a new block shows "Exercise", Builder selected, no parameters, no complex, one exercise with Sets 1', async () => {
     await h.show(<BlockHost initial={new _BlockDraft()} />);
-    expect(screen.getByTestId('b.type.value').props.children).toBe('Exercise');
-    expect(screen.getByTestId('b.body_mode.exercises').props.accessibilityState.selected).toBe(
-      true,
-    );
-    for (const part of ['b.rounds', 'b.duration', 'b.notes', 'b.complex_name', 'b.sets']) {
+    expect(screen.getByTestId('w.section.0.block.0.type.value').props.children).toBe('Exercise');
+    expect(
+      screen.getByTestId('w.section.0.block.0.body_mode.exercises').props.accessibilityState
+        .selected,
+    ).toBe(true);
+    for (const part of [
+      'w.section.0.block.0.rounds',
+      'w.section.0.block.0.duration',
+      'w.section.0.block.0.notes',
+      'w.section.0.block.0.complex_name',
+      'w.section.0.block.0.sets',
+    ]) {
       expect(exists(part)).toBe(false);
     }
-    expect(value('b.exercise.0.compact.sets')).toBe('1');
-    expect(exists('b.exercise.1')).toBe(false);
+    expect(value('w.section.0.block.0.exercise.0.compact.sets')).toBe('1');
+    expect(exists('w.section.0.block.0.exercise.1')).toBe(false);
   });
 
   it.each([
-    [CoachWorkoutBlockType.superset, ['b.rounds', 'b.duration'], ['b.notes']],
-    [CoachWorkoutBlockType.emom, ['b.duration'], ['b.rounds', 'b.notes']],
+    [
+      CoachWorkoutBlockType.superset,
+      ['w.section.0.block.0.rounds', 'w.section.0.block.0.duration'],
+      ['w.section.0.block.0.notes'],
+    ],
+    [
+      CoachWorkoutBlockType.emom,
+      ['w.section.0.block.0.duration'],
+      ['w.section.0.block.0.rounds', 'w.section.0.block.0.notes'],
+    ],
     [
       CoachWorkoutBlockType.rest,
-      ['b.duration', 'b.text'],
-      ['b.rounds', 'b.body_mode', 'b.exercise.0'],
+      ['w.section.0.block.0.duration', 'w.section.0.block.0.text'],
+      [
+        'w.section.0.block.0.rounds',
+        'w.section.0.block.0.body_mode',
+        'w.section.0.block.0.exercise.0',
+      ],
     ],
     [
       CoachWorkoutBlockType.note,
-      ['b.notes', 'b.text'],
-      ['b.body_mode', 'b.exercise.0', 'b.duration', 'b.add_exercise.button'],
+      ['w.section.0.block.0.notes', 'w.section.0.block.0.text'],
+      [
+        'w.section.0.block.0.body_mode',
+        'w.section.0.block.0.exercise.0',
+        'w.section.0.block.0.duration',
+        'w.section.0.block.0.add_exercise.button',
+      ],
     ],
   ])('choosing %s shows %j and hides %j', async (blockType, shown, hidden) => {
     await h.show(<BlockHost initial={new _BlockDraft()} />);
@@ -460,20 +496,22 @@ describe('the block editor', () => {
 
   it('an exercise block loaded with notes shows Block notes until its last character is erased', async () => {
     await h.show(<BlockHost initial={new _BlockDraft({ notes: 'Go' })} />);
-    type('b.notes', 'G');
-    expect(exists('b.notes')).toBe(true);
-    type('b.notes', '');
-    expect(exists('b.notes')).toBe(false);
+    type('w.section.0.block.0.notes', 'G');
+    expect(exists('w.section.0.block.0.notes')).toBe(true);
+    type('w.section.0.block.0.notes', '');
+    expect(exists('w.section.0.block.0.notes')).toBe(false);
   });
 
   it('typing 3 into Rounds and erasing it leaves no rounds and no rounds in the summary', async () => {
     await h.show(<BlockHost initial={new _BlockDraft({ type: CoachWorkoutBlockType.superset })} />);
-    type('b.rounds', '3');
+    type('w.section.0.block.0.rounds', '3');
     expect((latest.value as _BlockDraft).rounds).toBe(3);
-    expect(screen.getByTestId('b.header.summary').props.children).toBe('3 Rounds');
-    type('b.rounds', '');
+    expect(screen.getByTestId('w.section.0.block.0.header.summary').props.children).toBe(
+      '3 Rounds',
+    );
+    type('w.section.0.block.0.rounds', '');
     expect((latest.value as _BlockDraft).rounds).toBeNull();
-    expect(exists('b.header.summary')).toBe(false);
+    expect(exists('w.section.0.block.0.header.summary')).toBe(false);
   });
 
   it('complex shows the name and an empty set list; a set row turns every exercise name-only', async () => {
@@ -490,16 +528,16 @@ describe('the block editor', () => {
       />,
     );
     chooseType(CoachWorkoutBlockType.complex);
-    expect(exists('b.complex_name')).toBe(true);
-    expect(exists('b.sets.add.button')).toBe(true);
-    expect(exists('b.sets.row.0')).toBe(false);
-    expect(exists('b.exercise.0.compact')).toBe(true);
-    press('b.sets.add.button');
-    expect(exists('b.exercise.0.name_only_hint')).toBe(true);
-    expect(exists('b.exercise.1.name_only_hint')).toBe(true);
-    expect(exists('b.exercise.0.compact')).toBe(false);
-    type('b.complex_name', 'A1');
-    expect(screen.getByTestId('b.header.title').props.children).toBe('1. A1');
+    expect(exists('w.section.0.block.0.complex_name')).toBe(true);
+    expect(exists('w.section.0.block.0.sets.add.button')).toBe(true);
+    expect(exists('w.section.0.block.0.sets.row.0')).toBe(false);
+    expect(exists('w.section.0.block.0.exercise.0.compact')).toBe(true);
+    press('w.section.0.block.0.sets.add.button');
+    expect(exists('w.section.0.block.0.exercise.0.name_only_hint')).toBe(true);
+    expect(exists('w.section.0.block.0.exercise.1.name_only_hint')).toBe(true);
+    expect(exists('w.section.0.block.0.exercise.0.compact')).toBe(false);
+    type('w.section.0.block.0.complex_name', 'A1');
+    expect(screen.getByTestId('w.section.0.block.0.header.title').props.children).toBe('1. A1');
   });
 
   it('switching a new circuit with two named exercises to text fills in the generated text', async () => {
@@ -517,14 +555,14 @@ describe('the block editor', () => {
         }
       />,
     );
-    press('b.body_mode.text');
-    expect(value('b.text')).toBe('3 rounds\nSquat — 1 sets · 10\nRow — 1 sets');
-    type('b.text', 'Run');
+    press('w.section.0.block.0.body_mode.text');
+    expect(value('w.section.0.block.0.text')).toBe('3 rounds\nSquat — 1 sets · 10\nRow — 1 sets');
+    type('w.section.0.block.0.text', 'Run');
     expect(latest.value).toMatchObject({ bodyMode: 'text', bodyHtml: 'Run' });
-    press('b.body_mode.exercises');
-    expect(exists('b.exercise.1')).toBe(true);
-    press('b.body_mode.text');
-    expect(value('b.text')).toBe('Run');
+    press('w.section.0.block.0.body_mode.exercises');
+    expect(exists('w.section.0.block.0.exercise.1')).toBe(true);
+    press('w.section.0.block.0.body_mode.text');
+    expect(value('w.section.0.block.0.text')).toBe('Run');
   });
 
   it('switching a loaded block to text shows an empty editor', async () => {
@@ -532,64 +570,66 @@ describe('the block editor', () => {
       new _BlockDraft({ exercises: [new _ExerciseDraft({ rawText: 'Squat' })] }).toInput(0),
     );
     await h.show(<BlockHost initial={loaded} />);
-    press('b.body_mode.text');
-    expect(value('b.text')).toBe('');
+    press('w.section.0.block.0.body_mode.text');
+    expect(value('w.section.0.block.0.text')).toBe('');
   });
 
   it('adds and removes exercises; the remove button shows only with more than one', async () => {
     await h.show(<BlockHost initial={new _BlockDraft()} />);
-    expect(exists('b.exercise.0.remove.button')).toBe(false);
-    press('b.add_exercise.button');
-    type('b.exercise.1.name', 'Lunge');
-    press('b.exercise.0.remove.button');
+    expect(exists('w.section.0.block.0.exercise.0.remove.button')).toBe(false);
+    press('w.section.0.block.0.add_exercise.button');
+    type('w.section.0.block.0.exercise.1.name', 'Lunge');
+    press('w.section.0.block.0.exercise.0.remove.button');
     expect((latest.value as _BlockDraft).exercises.map((e) => e.rawText)).toEqual(['Lunge']);
-    expect(value('b.exercise.0.name')).toBe('Lunge');
+    expect(value('w.section.0.block.0.exercise.0.name')).toBe('Lunge');
   });
 
   it('the toggle and the title area collapse and expand the block', async () => {
     await h.show(<BlockHost initial={new _BlockDraft()} />);
-    press('b.header.toggle.button');
-    expect(exists('b.type.field')).toBe(false);
-    expect(screen.getByTestId('b.header.toggle.button').props.accessibilityLabel).toBe(
-      'Expand block',
-    );
-    press('b.header.title_area');
-    expect(exists('b.type.field')).toBe(true);
+    press('w.section.0.block.0.header.toggle.button');
+    expect(exists('w.section.0.block.0.type.field')).toBe(false);
+    expect(
+      screen.getByTestId('w.section.0.block.0.header.toggle.button').props.accessibilityLabel,
+    ).toBe('Expand block');
+    press('w.section.0.block.0.header.title_area');
+    expect(exists('w.section.0.block.0.type.field')).toBe(true);
   });
 });
 
 describe('the section editor', () => {
   it('with one block: no delete button, move up and move down disabled', async () => {
     await h.show(<SectionHost initial={_SectionDraft.main()} />);
-    expect(exists('s.block.0.header.remove.button')).toBe(false);
-    expect(disabled('s.block.0.header.move_up.button')).toBe(true);
-    expect(disabled('s.block.0.header.move_down.button')).toBe(true);
+    expect(exists('w.section.0.block.0.header.remove.button')).toBe(false);
+    expect(disabled('w.section.0.block.0.header.move_up.button')).toBe(true);
+    expect(disabled('w.section.0.block.0.header.move_down.button')).toBe(true);
   });
 
   it('adds, moves and removes blocks; each editor keeps its fields when moved', async () => {
     await h.show(<SectionHost initial={_SectionDraft.main()} />);
-    type('s.block.0.exercise.0.name', 'Squat');
-    press('s.add_block.button');
-    type('s.block.1.exercise.0.name', 'Row');
-    expect(disabled('s.block.0.header.move_up.button')).toBe(true);
-    expect(disabled('s.block.1.header.move_down.button')).toBe(true);
-    press('s.block.0.header.move_down.button');
-    expect(value('s.block.0.exercise.0.name')).toBe('Row');
-    expect(value('s.block.1.exercise.0.name')).toBe('Squat');
-    expect(screen.getByTestId('s.header.summary').props.children).toBe('2 blocks · Row / Squat');
-    press('s.block.0.header.remove.button');
+    type('w.section.0.block.0.exercise.0.name', 'Squat');
+    press('w.section.0.add_block.button');
+    type('w.section.0.block.1.exercise.0.name', 'Row');
+    expect(disabled('w.section.0.block.0.header.move_up.button')).toBe(true);
+    expect(disabled('w.section.0.block.1.header.move_down.button')).toBe(true);
+    press('w.section.0.block.0.header.move_down.button');
+    expect(value('w.section.0.block.0.exercise.0.name')).toBe('Row');
+    expect(value('w.section.0.block.1.exercise.0.name')).toBe('Squat');
+    expect(screen.getByTestId('w.section.0.header.summary').props.children).toBe(
+      '2 blocks · Row / Squat',
+    );
+    press('w.section.0.block.0.header.remove.button');
     const section = latest.value as _SectionDraft;
     expect(section.blocks.map((b) => b.exercises[0].rawText)).toEqual(['Squat']);
   });
 
   it('the title field and the toggle report the section; collapsed shows the summary only', async () => {
     await h.show(<SectionHost initial={_SectionDraft.main()} />);
-    type('s.header.title', 'Warm-up');
+    type('w.section.0.header.title', 'Warm-up');
     expect((latest.value as _SectionDraft).title).toBe('Warm-up');
-    press('s.header.toggle.button');
-    expect(exists('s.block.0')).toBe(false);
-    expect(screen.getByTestId('s.header.summary').props.numberOfLines).toBe(4);
-    expect(screen.getByTestId('s.header.toggle.button').props.accessibilityLabel).toBe(
+    press('w.section.0.header.toggle.button');
+    expect(exists('w.section.0.block.0')).toBe(false);
+    expect(screen.getByTestId('w.section.0.header.summary').props.numberOfLines).toBe(4);
+    expect(screen.getByTestId('w.section.0.header.toggle.button').props.accessibilityLabel).toBe(
       'Expand section',
     );
   });

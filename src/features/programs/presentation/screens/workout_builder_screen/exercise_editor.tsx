@@ -1,12 +1,22 @@
 /** One exercise of a block: its mode, name or text, prescription and video link. */
-import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useL10n } from '../../../../../core/l10n';
 import { useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
+import { _exerciseSummary } from './block_labels';
 import {
   _countRender,
+  _ExerciseFlagsContext,
   _Field,
   _typedCount,
   _IconButton,
@@ -38,6 +48,8 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
   canRemove: boolean;
   onUpdate: _UpdateById<_ExerciseDraft>;
   onRemove: (uid: string) => void;
+  /** When given, a button that closes the editor back to the exercise's summary line. */
+  onClose?: () => void;
 }) {
   _countRender('ExerciseEditor');
   const l10n = useL10n();
@@ -46,8 +58,14 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
   const uid = draft.uid;
 
   // The editor's own flags; a new draft can only open them, never close them.
-  const [showAdvanced, setShowAdvanced] = useState(draft.hasAdvancedFields);
-  const [showVideo, setShowVideo] = useState(draft.hasVideo);
+  const keptFlags = useContext(_ExerciseFlagsContext);
+  const [showAdvanced, setShowAdvanced] = useState(
+    () => keptFlags?.get(uid)?.advanced ?? draft.hasAdvancedFields,
+  );
+  const [showVideo, setShowVideo] = useState(() => keptFlags?.get(uid)?.video ?? draft.hasVideo);
+  useEffect(() => {
+    keptFlags?.set(uid, { advanced: showAdvanced, video: showVideo });
+  }, [keptFlags, uid, showAdvanced, showVideo]);
   // Whether the previous draft had advanced fields and a video: a draft that gains them opens
   // the flag. Only such a change touches state, so an ordinary keystroke renders once.
   const [hadAdvanced, setHadAdvanced] = useState(draft.hasAdvancedFields);
@@ -184,7 +202,7 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
   return (
     <View testID={testID} style={[styles.box, { backgroundColor: colors.surfaceRaised }]}>
       <View style={styles.topLine}>
-        <View style={styles.grow}>
+        <View style={styles.modes}>
           <_Segmented
             testID={`${testID}.mode`}
             value={draft.mode}
@@ -193,15 +211,26 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
             unselectedBackground={colors.surface}
           />
         </View>
-        {props.canRemove ? (
-          <_IconButton
-            testID={`${testID}.remove.button`}
-            icon="close"
-            label={l10n.commonDelete}
-            color={colors.textSecondary}
-            onPress={remove}
-          />
-        ) : null}
+        <View style={styles.lineButtons}>
+          {props.canRemove ? (
+            <_IconButton
+              testID={`${testID}.remove.button`}
+              icon="close"
+              label={l10n.commonDelete}
+              color={colors.textSecondary}
+              onPress={remove}
+            />
+          ) : null}
+          {props.onClose === undefined ? null : (
+            <_IconButton
+              testID={`${testID}.close.button`}
+              icon="keyboard-arrow-up"
+              label={l10n.workoutCollapseExercise}
+              color={colors.textPrimary}
+              onPress={props.onClose}
+            />
+          )}
+        </View>
       </View>
       {body}
       <_ExerciseVideoAttachment
@@ -212,6 +241,57 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
         onVideoUrlChanged={setVideoUrl}
       />
     </View>
+  );
+});
+
+/**
+ * A closed exercise: its name and prescription on one line each, cut to fit; pressing it opens
+ * the exercise's editor in its place. It holds no text field, so a long workout costs little.
+ */
+export const _ExerciseSummaryLine = memo(function ExerciseSummaryLine(props: {
+  testID: string;
+  draft: _ExerciseDraft;
+  blockHasSets: boolean;
+  onOpen: () => void;
+}) {
+  _countRender('ExerciseSummaryLine');
+  const l10n = useL10n();
+  const colors = useColors();
+  const { name, facts } = _exerciseSummary(props.draft, props.blockHasSets, l10n);
+  const shownName = name === '' ? l10n.workoutExercise : name;
+  return (
+    <Pressable
+      testID={`${props.testID}.open.button`}
+      accessibilityRole="button"
+      accessibilityLabel={facts === '' ? shownName : `${shownName}, ${facts}`}
+      accessibilityHint={l10n.workoutExpandExercise}
+      accessibilityState={{ expanded: false }}
+      onPress={props.onOpen}
+      style={[styles.summary, { backgroundColor: colors.surfaceRaised }]}
+    >
+      <View style={styles.grow}>
+        <Text
+          testID={`${props.testID}.summary.name`}
+          numberOfLines={1}
+          style={[
+            styles.summaryName,
+            { color: name === '' ? colors.textMuted : colors.textPrimary },
+          ]}
+        >
+          {shownName}
+        </Text>
+        {facts === '' ? null : (
+          <Text
+            testID={`${props.testID}.summary.facts`}
+            numberOfLines={1}
+            style={[styles.summaryFacts, { color: colors.textSecondary }]}
+          >
+            {facts}
+          </Text>
+        )}
+      </View>
+      <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.textPrimary} />
+    </Pressable>
   );
 });
 
@@ -304,14 +384,14 @@ export const _ExerciseAdvancedFields = memo(function ExerciseAdvancedFields(prop
           label={l10n.workoutDuration}
           initialValue={props.duration ?? ''}
           onChangeText={setDuration}
-          style={styles.grow}
+          style={styles.pairField}
         />
         <_Field
           testID={`${props.testID}.tempo`}
           label={l10n.workoutTempo}
           initialValue={props.tempo ?? ''}
           onChangeText={setTempo}
-          style={styles.grow}
+          style={styles.pairField}
         />
       </View>
       <_Field
@@ -326,11 +406,27 @@ export const _ExerciseAdvancedFields = memo(function ExerciseAdvancedFields(prop
 
 const styles = StyleSheet.create({
   box: { borderRadius: 14, padding: 10, gap: 10 },
-  topLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    minHeight: 52,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  summaryName: { ...appFont('DM Sans', 700), fontSize: 14 },
+  summaryFacts: { ...appFont('DM Sans', 400), fontSize: 12 },
+  // The mode selector keeps room for both labels; the buttons wrap below it when narrow.
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  modes: { flexGrow: 1, flexShrink: 1, flexBasis: 200, minWidth: 0 },
+  lineButtons: { flexDirection: 'row', marginLeft: 'auto' },
   grow: { flex: 1, minWidth: 0 },
   hint: { ...appFont('DM Sans', 400), fontSize: 12 },
   buttonLine: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   compact: { flexDirection: 'row', flexWrap: 'wrap' },
   advanced: { gap: 8 },
-  advancedLine: { flexDirection: 'row', gap: 8 },
+  advancedLine: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Side by side where both labels fit, one above the other otherwise.
+  pairField: { flexGrow: 1, flexBasis: 140, minWidth: 64 },
 });

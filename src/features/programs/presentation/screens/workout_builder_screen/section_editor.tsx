@@ -1,31 +1,20 @@
-/** One section of the workout: its header, its blocks and "Add block". */
+/**
+ * The header row of one section: its title, toggle, move and delete buttons and summary. The
+ * section's blocks and its "Add block" button are rows of their own below it.
+ */
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../../../../../core/l10n';
 import { useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
-import { _BlockEditor } from './block_editor';
 import { _sectionHeaderSummary } from './block_labels';
-import {
-  _AddButton,
-  _countRender,
-  _Field,
-  _IconButton,
-  _Panel,
-  _ReorderButtons,
-} from './builder_elements';
-import { _BlockDraft, _SectionDraft } from './drafts';
-import {
-  useElementUpdates,
-  useListUpdates,
-  type _UpdateById,
-  type _UpdateList,
-} from './editor_updates';
+import { _countRender, _Field, _IconButton, _ReorderButtons } from './builder_elements';
+import { _SectionDraft } from './drafts';
+import { useElementUpdates, type _UpdateById } from './editor_updates';
 
 export const _SectionEditor = memo(function SectionEditor(props: {
   testID: string;
-  position: number;
   draft: _SectionDraft;
   canRemove: boolean;
   canMoveUp: boolean;
@@ -37,9 +26,12 @@ export const _SectionEditor = memo(function SectionEditor(props: {
   _countRender('SectionEditor');
   const l10n = useL10n();
   const { draft, onUpdate, onRemove, onMove, testID } = props;
-  const uid = draft.uid;
-
-  const { update, remove, moveUp, moveDown } = useElementUpdates(uid, onUpdate, onRemove, onMove);
+  const { update, remove, moveUp, moveDown } = useElementUpdates(
+    draft.uid,
+    onUpdate,
+    onRemove,
+    onMove,
+  );
   const setTitle = useCallback(
     (title: string) => update((section) => section.copyWith({ title })),
     [update],
@@ -48,62 +40,21 @@ export const _SectionEditor = memo(function SectionEditor(props: {
     () => update((section) => section.copyWith({ collapsed: !section.collapsed })),
     [update],
   );
-  const updateBlocks = useCallback<_UpdateList<_BlockDraft>>(
-    (blocksChange) =>
-      update((section) => section.copyWith({ blocks: blocksChange(section.blocks) })),
-    [update],
-  );
-  const addBlock = useCallback(
-    () => updateBlocks((blocks) => [...blocks, new _BlockDraft()]),
-    [updateBlocks],
-  );
-  const {
-    update: updateBlock,
-    remove: removeBlock,
-    move: moveBlock,
-  } = useListUpdates(updateBlocks);
-
-  const blocks = draft.blocks;
   return (
-    <_Panel testID={testID}>
-      <_SectionHeader
-        testID={`${testID}.header`}
-        title={draft.title}
-        summary={_sectionHeaderSummary(draft, l10n)}
-        collapsed={draft.collapsed}
-        canRemove={props.canRemove}
-        canMoveUp={props.canMoveUp}
-        canMoveDown={props.canMoveDown}
-        onTitleChanged={setTitle}
-        onToggle={toggle}
-        onRemove={remove}
-        onMoveUp={moveUp}
-        onMoveDown={moveDown}
-      />
-      {draft.collapsed ? null : (
-        <>
-          {blocks.map((block, j) => (
-            <_BlockEditor
-              key={block.uid}
-              testID={`${testID}.block.${j}`}
-              draft={block}
-              position={j}
-              canRemove={blocks.length > 1}
-              canMoveUp={j > 0}
-              canMoveDown={j < blocks.length - 1}
-              onUpdate={updateBlock}
-              onRemove={removeBlock}
-              onMove={moveBlock}
-            />
-          ))}
-          <_AddButton
-            testID={`${testID}.add_block.button`}
-            label={l10n.workoutAddBlock}
-            onPress={addBlock}
-          />
-        </>
-      )}
-    </_Panel>
+    <_SectionHeader
+      testID={`${testID}.header`}
+      title={draft.title}
+      summary={_sectionHeaderSummary(draft, l10n)}
+      collapsed={draft.collapsed}
+      canRemove={props.canRemove}
+      canMoveUp={props.canMoveUp}
+      canMoveDown={props.canMoveDown}
+      onTitleChanged={setTitle}
+      onToggle={toggle}
+      onRemove={remove}
+      onMoveUp={moveUp}
+      onMoveDown={moveDown}
+    />
   );
 });
 
@@ -141,20 +92,22 @@ export const _SectionHeader = memo(function SectionHeader(props: {
           label={l10n.workoutSectionTitleLabel}
           initialValue={props.title}
           onChangeText={props.onTitleChanged}
-          style={styles.grow}
+          style={styles.title}
         />
-        <_ReorderButtons
-          testID={testID}
-          moveUpLabel={l10n.workoutMoveSectionUp}
-          moveDownLabel={l10n.workoutMoveSectionDown}
-          removeLabel={l10n.commonDelete}
-          canMoveUp={props.canMoveUp}
-          canMoveDown={props.canMoveDown}
-          canRemove={props.canRemove}
-          onMoveUp={props.onMoveUp}
-          onMoveDown={props.onMoveDown}
-          onRemove={props.onRemove}
-        />
+        <View style={styles.buttons}>
+          <_ReorderButtons
+            testID={testID}
+            moveUpLabel={l10n.workoutMoveSectionUp}
+            moveDownLabel={l10n.workoutMoveSectionDown}
+            removeLabel={l10n.commonDelete}
+            canMoveUp={props.canMoveUp}
+            canMoveDown={props.canMoveDown}
+            canRemove={props.canRemove}
+            onMoveUp={props.onMoveUp}
+            onMoveDown={props.onMoveDown}
+            onRemove={props.onRemove}
+          />
+        </View>
       </View>
       <Text
         testID={`${testID}.summary`}
@@ -168,7 +121,9 @@ export const _SectionHeader = memo(function SectionHeader(props: {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0 },
+  // On a narrow screen the buttons go below the title rather than squeezing it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minWidth: 120 },
+  buttons: { flexDirection: 'row', marginLeft: 'auto' },
   summary: { ...appFont('DM Sans', 400), fontSize: 12, marginLeft: 44, marginTop: 4 },
 });

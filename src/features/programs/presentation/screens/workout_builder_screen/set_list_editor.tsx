@@ -51,8 +51,10 @@ export const _SetHeader = memo(function SetHeader() {
   return (
     <View style={styles.headerLine}>
       <View style={styles.number} />
-      <_SetColumnLabel text={l10n.workoutWeight} />
-      <_SetColumnLabel text={l10n.workoutReps} />
+      <View style={styles.cells}>
+        <_SetColumnLabel text={l10n.workoutWeight} />
+        <_SetColumnLabel text={l10n.workoutReps} />
+      </View>
       <View style={styles.buttonsSpace} />
     </View>
   );
@@ -104,34 +106,40 @@ export const _SetRowEditor = memo(function SetRowEditor(props: {
         >
           {props.position + 1}
         </Text>
-        <_Field
-          testID={`${testID}.weight`}
-          hint="80kg"
-          initialValue={draft.weight ?? ''}
-          onChangeText={setWeight}
-          style={styles.cell}
-        />
-        <_Field
-          testID={`${testID}.reps`}
-          hint="8"
-          initialValue={draft.reps ?? ''}
-          onChangeText={setReps}
-          style={styles.cell}
-        />
-        <_IconButton
-          testID={`${testID}.details.button`}
-          icon={draft.expanded ? 'keyboard-arrow-up' : 'more-horiz'}
-          label={l10n.workoutSetDetails}
-          color={highlighted ? colors.accent : colors.textSecondary}
-          onPress={toggle}
-        />
-        <_IconButton
-          testID={`${testID}.remove.button`}
-          icon="close"
-          label={l10n.commonDelete}
-          color={colors.textSecondary}
-          onPress={remove}
-        />
+        <View style={styles.cells}>
+          <_Field
+            testID={`${testID}.weight`}
+            hint="80kg"
+            initialValue={draft.weight ?? ''}
+            onChangeText={setWeight}
+            style={styles.cell}
+            tight
+          />
+          <_Field
+            testID={`${testID}.reps`}
+            hint="8"
+            initialValue={draft.reps ?? ''}
+            onChangeText={setReps}
+            style={styles.cell}
+            tight
+          />
+        </View>
+        <View style={styles.rowButtons}>
+          <_IconButton
+            testID={`${testID}.details.button`}
+            icon={draft.expanded ? 'keyboard-arrow-up' : 'more-horiz'}
+            label={l10n.workoutSetDetails}
+            color={highlighted ? colors.accent : colors.textSecondary}
+            onPress={toggle}
+          />
+          <_IconButton
+            testID={`${testID}.remove.button`}
+            icon="close"
+            label={l10n.commonDelete}
+            color={colors.textSecondary}
+            onPress={remove}
+          />
+        </View>
       </View>
       {draft.expanded ? (
         <View style={styles.details}>
@@ -142,7 +150,7 @@ export const _SetRowEditor = memo(function SetRowEditor(props: {
               hint="60s"
               initialValue={draft.rest ?? ''}
               onChangeText={setRest}
-              style={styles.cell}
+              style={styles.detailCell}
             />
             <_Field
               testID={`${testID}.duration`}
@@ -150,7 +158,7 @@ export const _SetRowEditor = memo(function SetRowEditor(props: {
               hint="1:00"
               initialValue={draft.duration ?? ''}
               onChangeText={setDuration}
-              style={styles.cell}
+              style={styles.detailCell}
             />
           </View>
           <_Field
@@ -168,16 +176,39 @@ export const _SetRowEditor = memo(function SetRowEditor(props: {
   );
 });
 
+// A row's fields never get narrower than `minCell`: where the line cannot hold the number,
+// both fields and the two buttons, the buttons go to a line of their own (and so does the
+// header's space above them, which keeps the column labels over the fields).
+const minCell = 64;
+const buttonsWidth = 88;
+
 const styles = StyleSheet.create({
   list: { gap: 8 },
-  headerLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  headerLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    paddingHorizontal: 8,
+  },
   columnLabel: { ...appFont('DM Sans', 700), fontSize: 11, flex: 1 },
-  buttonsSpace: { width: 88 },
+  buttonsSpace: { width: buttonsWidth },
   row: { borderRadius: 12, padding: 8, gap: 8 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   number: { width: 24 },
   numberText: { ...appFont('DM Sans', 700), textAlign: 'center' },
-  cell: { flex: 1, minWidth: 0 },
+  cells: {
+    flexDirection: 'row',
+    gap: 8,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 2 * minCell + 8,
+    minWidth: 2 * minCell + 8,
+  },
+  cell: { flex: 1, minWidth: minCell },
+  rowButtons: { flexDirection: 'row', marginLeft: 'auto', width: buttonsWidth },
   details: { marginLeft: 32, gap: 8 },
-  detailsLine: { flexDirection: 'row', gap: 8 },
+  detailsLine: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Rest and duration side by side where both labels fit, one above the other otherwise.
+  detailCell: { flexGrow: 1, flexBasis: 120, minWidth: minCell },
 });

@@ -2,12 +2,8 @@
  * What keeps text mode from dropping a structured workout: the question asked before a text
  * save replaces the sections, and the offer to start an empty text from the structure.
  */
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
-
+import { ConfirmDialog } from '../../../../../core/elements/confirm_dialog';
 import { useL10n } from '../../../../../core/l10n';
-import { textIn, useColors } from '../../../../../core/theme';
-import { appFont } from '../../../../../core/theme/app_fonts';
 import { _AddButton } from './builder_elements';
 
 /**
@@ -20,45 +16,17 @@ export const _ReplaceStructureDialog = function ReplaceStructureDialog(props: {
   onBack: () => void;
 }) {
   const l10n = useL10n();
-  const colors = useColors();
   return (
-    <Portal>
-      <Dialog
-        visible={props.visible}
-        onDismiss={props.onBack}
-        testID="workout_builder.replace_dialog"
-        style={{ backgroundColor: colors.surface, borderRadius: 16 }}
-      >
-        <Dialog.Title style={[appFont('Outfit', 600), { color: colors.textPrimary }]}>
-          {l10n.workoutReplaceStructureTitle}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={[appFont('DM Sans'), styles.message, { color: colors.textSecondary }]}>
-            {l10n.workoutReplaceStructureMessage}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            testID="workout_builder.replace_dialog.back.button"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            textColor={colors.textSecondary}
-            onPress={props.onBack}
-          >
-            {l10n.workoutReplaceStructureBack}
-          </Button>
-          <Button
-            testID="workout_builder.replace_dialog.replace.button"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            textColor={textIn(colors, colors.danger, colors.surface)}
-            onPress={props.onReplace}
-          >
-            {l10n.workoutReplaceStructureConfirm}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={props.visible}
+      testID="workout_builder.replace_dialog"
+      title={l10n.workoutReplaceStructureTitle}
+      message={l10n.workoutReplaceStructureMessage}
+      confirmLabel={l10n.workoutReplaceStructureConfirm}
+      cancelLabel={l10n.workoutReplaceStructureBack}
+      onConfirm={props.onReplace}
+      onCancel={props.onBack}
+    />
   );
 };
 
@@ -74,11 +42,3 @@ export const _StructureTextOffer = function StructureTextOffer(props: { onPress:
     />
   );
 };
-
-const styles = StyleSheet.create({
-  message: { fontSize: 14 },
-  actions: { flexWrap: 'wrap' },
-  // Paper's text buttons are 40 high; every control is at least 44 by 44.
-  button: { minWidth: 44 },
-  buttonContent: { minHeight: 44 },
-});

@@ -5,6 +5,7 @@ import { reply, type RecordedRequest } from '../../../../../test_support/script_
 import { _renderProbe } from './builder_elements';
 import { makeBuilderHarness, type BuilderHarness } from './builder_test_support';
 import { WorkoutBuilderScreen } from './workout_builder_screen';
+import { _rowWindow } from './workout_rows';
 
 // Only the router's back step is stood in: the screen asks it whether it can go back and to
 // go back; which page then shows is the router's business.
@@ -284,6 +285,7 @@ describe('an existing workout', () => {
     h.server.script('PUT', '/api/workouts/g1', reply.json(200, loaded));
     await openEdit('g1', 'p-route');
     await screen.findByTestId('workout_builder.name');
+    press('workout_builder.section.0.block.0.exercise.0.open.button');
     type('workout_builder.section.0.block.0.exercise.0.compact.reps', '10');
     await saveAndWaitFor('Workout saved');
     const put = sent('PUT')[0];
@@ -339,6 +341,17 @@ describe('an existing workout', () => {
     expect(sent('PUT')).toEqual([]);
   });
 
+  it('a workout grown over its limits is not sent, and the coach is told why', async () => {
+    const sections = Array.from({ length: 100 }, (_, i) => ({ title: `S${i}`, blocks: [] }));
+    h.server.script('GET', '/api/workouts/g1', reply.json(200, { title: 'Big', sections }));
+    await openEdit('g1');
+    await screen.findByTestId('workout_builder.name');
+    press('workout_builder.add_section.button');
+    await saveAndWaitFor('This workout is too large to save. Split it into smaller workouts.');
+    expect(sent('PUT')).toEqual([]);
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+  });
+
   it('a malformed answer is a load failure too', async () => {
     h.server.script('GET', '/api/workouts/g1', reply.json(200, { title: 7 }));
     await openEdit('g1');
@@ -375,13 +388,15 @@ describe('text mode never drops a structured workout', () => {
     type('workout_builder.body', 'Run 5 km');
     press('workout_builder.save.button');
     expect(await screen.findByText('Replace the structured workout?')).toBeTruthy();
-    press('workout_builder.replace_dialog.back.button');
+    expect(screen.getByText('Replace with text')).toBeTruthy();
+    expect(screen.getByText('Go back')).toBeTruthy();
+    press('workout_builder.replace_dialog.cancel.button');
     await waitFor(() => expect(exists('workout_builder.replace_dialog')).toBe(false));
     expect(sent('PUT')).toEqual([]);
     expect(value('workout_builder.body')).toBe('Run 5 km');
     press('workout_builder.save.button');
-    await screen.findByTestId('workout_builder.replace_dialog.replace.button');
-    press('workout_builder.replace_dialog.replace.button');
+    await screen.findByTestId('workout_builder.replace_dialog.confirm.button');
+    press('workout_builder.replace_dialog.confirm.button');
     expect(await screen.findByText('Workout saved')).toBeTruthy();
     const body = sent('PUT')[0].json as Record<string, unknown>;
     expect(body.sections).toEqual([]);
@@ -427,14 +442,108 @@ describe('text mode never drops a structured workout', () => {
   });
 });
 
-describe('keystroke cost', () => {
+describe("a workout at a coach's real size", () => {
+  afterEach(() => {
+    _rowWindow.initialRows = 16;
+  });
+
+  /** `sections` × `blocks` × `exercises` filled-in exercises, as a backend answer. */
+  const large = (sections: number, blocks: number, exercises: number) => ({
+    title: 'Big',
+    sections: Array.from({ length: sections }, (_, i) => ({
+      title: `S${i}`,
+      blocks: Array.from({ length: blocks }, () => ({
+        type: 'exercise',
+        exercises: Array.from({ length: exercises }, (_, k) => ({
+          raw_text: `E${k}`,
+          sets_count: 3,
+          reps: '5',
+          weight: '60kg',
+          rest: '90s',
+        })),
+      })),
+    })),
+  });
+
+  it('draws the first rows only, each loaded exercise as a summary line without text fields', async () => {
+    h.server.script('GET', '/api/workouts/big', reply.json(200, large(10, 10, 10)));
+    await openEdit('big');
+    await screen.findByTestId('workout_builder.name');
+    const summaries = screen.queryAllByTestId(/exercise\.\d+\.open\.button$/);
+    expect(summaries.length).toBeGreaterThan(0);
+    expect(summaries.length).toBeLessThan(20);
+    expect(screen.queryAllByTestId(/\.compact\.reps$/)).toEqual([]);
+    expect(
+      screen.getByTestId('workout_builder.section.0.block.0.exercise.1.summary.name').props
+        .children,
+    ).toBe('E1');
+    expect(
+      screen.getByTestId('workout_builder.section.0.block.0.exercise.1.summary.facts').props
+        .children,
+    ).toBe('3 × 5 · 60kg · Rest 90s');
+    expect(exists('workout_builder.section.9')).toBe(false);
+  });
+
+  it('opens an exercise in place, keeps what is typed when it closes, and saves it', async () => {
+    h.server.script('GET', '/api/workouts/big', reply.json(200, large(1, 2, 3)));
+    h.server.script('PUT', '/api/workouts/big', reply.json(200, {}));
+    await openEdit('big');
+    await screen.findByTestId('workout_builder.name');
+    const e = 'workout_builder.section.0.block.1.exercise.2';
+    press(`${e}.open.button`);
+    type(`${e}.compact.reps`, '12');
+    type(`${e}.compact.weight`, '**70kg**');
+    expect(exists('workout_builder.section.0.block.1.exercise.1.compact')).toBe(false);
+    press(`${e}.close.button`);
+    expect(exists(`${e}.compact`)).toBe(false);
+    expect(screen.getByTestId(`${e}.summary.facts`).props.children).toBe(
+      '3 × 12 · **70kg** · Rest 90s',
+    );
+    press(`${e}.open.button`);
+    expect(value(`${e}.compact.reps`)).toBe('12');
+    await saveAndWaitFor('Workout saved');
+    const body = sent('PUT')[0].json as {
+      sections: { blocks: { exercises: { reps: string }[] }[] }[];
+    };
+    expect(body.sections[0].blocks[1].exercises.map((x) => x.reps)).toEqual(['5', '5', '12']);
+  });
+
+  it('an exercise reopened keeps its fields and video panel as the coach left them', async () => {
+    h.server.script('GET', '/api/workouts/big', reply.json(200, large(1, 1, 2)));
+    await openEdit('big');
+    await screen.findByTestId('workout_builder.name');
+    const e = 'workout_builder.section.0.block.0.exercise.1';
+    press(`${e}.open.button`);
+    expect(exists(`${e}.advanced`)).toBe(false);
+    press(`${e}.advanced.button`);
+    press(`${e}.video.attach.button`);
+    press(`${e}.close.button`);
+    press(`${e}.open.button`);
+    expect(exists(`${e}.advanced`)).toBe(true);
+    expect(exists(`${e}.video.url`)).toBe(true);
+  });
+
+  it('a new exercise, block or section opens its exercise at once', async () => {
+    await openNew();
+    const s0 = 'workout_builder.section.0';
+    expect(exists(`${s0}.block.0.exercise.0.name`)).toBe(true);
+    press(`${s0}.block.0.add_exercise.button`);
+    expect(exists(`${s0}.block.0.exercise.1.name`)).toBe(true);
+    press(`${s0}.add_block.button`);
+    expect(exists(`${s0}.block.1.exercise.0.name`)).toBe(true);
+    press('workout_builder.add_section.button');
+    expect(exists('workout_builder.section.1.block.0.exercise.0.name')).toBe(true);
+  });
+
   it('a keystroke in one exercise redraws at most four editors, none of the others', async () => {
+    _rowWindow.initialRows = 100;
     const exercises = Array.from({ length: 3 }, (_, k) => ({ raw_text: `E${k}`, reps: '5' }));
     const blocks = Array.from({ length: 3 }, () => ({ type: 'exercise', exercises }));
     const sections = Array.from({ length: 3 }, (_, i) => ({ title: `S${i}`, blocks }));
     h.server.script('GET', '/api/workouts/big', reply.json(200, { title: 'Big', sections }));
     await openEdit('big');
     await screen.findByTestId('workout_builder.name');
+    press('workout_builder.section.1.block.2.exercise.1.open.button');
     const rendered: string[] = [];
     _renderProbe.count = (editor) => rendered.push(editor);
     try {

@@ -6,13 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,8 +18,14 @@ import { useL10n } from '../../../../../core/l10n';
 import { logPlatform } from '../../../../../core/platform';
 import { onAccent, useColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
-import { coachWorkoutsRepositoryProvider } from '../../../data/coach_workouts_repository';
+import {
+  coachWorkoutsRepositoryProvider,
+  WorkoutTooLargeError,
+} from '../../../data/coach_workouts_repository';
 import { programsControllerProvider } from '../../../providers/programs_controller';
+import { CoachWorkoutSectionInput } from '../../../data/workout_models';
+import { useWorkoutDraft } from '../../../drafts/use_workout_draft';
+import type { WorkoutDraft } from '../../../drafts/workout_draft_store';
 import {
   _AddButton,
   _Field,
@@ -36,12 +36,13 @@ import {
   type _SegmentOption,
 } from './builder_elements';
 import { _SectionDraft, _sectionsFromInput, _sectionsToInput, _WorkoutMode } from './drafts';
-import { useListUpdates } from './editor_updates';
+import { useBuilderActions } from './builder_actions';
+import { _exerciseUids } from './builder_rows';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
-import { _SectionEditor } from './section_editor';
 import { _hasStructuredContent, _structureAsText } from './structure_text';
 import { _TextController, _TextEditor } from './text_editor';
 import { _ReplaceStructureDialog, _StructureTextOffer } from './text_mode_safety';
+import { _builderMaxWidth, _WorkoutRows } from './workout_rows';
 
 export interface WorkoutBuilderScreenProps {
   /** The client (student) user id from the path. */
@@ -80,7 +81,13 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
   const shown = useRef(true);
 
   const [mode, setMode] = useState(_WorkoutMode.builder);
-  const [sections, setSections] = useState<readonly _SectionDraft[]>(() => [_SectionDraft.main()]);
+  const [initialSections] = useState(() => [_SectionDraft.main()]);
+  const [sections, setSections] = useState<readonly _SectionDraft[]>(initialSections);
+  // The exercises that show their editor rather than their summary line: a new workout's, and
+  // every one added since the builder opened; a loaded workout opens with all of them closed.
+  const [opened, setOpened] = useState<ReadonlySet<string>>(
+    () => new Set(_exerciseUids(initialSections)),
+  );
   const [load, setLoad] = useState<_LoadState>(isEdit ? 'loading' : 'done');
   // A new form (fields showing the loaded values) after each successful load.
   const [formGeneration, setFormGeneration] = useState(0);
@@ -120,9 +127,10 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
           ? _WorkoutMode.builder
           : _WorkoutMode.text,
       );
-      setSections(
-        workout.sections.length > 0 ? _sectionsFromInput(workout.sections) : [_SectionDraft.main()],
-      );
+      const loaded =
+        workout.sections.length > 0 ? _sectionsFromInput(workout.sections) : [_SectionDraft.main()];
+      setSections(loaded);
+      setOpened(new Set(workout.sections.length > 0 ? [] : _exerciseUids(loaded)));
       setFormGeneration((generation) => generation + 1);
       setLoad('done');
     } catch (error) {
@@ -146,6 +154,38 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
     // Loaded once when the screen opens; a retry loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The unsaved work is kept on the device while the coach edits, and offered again on opening.
+  const applyDraft = useCallback(
+    (draft: WorkoutDraft) => {
+      titleController.set(draft.title);
+      notesController.set(draft.notes);
+      bodyController.set(draft.body);
+      if (draft.programId !== null) programLink.current = draft.programId;
+      setMode(draft.mode === 'text' ? _WorkoutMode.text : _WorkoutMode.builder);
+      const inputs = draft.sections.map((json) => CoachWorkoutSectionInput.fromJson(json));
+      const restored = inputs.length > 0 ? _sectionsFromInput(inputs) : [_SectionDraft.main()];
+      setSections(restored);
+      // Restored exercises show their editors, as they did while being typed.
+      setOpened(new Set(_exerciseUids(restored)));
+      setFormGeneration((generation) => generation + 1);
+    },
+    [titleController, notesController, bodyController],
+  );
+  const { prompt: draftPrompt, clear: clearDraft } = useWorkoutDraft({
+    target: isEdit ? { groupId } : { clientId, programId },
+    ready: load === 'done',
+    content: () => ({
+      title: titleController.text,
+      notes: notesController.text,
+      body: bodyController.text,
+      mode: latest.current.mode === _WorkoutMode.text ? 'text' : 'builder',
+      programId: programLink.current,
+      sections: _sectionsToInput(latest.current.sections).map((section) => section.toJson()),
+    }),
+    apply: applyDraft,
+    baseline: formGeneration,
+  });
 
   const save = useCallback(
     async (replaceConfirmed = false) => {
@@ -171,6 +211,8 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       }
       setSaving(true);
       const log = store.get(logPlatform.value);
+      // 'queued' when the workout was kept on this device to be sent later.
+      let queued: 'sent' | 'queued' = 'sent';
       try {
         const repository = store.get(coachWorkoutsRepositoryProvider);
         const args = {
@@ -182,20 +224,28 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
         };
         const target = storedGroupId.current;
         if (target !== null) {
-          await repository.updateWorkout({ groupId: target, ...args });
+          queued = (await repository.saveWorkoutUpdate({ groupId: target, ...args })).kind;
         } else {
-          const created = await repository.createWorkout({ studentUserId: clientId, ...args });
-          storedGroupId.current = created.groupId;
-          if (created.groupId === null) {
+          const outcome = await repository.saveNewWorkout({ studentUserId: clientId, ...args });
+          queued = outcome.kind;
+          storedGroupId.current =
+            outcome.kind === 'queued' ? outcome.entityId : outcome.value.groupId;
+          if (storedGroupId.current === null) {
             log.log(logComponent, 'The created workout came back without a group id');
           }
         }
       } catch (error) {
         log.log(logComponent, 'Saving the workout failed', error);
-        bars.show(l10n.workoutSaveError);
+        bars.show(
+          error instanceof WorkoutTooLargeError ? l10n.workoutTooLarge : l10n.workoutSaveError,
+        );
         if (shown.current) setSaving(false);
         return;
       }
+      // Sent or kept for sending: the draft has done its work.
+      await clearDraft().catch((error: unknown) => {
+        log.log(logComponent, 'Removing the draft failed', error);
+      });
       // The workout is stored: a failing refresh of the programs behind the builder is no
       // reason to save it again.
       try {
@@ -208,19 +258,15 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       } catch (error) {
         log.log(logComponent, 'Refreshing the programs after a save failed', error);
       }
-      bars.show(l10n.workoutSaveSuccess);
+      bars.show(queued === 'queued' ? l10n.outboxSavedOffline : l10n.workoutSaveSuccess);
       if (!shown.current) return;
       setSaving(false);
       if (router.canGoBack()) router.back();
     },
-    [store, bars, l10n, clientId, titleController, notesController, bodyController],
+    [store, bars, l10n, clientId, titleController, notesController, bodyController, clearDraft],
   );
 
-  const {
-    update: updateSection,
-    remove: removeSection,
-    move: moveSection,
-  } = useListUpdates<_SectionDraft>(setSections);
+  const actions = useBuilderActions(setSections, setOpened);
   const replaceStructure = useCallback(() => {
     setConfirmingReplace(false);
     void save(true);
@@ -245,7 +291,6 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
   const bodyTyped = useCallback((text: string) => {
     if (!isBlank(text)) setOfferStructureText(false);
   }, []);
-  const addSection = useCallback(() => setSections((list) => [...list, _SectionDraft.main()]), []);
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.navigate('/clients');
@@ -272,64 +317,64 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       </>
     );
   } else {
+    const builder = mode === _WorkoutMode.builder;
     body = (
-      <ScrollView
+      <_WorkoutRows
         testID="workout_builder.scroll"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        {header}
-        <_WorkoutPanel
-          key={formGeneration}
-          titleController={titleController}
-          notesController={notesController}
-          titleError={errors.title}
-          mode={mode}
-          onModeChanged={changeMode}
-        />
-        {mode === _WorkoutMode.builder ? (
-          <>
-            <_SectionTitle icon="view-agenda" text={l10n.workoutStructuredBuilder} />
-            {sections.map((section, i) => (
-              <_SectionEditor
-                key={section.uid}
-                testID={`workout_builder.section.${i}`}
-                position={i}
-                draft={section}
-                canRemove={sections.length > 1}
-                canMoveUp={i > 0}
-                canMoveDown={i < sections.length - 1}
-                onUpdate={updateSection}
-                onRemove={removeSection}
-                onMove={moveSection}
-              />
-            ))}
-            <_AddButton
-              testID="workout_builder.add_section.button"
-              label={l10n.workoutAddSection}
-              onPress={addSection}
+        rowsTestID="workout_builder"
+        sections={builder ? sections : null}
+        opened={opened}
+        actions={actions}
+        contentStyle={styles.content}
+        header={
+          <View style={styles.stack}>
+            {header}
+            <_WorkoutPanel
+              key={formGeneration}
+              titleController={titleController}
+              notesController={notesController}
+              titleError={errors.title}
+              mode={mode}
+              onModeChanged={changeMode}
             />
-          </>
-        ) : (
-          <>
-            <_SectionTitle icon="notes" text={l10n.workoutDocumentEditor} />
-            <_Panel>
-              {offerStructureText ? <_StructureTextOffer onPress={startTextFromStructure} /> : null}
-              <_TextEditor
-                key={`${formGeneration}.${bodyGeneration}`}
-                testID="workout_builder.body"
-                controller={bodyController}
-                label={l10n.workoutBodyLabel}
-                hint={l10n.workoutBodyHint}
-                minLines={12}
-                maxLines={24}
-                error={errors.body}
-                onChanged={bodyTyped}
+            {builder ? (
+              <_SectionTitle icon="view-agenda" text={l10n.workoutStructuredBuilder} />
+            ) : (
+              <_SectionTitle icon="notes" text={l10n.workoutDocumentEditor} />
+            )}
+          </View>
+        }
+        footer={
+          builder ? (
+            <View style={styles.footer}>
+              <_AddButton
+                testID="workout_builder.add_section.button"
+                label={l10n.workoutAddSection}
+                onPress={actions.addSection}
               />
-            </_Panel>
-          </>
-        )}
-      </ScrollView>
+            </View>
+          ) : (
+            <View style={styles.footer}>
+              <_Panel>
+                {offerStructureText ? (
+                  <_StructureTextOffer onPress={startTextFromStructure} />
+                ) : null}
+                <_TextEditor
+                  key={`${formGeneration}.${bodyGeneration}`}
+                  testID="workout_builder.body"
+                  controller={bodyController}
+                  label={l10n.workoutBodyLabel}
+                  hint={l10n.workoutBodyHint}
+                  minLines={12}
+                  maxLines={24}
+                  error={errors.body}
+                  onChanged={bodyTyped}
+                />
+              </_Panel>
+            </View>
+          )
+        }
+      />
     );
   }
 
@@ -350,6 +395,7 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
         onReplace={replaceStructure}
         onBack={keepStructure}
       />
+      {draftPrompt}
     </View>
   );
 }
@@ -482,7 +528,10 @@ const _BottomBar = memo(function BottomBar(props: {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  // The content is capped at a readable width and centred on wide screens.
+  content: { width: '100%', maxWidth: _builderMaxWidth + 32, alignSelf: 'center' },
+  stack: { gap: 12 },
+  footer: { marginTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16 },
   title: { ...appFont('Outfit', 800), fontSize: 24, flexShrink: 1 },
   bottomBar: {

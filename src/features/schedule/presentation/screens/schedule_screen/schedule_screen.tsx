@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar } from '../../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../../core/database';
-import { ErrorView, LoadingView } from '../../../../../core/elements/async_views';
+import { AsyncValueView } from '../../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
 import { PillBadge } from '../../../../../core/elements/pill_badge';
 import { formatHourMinute, useL10n, type AppLocalizations } from '../../../../../core/l10n';
@@ -50,7 +50,8 @@ export function ScheduleScreen() {
   const sessions = useAtomValue(controller.state);
   const today = useAtomValue(clockPlatform.value).now();
   const [weekOffset, setWeekOffset] = useState(0);
-  const { refreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
+  const refresh = usePullToRefresh(() => controller.refresh());
+  const { refreshing, onRefresh } = refresh;
   const days = _build14Days(weekOffset, today);
   const list = useRef<ScrollView>(null);
   // Today's card is scrolled into view once it is laid out: when the page opens and on Today.
@@ -61,54 +62,56 @@ export function ScheduleScreen() {
     list.current?.scrollTo({ y: Math.max(0, y - 8), animated: false });
   };
 
-  let body;
-  if (sessions.kind === 'loading') {
-    body = <LoadingView testID="schedule.loading" />;
-  } else if (sessions.kind === 'error') {
-    body = (
-      <ErrorView
-        testID="schedule.error"
-        message={l10n.scheduleError}
-        onRetry={() => void controller.refresh()}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        ref={list}
-        testID="schedule.days"
-        // The day cards hold no control, so the list itself takes the keyboard focus to scroll.
-        tabIndex={0}
-        aria-label={l10n.navSchedule}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
-          />
-        }
-      >
-        {days.map((day) => (
-          <DayCard
-            key={dayKey(day)}
-            day={day}
-            isToday={_isSameDay(day, today)}
-            sessions={_sessionsForDay(sessions.data, day)}
-            onLaidOut={_isSameDay(day, today) ? onTodayLaidOut : undefined}
-          />
-        ))}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <AsyncValueView
+      value={sessions}
+      keepData={false}
+      testID="schedule"
+      errorMessage={l10n.scheduleError}
+      onRetry={() => void controller.refresh()}
+    >
+      {(data) => (
+        <ScrollView
+          ref={list}
+          testID="schedule.days"
+          // The day cards hold no control, so the list itself takes the keyboard focus to scroll.
+          tabIndex={0}
+          aria-label={l10n.navSchedule}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={colors.accent}
+              colors={[colors.accent]}
+            />
+          }
+        >
+          {days.map((day) => (
+            <DayCard
+              key={dayKey(day)}
+              day={day}
+              isToday={_isSameDay(day, today)}
+              sessions={_sessionsForDay(data, day)}
+              onLaidOut={_isSameDay(day, today) ? onTodayLaidOut : undefined}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </AsyncValueView>
+  );
 
   return (
     <View
       testID="schedule.screen"
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top + 16 }]}
     >
-      <PageHeader title={l10n.navSchedule} subtitle={l10n.scheduleSubtitle} style={styles.header} />
+      <PageHeader
+        title={l10n.navSchedule}
+        subtitle={l10n.scheduleSubtitle}
+        style={styles.header}
+        refresh={{ refresh, testID: 'schedule.refresh.button' }}
+      />
       <OfflineBar testID="schedule.offline_bar" entityTypes={scheduleLists} />
       <RangeControls
         label={_windowLabel(days, l10n.localeName)}

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { Platform } from 'react-native';
+
+import { createContainer } from '../container/container';
+import { L10nRoot } from '../l10n/l10n_root';
+import { logPlatform, RecordingLog } from '../platform';
+import { deviceLocalesPlatform } from '../platform/device_locales';
+import { fontLoaderPlatform } from '../platform/font_loader';
+import { FixedDeviceLocales } from '../platform/node/fixed_device_locales';
+import { ManualFontLoader } from '../platform/node/manual_font_loader';
+import { KorvaneThemeRoot } from '../theme/korvane_theme_root';
+import { usePullToRefresh } from './pull_to_refresh';
+import { RefreshButton, WebRefreshButton } from './refresh_button';
+
+const busy = (element: { props: { accessibilityState?: { busy?: boolean } } }) =>
+  element.props.accessibilityState?.busy === true;
+
+/** A screen's refresh that runs until the test settles it. */
+function HeldRefresh(props: { calls: { settle: (() => void)[] }; web?: boolean }) {
+  const refresh = usePullToRefresh(
+    () => new Promise<void>((resolve) => props.calls.settle.push(resolve)),
+  );
+  const Button = props.web ? WebRefreshButton : RefreshButton;
+  return <Button refresh={refresh} testID="screen.refresh.button" />;
+}
+
+async function show(locale: string, element: React.ReactElement) {
+  const container = createContainer((c) => {
+    c.set(fontLoaderPlatform.slot, ManualFontLoader.ready());
+    c.set(logPlatform.slot, new RecordingLog());
+    c.set(deviceLocalesPlatform.slot, new FixedDeviceLocales(['en-US']));
+  });
+  render(
+    <Provider store={container}>
+      <L10nRoot locale={locale}>
+        <KorvaneThemeRoot themeMode="light">{element}</KorvaneThemeRoot>
+      </L10nRoot>
+    </Provider>,
+  );
+  await act(async () => {});
+}
+
+describe('RefreshButton', () => {
+  it.each([
+    ['en', 'Refresh'],
+    ['de', 'Aktualisieren'],
+    ['uk', 'Оновити'],
+  ])(
+    'is named in %s and calls the refresh once while it runs, busy until it settles',
+    async (locale, name) => {
+      const calls = { settle: [] as (() => void)[] };
+      await show(locale, <HeldRefresh calls={calls} />);
+      const button = screen.getByRole('button', { name });
+      expect(busy(button)).toBe(false);
+
+      fireEvent.press(button);
+      fireEvent.press(screen.getByTestId('screen.refresh.button'));
+      expect(calls.settle).toHaveLength(1);
+      expect(busy(screen.getByTestId('screen.refresh.button'))).toBe(true);
+      expect(screen.getByTestId('screen.refresh.button.busy')).toBeTruthy();
+
+      await act(async () => calls.settle[0]());
+      expect(busy(screen.getByTestId('screen.refresh.button'))).toBe(false);
+      expect(screen.queryByTestId('screen.refresh.button.busy')).toBeNull();
+    },
+  );
+
+  it('is left out on the device, where the pull gesture refreshes', async () => {
+    expect(Platform.OS).toBe('android');
+    await show('en', <HeldRefresh calls={{ settle: [] }} web />);
+    expect(screen.queryByTestId('screen.refresh.button')).toBeNull();
+  });
+});
