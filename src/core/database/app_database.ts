@@ -63,6 +63,22 @@ export class AppDatabase {
 
   constructor(readonly connection: SqlConnection) {}
 
+  /**
+   * Opens (and migrates) the file now rather than at the first statement; a failure is left to
+   * that statement, which meets it again.
+   */
+  openEarly(): void {
+    this.connection.all('SELECT 1').catch(() => undefined);
+  }
+
+  /**
+   * Settles once a statement has been issued, so the file is open or opening (at once for a
+   * connection that is not opened on demand).
+   */
+  whenInUse(): Promise<void> {
+    return this.connection instanceof LazyConnection ? this.connection.inUse : Promise.resolve();
+  }
+
   get syncDao(): SyncDao {
     return (this.syncDaoInstance ??= new SyncDao(this.connection));
   }
