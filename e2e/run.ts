@@ -26,6 +26,7 @@ import './journeys/refresh.journey';
 import './journeys/templates.journey';
 import './journeys/settings.journey';
 import './journeys/workout_builder.journey';
+import './journeys/widths.journey';
 import './journeys/faults.journey';
 
 const settings: Record<string, string | undefined> = process.env;
