@@ -69,6 +69,10 @@ const materialSymbolsStandIn = packageFile(
   'expo-router',
   'build/native-tabs/utils/materialIconConverter-not-implemented.js',
 );
+// expo-router's native stack toolbars (Jetpack Compose through @expo/ui, with the worklets
+// runtime): the app draws its own headers, so they stay out (see the stand-in).
+const expoRouterBuild = path.join('node_modules', 'expo-router', 'build');
+const composeToolbarStandIn = path.join(__dirname, 'src/core/router/compose_toolbar_stand_in.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // react-native-paper pins its own older `color` (with its own color-convert and color-name);
@@ -91,6 +95,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(svgTransformReader)
   ) {
     return { type: 'sourceFile', filePath: svgTransformStandIn };
+  }
+  if (
+    moduleName.startsWith('@expo/ui/jetpack-compose') &&
+    context.originModulePath.includes(expoRouterBuild)
+  ) {
+    return { type: 'sourceFile', filePath: composeToolbarStandIn };
   }
   // expo-sqlite reaches its development-tools client only in development builds.
   if (production && moduleName === 'expo/devtools') return { type: 'empty' };

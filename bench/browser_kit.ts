@@ -147,6 +147,11 @@ export async function heapAfterCollection(context: BrowserContext, page: Page): 
   cdp.on('Target.attachedToTarget', (event) => {
     if (event.targetInfo.type === 'worker') workers.push(event.sessionId);
   });
+  // A worker that has ended (a short-lived one) holds no memory any more.
+  const ended = new Set<string>();
+  cdp.on('Target.detachedFromTarget', (event) => {
+    if (event.sessionId !== undefined) ended.add(event.sessionId);
+  });
   cdp.on('Target.receivedMessageFromTarget', (event) => {
     const message = JSON.parse(event.message) as { id: number; result?: Record<string, number> };
     answers.get(message.id)?.(message);
@@ -159,13 +164,15 @@ export async function heapAfterCollection(context: BrowserContext, page: Page): 
   });
   let nextId = 0;
   const inWorker = (sessionId: string, method: string) =>
-    new Promise<Record<string, number>>((resolve) => {
+    new Promise<Record<string, number>>((resolve, reject) => {
       const id = ++nextId;
       answers.set(id, (message) => resolve(message.result ?? {}));
-      void cdp.send('Target.sendMessageToTarget', {
-        sessionId,
-        message: JSON.stringify({ id, method, params: {} }),
-      });
+      cdp
+        .send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method, params: {} }),
+        })
+        .catch(reject);
     });
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -173,11 +180,16 @@ export async function heapAfterCollection(context: BrowserContext, page: Page): 
   let workersJs = 0;
   let workersBacking = 0;
   for (const sessionId of workers) {
-    await inWorker(sessionId, 'HeapProfiler.enable');
-    for (let i = 0; i < 3; i++) await inWorker(sessionId, 'HeapProfiler.collectGarbage');
-    const usage = await inWorker(sessionId, 'Runtime.getHeapUsage');
-    workersJs += usage.usedSize ?? 0;
-    workersBacking += usage.backingStorageSize ?? 0;
+    if (ended.has(sessionId)) continue;
+    try {
+      await inWorker(sessionId, 'HeapProfiler.enable');
+      for (let i = 0; i < 3; i++) await inWorker(sessionId, 'HeapProfiler.collectGarbage');
+      const usage = await inWorker(sessionId, 'Runtime.getHeapUsage');
+      workersJs += usage.usedSize ?? 0;
+      workersBacking += usage.backingStorageSize ?? 0;
+    } catch {
+      // The worker ended while it was being measured.
+    }
   }
   await cdp.detach();
   return { js: usedSize + workersJs, workersJs, workersBacking };

@@ -70,8 +70,15 @@ function hermesBytes(build: Build): number {
   return hbc.reduce((sum, f) => sum + fs.statSync(f).size, 0);
 }
 
+const gzipped = new Map<string, number>();
+
 function gzipBytes(file: string): number {
-  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  let bytes = gzipped.get(file);
+  if (bytes === undefined) {
+    bytes = zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+    gzipped.set(file, bytes);
+  }
+  return bytes;
 }
 
 // --- the browser side ---------------------------------------------------------------------
@@ -331,25 +338,13 @@ export async function runStartupBench(): Promise<void> {
     }
     process.stderr.write('\n');
 
-    // Every run fetches the same files before its first screen; the largest set is counted.
-    const largest = (runs: ColdRun[], pick: (r: ColdRun) => Set<string>) =>
-      runs.map(pick).reduce((a, b) => (b.size > a.size ? b : a));
-    const appJs = scriptBytes(
-      appWeb,
-      largest(appCold, (r) => r.beforeFirstScreen),
-    );
-    const blankJs = scriptBytes(
-      blankWeb,
-      largest(blankCold, (r) => r.beforeFirstScreen),
-    );
-    const appJsQuiet = scriptBytes(
-      appWeb,
-      largest(appCold, (r) => r.untilQuiet),
-    );
-    const blankJsQuiet = scriptBytes(
-      blankWeb,
-      largest(blankCold, (r) => r.untilQuiet),
-    );
+    // The files of each run, as bytes: the figure is the median run's, with the spread.
+    const bytesOf = (build: Build, runs: ColdRun[], pick: (r: ColdRun) => Set<string>) =>
+      runs.map((r) => scriptBytes(build, pick(r)));
+    const appJs = bytesOf(appWeb, appCold, (r) => r.beforeFirstScreen);
+    const blankJs = bytesOf(blankWeb, blankCold, (r) => r.beforeFirstScreen);
+    const appJsQuiet = bytesOf(appWeb, appCold, (r) => r.untilQuiet);
+    const blankJsQuiet = bytesOf(blankWeb, blankCold, (r) => r.untilQuiet);
     const blankColdMs = blankCold.map((r) => r.ms);
     const blankHeap = blankCold.map((r) => r.heap.js);
 
@@ -385,17 +380,24 @@ export async function runStartupBench(): Promise<void> {
       'app cold start',
     );
     sizeLine('Hermes bundle (Android)', hermesBytes(appAndroid), hermesBytes(blankAndroid), 1.5);
-    sizeLine('web JS and wasm fetched before the first screen', appJs.plain, blankJs.plain);
-    sizeLine(
+    spreadLine(
+      'web JS and wasm fetched before the first screen',
+      appJs.map((b) => b.plain),
+      blankJs.map((b) => b.plain),
+      megabytes,
+    );
+    spreadLine(
       'web JS and wasm fetched before the first screen, gzip',
-      appJs.gzip,
-      blankJs.gzip,
+      appJs.map((b) => b.gzip),
+      blankJs.map((b) => b.gzip),
+      megabytes,
       1.75,
     );
-    sizeLine(
+    spreadLine(
       'web JS and wasm fetched until the page is quiet, gzip',
-      appJsQuiet.gzip,
-      blankJsQuiet.gzip,
+      appJsQuiet.map((b) => b.gzip),
+      blankJsQuiet.map((b) => b.gzip),
+      megabytes,
     );
     sizeLine(
       'assets (Android)',

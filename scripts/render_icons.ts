@@ -1,5 +1,6 @@
 // Renders the app's icons from the logo mark's own geometry into assets/: the web favicon, the
-// launcher icon, the Android adaptive icon's foreground and the splash image. Run it again
+// launcher icon, the Android adaptive icon's foreground, the splash image, and the mark the
+// device draws in any colour (white on transparent, tinted where it is shown). Run it again
 // after a change of the mark: node --import tsx scripts/render_icons.ts
 import * as path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -20,6 +21,8 @@ interface Icon {
   mark: number;
   /** A filled tile behind the mark (none leaves the canvas transparent). */
   tile?: { color: string; radius: number };
+  /** The mark's colour (lime unless given). */
+  color?: string;
 }
 
 const icons: Icon[] = [
@@ -28,6 +31,8 @@ const icons: Icon[] = [
   // Android masks the foreground to a circle of 66 % of the canvas: the mark stays inside it.
   { file: 'adaptive-icon.png', canvas: 1024, mark: 560 },
   { file: 'splash-icon.png', canvas: 512, mark: 288 },
+  // The largest mark (60 on the splash) at four device pixels per point, with room to spare.
+  { file: 'logo-mark.png', canvas: 256, mark: 256, color: '#FFFFFF' },
 ];
 
 function page(icon: Icon): string {
@@ -38,7 +43,7 @@ function page(icon: Icon): string {
     `<html><body style="margin:0;background:transparent">` +
     `<div id="icon" style="width:${icon.canvas}px;height:${icon.canvas}px;${tile}` +
     `display:flex;align-items:center;justify-content:center">` +
-    logoMarkSvg(icon.mark, lime) +
+    logoMarkSvg(icon.mark, icon.color ?? lime) +
     `</div></body></html>`
   );
 }

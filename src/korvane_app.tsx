@@ -15,6 +15,7 @@ import { databaseTabPlatform } from './core/platform/database_tab';
 import { defaultThemeMode, useLocaleChoice, useThemeMode } from './core/providers';
 import { appRouterProvider } from './core/router/app_router';
 import { KorvaneThemeRoot } from './core/theme';
+import { outboxWatcherProvider } from './core/sync/outbox/outbox_watcher';
 import { authProvider } from './features/auth/providers/auth_notifier';
 import { deepLinkHandlerProvider } from './features/auth/providers/deep_link_handler';
 
@@ -35,6 +36,7 @@ function AppShell({ children }: { children: ReactNode }) {
   const themeMode = useThemeMode();
   useAtomValue(connectivityProvider);
   useAtomValue(appLifecycleObserverProvider);
+  useAtomValue(outboxWatcherProvider);
   useAtomValue(deepLinkHandlerProvider);
   const databaseFailed = useAtomValue(databaseFailureProvider) !== null;
   const retryDatabase = useDatabaseRetry();

@@ -83,11 +83,18 @@ journey(
     const coach = await newCoach();
     await signInToDashboard(page, stack, coach);
     await reloadWithBackendDown(page, stack);
-    // The browser goes offline and comes back; only then is the backend there again.
+    // The browser goes offline and comes back; only then is the backend there again. The app
+    // must have seen the offline state before the browser is back online: on a busy machine
+    // its connectivity report can come later than the next step of the journey.
+    const offline = page.waitForEvent('console', {
+      predicate: (m) => m.text().includes('Connectivity: offline'),
+      timeout: 30_000,
+    });
     await page.context().setOffline(true);
+    await offline;
     await stack.startBackend();
     const check = page.waitForRequest((r) => r.url().endsWith('/api/auth/trainer/me'), {
-      timeout: 15_000,
+      timeout: 30_000,
     });
     await page.context().setOffline(false);
     await check;

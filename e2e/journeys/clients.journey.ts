@@ -65,7 +65,7 @@ journey(
   'Inviting a client checks the address, sends it, and keeps it when the backend is away',
   async (ctx) => {
     const { page } = ctx;
-    await demoCoachOnClients(ctx);
+    const coach = await demoCoachOnClients(ctx);
     await page.getByTestId('clients.invite.button').click();
     await page.getByTestId(dialogInput).waitFor();
 
@@ -85,19 +85,33 @@ journey(
       .getByText('river.stone@example.com', { exact: true })
       .waitFor();
 
+    // With the backend stopped the invitation is kept on the device, shown as waiting, and
+    // sent once when the backend is back.
     await ctx.stack.stopBackend();
     try {
       await page.getByTestId('clients.invite.button').click();
       await page.getByTestId(dialogInput).fill('lake.field@example.com');
       await page.getByTestId(dialogSend).click();
-      await page.getByText('Could not send invite').waitFor();
-      assert(
-        (await page.getByTestId(dialogInput).inputValue()) === 'lake.field@example.com',
-        'the dialog lost the typed address',
+      await page.getByText('Saved on this device; it will be sent when you are online').waitFor();
+      await page.getByTestId('clients.invite_dialog').waitFor({ state: 'detached' });
+      const waiting = page.locator(
+        '[data-testid^="clients.invitation.local-"][data-testid$=".waiting"]',
       );
-      assert(await page.getByTestId(dialogSend).isEnabled(), 'the send button stays disabled');
+      await waiting.getByText('Waiting to send').waitFor();
     } finally {
       await ctx.stack.startBackend();
+    }
+    {
+      // A reload signs the coach in again, which sends what waits.
+      await page.reload();
+      await page.getByTestId('clients.list').getByText('lake.field@example.com').waitFor();
+      await page
+        .locator('[data-testid^="clients.invitation."][data-testid$=".waiting"]')
+        .first()
+        .waitFor({ state: 'detached', timeout: 30_000 });
+      const { body } = await ctx.api(coach, 'GET', '/api/invitations');
+      const sent = (body as Listed).invitations.filter((i) => i.email === 'lake.field@example.com');
+      assert(sent.length === 1, `the invitation exists ${sent.length} times on the backend`);
     }
   },
 );

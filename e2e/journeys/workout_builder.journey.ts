@@ -228,26 +228,40 @@ journey(
   },
 );
 
-journey('Workout builder: a save with the backend stopped keeps every edit', async (ctx) => {
-  const { page } = ctx;
-  await newWorkoutOnDemoProgram(ctx);
-  await page.getByTestId(b('name')).fill('Offline edits');
-  const exercise = b('section.0.block.0.exercise.0');
-  await page.getByTestId(`${exercise}.name`).fill('Pull-up');
-  await page.getByTestId(`${exercise}.compact.reps`).fill('6');
-  await ctx.stack.stopBackend();
-  try {
-    await page.getByTestId(b('save.button')).click();
-    await page.getByText('Could not save workout').first().waitFor({ timeout: 30_000 });
-  } finally {
-    await ctx.stack.startBackend();
-  }
-  assert((await page.getByTestId(b('name')).inputValue()) === 'Offline edits', 'name lost');
-  assert((await page.getByTestId(`${exercise}.name`).inputValue()) === 'Pull-up', 'exercise lost');
-  assert((await page.getByTestId(`${exercise}.compact.reps`).inputValue()) === '6', 'reps lost');
-  await page.getByTestId(b('save.button')).click();
-  await page.getByText('Workout saved').first().waitFor();
-});
+journey(
+  'Workout builder: a save with the backend stopped is kept on the device and sent once',
+  async (ctx) => {
+    const { page } = ctx;
+    const { coach, program } = await newWorkoutOnDemoProgram(ctx);
+    await page.getByTestId(b('name')).fill('Offline edits');
+    const exercise = b('section.0.block.0.exercise.0');
+    await page.getByTestId(`${exercise}.name`).fill('Pull-up');
+    await page.getByTestId(`${exercise}.compact.reps`).fill('6');
+    await ctx.stack.stopBackend();
+    try {
+      await page.getByTestId(b('save.button')).click();
+      await page
+        .getByText('Saved on this device; it will be sent when you are online')
+        .first()
+        .waitFor({ timeout: 30_000 });
+    } finally {
+      await ctx.stack.startBackend();
+    }
+    // A reload signs the coach in again, which sends what waits.
+    await page.reload();
+    const titles = async () => {
+      const { body } = await ctx.api(coach, 'GET', '/api/programs');
+      const programs = (body as { programs: { id: string; workouts: { title: string }[] }[] })
+        .programs;
+      return (programs.find((p) => p.id === program.id)?.workouts ?? []).map((w) => w.title);
+    };
+    for (let i = 0; i < 100 && !(await titles()).includes('Offline edits'); i++) {
+      await page.waitForTimeout(200);
+    }
+    const sent = (await titles()).filter((t) => t === 'Offline edits');
+    assert(sent.length === 1, `the workout exists ${sent.length} times on the backend`);
+  },
+);
 
 journey(
   'Workout builder: a video address without scheme opens, an ftp one is refused',
@@ -417,3 +431,82 @@ journey('Workout builder: the block-type list opens in view above the Save bar',
     'the type was not chosen',
   );
 });
+
+journey(
+  'Workout builder: keys pressed one by one into a loaded exercise read back in order',
+  async (ctx) => {
+    const { page } = ctx;
+    const coach = await ctx.newCoach();
+    const program = await demoProgram(ctx, coach);
+    const exercises = Array.from({ length: 10 }, (_, k) => ({
+      exercise_id: null,
+      sort_order: k,
+      raw_text: `Press ${k + 1}`,
+      sets_count: 3,
+      reps: '8',
+      weight: '60kg',
+      duration: null,
+      rest: '90s',
+      tempo: null,
+      notes: null,
+      video_url: null,
+      prescribed_sets: [],
+    }));
+    const created = await ctx.api(coach, 'POST', '/api/workouts', {
+      title: 'Keys',
+      student_user_id: program.student_user_id,
+      program_id: program.id,
+      status: 'published',
+      body_html: null,
+      sections: [
+        {
+          title: 'Main',
+          sort_order: 0,
+          blocks: [
+            {
+              type: 'exercise',
+              sort_order: 0,
+              rounds: null,
+              duration: null,
+              rest: null,
+              notes: null,
+              body_mode: 'exercises',
+              body_html: null,
+              display_title: null,
+              prescribed_sets: [],
+              exercises,
+            },
+          ],
+        },
+      ],
+    });
+    assert(created.status === 201 || created.status === 200, `create answered ${created.status}`);
+    const groupId = (created.body as { workout_group_id: string }).workout_group_id;
+    await signInToDashboard(page, ctx.stack, coach);
+    await openBuilder(
+      page,
+      ctx,
+      `/clients/${program.student_user_id}/workouts/${groupId}/edit?programId=${program.id}`,
+    );
+    const exercise = b('section.0.block.0.exercise.0');
+    await page.getByTestId(`${exercise}.open.button`).click();
+    const reps = page.getByTestId(`${exercise}.compact.reps`);
+    await reps.click();
+    await page.keyboard.press('End');
+    let expected = '8';
+    for (let i = 0; i < 20; i++) {
+      const key = String(i % 10);
+      await page.keyboard.press(key);
+      expected += key;
+      await page.waitForFunction(
+        ([id, length]) =>
+          (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value
+            .length === length,
+        [`${exercise}.compact.reps`, expected.length] as const,
+        { timeout: 5_000 },
+      );
+    }
+    const typed = await reps.inputValue();
+    assert(typed === expected, `the reps field reads ${typed}`);
+  },
+);

@@ -1,4 +1,4 @@
-import { VideoCallScreen } from '../features/video_call/presentation/screens/video_call_screen';
+import { VideoCallScreen } from '../core/router/screens_on_demand';
 
 export default function VideoCallRoute() {
   return <VideoCallScreen />;

@@ -15,9 +15,9 @@ function plainKeys(catalogue: AppLocalizations): PlainKey[] {
 }
 
 describe('every catalogue', () => {
-  it('answers the same 225 plain keys with a trimmed, non-empty text', () => {
+  it('answers the same 236 plain keys with a trimmed, non-empty text', () => {
     const english = plainKeys(catalogues.en).sort();
-    expect(english).toHaveLength(225);
+    expect(english).toHaveLength(236);
     for (const catalogue of Object.values(catalogues)) {
       expect(plainKeys(catalogue).sort()).toEqual(english);
       for (const key of english) {
@@ -129,6 +129,7 @@ describe('Polish and Ukrainian carry their own texts', () => {
   // Words that are the same in both languages by nature, or shared on purpose.
   const samePolishAndEnglish: PlainKey[] = [
     'inviteEmailHint',
+    'outboxKindProgram',
     'programNameHint',
     'programStatusLabel', // "Status"
     'workoutBlockAmrap',

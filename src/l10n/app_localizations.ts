@@ -738,4 +738,43 @@ export abstract class AppLocalizations {
 
   /** "Copied " + copied + " of " + total + " workouts before the copy stopped." (parameters: copied, total (integers)) */
   abstract copyStopped(copied: number, total: number): string;
+
+  /** "Waiting to send" */
+  abstract readonly outboxWaiting: string;
+
+  /** "Saved on this device; it will be sent when you are online" */
+  abstract readonly outboxSavedOffline: string;
+
+  /** "Not accepted by the server" */
+  abstract readonly outboxRefusedTitle: string;
+
+  /** "Invitation" */
+  abstract readonly outboxKindInvitation: string;
+
+  /** "Program" */
+  abstract readonly outboxKindProgram: string;
+
+  /** "Workout" */
+  abstract readonly outboxKindWorkout: string;
+
+  /** "The server kept failing, so this change was not sent" */
+  abstract readonly outboxGaveUp: string;
+
+  /** "Discard" */
+  abstract readonly btnDiscard: string;
+
+  /** "Open" */
+  abstract readonly btnOpen: string;
+
+  /** "Close" */
+  abstract readonly btnClose: string;
+
+  /** count + " changes are still waiting to be sent. They stay on this device and are sent when you sign in again." (parameter: count (integer)) */
+  abstract signOutWaitingMessage(count: number): string;
+
+  /** "Restore unsaved changes from " + time + "?" (parameter: time (text, e.g. 14:32)) */
+  abstract draftRestorePrompt(time: string): string;
+
+  /** "Restore" */
+  abstract readonly draftRestore: string;
 }

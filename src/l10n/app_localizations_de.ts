@@ -329,4 +329,27 @@ export class AppLocalizationsDe extends AppLocalizations {
       other: `${c} von ${n} Workouts kopiert, dann brach das Kopieren ab.`,
     });
   }
+  readonly outboxWaiting = 'Wartet auf Senden';
+  readonly outboxSavedOffline =
+    'Auf diesem Gerät gespeichert; wird gesendet, sobald du online bist';
+  readonly outboxRefusedTitle = 'Vom Server nicht angenommen';
+  readonly outboxKindInvitation = 'Einladung';
+  readonly outboxKindProgram = 'Programm';
+  readonly outboxKindWorkout = 'Workout';
+  readonly outboxGaveUp =
+    'Der Server hat wiederholt versagt, daher wurde diese Änderung nicht gesendet';
+  readonly btnDiscard = 'Verwerfen';
+  readonly btnOpen = 'Öffnen';
+  readonly btnClose = 'Schließen';
+  readonly draftRestore = 'Wiederherstellen';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} Änderung wartet noch auf das Senden. Sie bleibt auf diesem Gerät und wird bei deiner nächsten Anmeldung gesendet.`,
+      other: `${n} Änderungen warten noch auf das Senden. Sie bleiben auf diesem Gerät und werden bei deiner nächsten Anmeldung gesendet.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `Nicht gespeicherte Änderungen von ${time} wiederherstellen?`;
+  }
 }

@@ -322,4 +322,25 @@ export class AppLocalizationsEn extends AppLocalizations {
       other: `Copied ${c} of ${n} workouts before the copy stopped.`,
     });
   }
+  readonly outboxWaiting = 'Waiting to send';
+  readonly outboxSavedOffline = 'Saved on this device; it will be sent when you are online';
+  readonly outboxRefusedTitle = 'Not accepted by the server';
+  readonly outboxKindInvitation = 'Invitation';
+  readonly outboxKindProgram = 'Program';
+  readonly outboxKindWorkout = 'Workout';
+  readonly outboxGaveUp = 'The server kept failing, so this change was not sent';
+  readonly btnDiscard = 'Discard';
+  readonly btnOpen = 'Open';
+  readonly btnClose = 'Close';
+  readonly draftRestore = 'Restore';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} change is still waiting to be sent. It stays on this device and is sent when you sign in again.`,
+      other: `${n} changes are still waiting to be sent. They stay on this device and are sent when you sign in again.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `Restore unsaved changes from ${time}?`;
+  }
 }

@@ -325,4 +325,25 @@ export class AppLocalizationsEs extends AppLocalizations {
       other: `Se copiaron ${c} de ${n} entrenamientos antes de que la copia se detuviera.`,
     });
   }
+  readonly outboxWaiting = 'Pendiente de envío';
+  readonly outboxSavedOffline = 'Guardado en este dispositivo; se enviará cuando tengas conexión';
+  readonly outboxRefusedTitle = 'El servidor no lo aceptó';
+  readonly outboxKindInvitation = 'Invitación';
+  readonly outboxKindProgram = 'Programa';
+  readonly outboxKindWorkout = 'Entrenamiento';
+  readonly outboxGaveUp = 'El servidor falló repetidamente, así que este cambio no se envió';
+  readonly btnDiscard = 'Descartar';
+  readonly btnOpen = 'Abrir';
+  readonly btnClose = 'Cerrar';
+  readonly draftRestore = 'Restaurar';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} cambio sigue pendiente de envío. Se queda en este dispositivo y se enviará cuando vuelvas a iniciar sesión.`,
+      other: `${n} cambios siguen pendientes de envío. Se quedan en este dispositivo y se enviarán cuando vuelvas a iniciar sesión.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `¿Restaurar los cambios sin guardar de las ${time}?`;
+  }
 }

@@ -343,4 +343,27 @@ export class AppLocalizationsPl extends AppLocalizations {
       other: `Skopiowano ${c} z ${n} treningu, potem kopiowanie zostało przerwane.`,
     });
   }
+  readonly outboxWaiting = 'Czeka na wysłanie';
+  readonly outboxSavedOffline = 'Zapisano na tym urządzeniu; zostanie wysłane, gdy będziesz online';
+  readonly outboxRefusedTitle = 'Serwer nie przyjął zmian';
+  readonly outboxKindInvitation = 'Zaproszenie';
+  readonly outboxKindProgram = 'Program';
+  readonly outboxKindWorkout = 'Trening';
+  readonly outboxGaveUp = 'Serwer wielokrotnie zawiódł, więc ta zmiana nie została wysłana';
+  readonly btnDiscard = 'Odrzuć';
+  readonly btnOpen = 'Otwórz';
+  readonly btnClose = 'Zamknij';
+  readonly draftRestore = 'Przywróć';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} zmiana czeka jeszcze na wysłanie. Zostaje na tym urządzeniu i zostanie wysłana po ponownym zalogowaniu.`,
+      few: `${n} zmiany czekają jeszcze na wysłanie. Zostają na tym urządzeniu i zostaną wysłane po ponownym zalogowaniu.`,
+      many: `${n} zmian czeka jeszcze na wysłanie. Zostają na tym urządzeniu i zostaną wysłane po ponownym zalogowaniu.`,
+      other: `${n} zmiany czeka jeszcze na wysłanie. Zostają na tym urządzeniu i zostaną wysłane po ponownym zalogowaniu.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `Przywrócić niezapisane zmiany z ${time}?`;
+  }
 }

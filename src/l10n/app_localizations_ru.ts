@@ -344,4 +344,29 @@ export class AppLocalizationsRu extends AppLocalizations {
       other: `Скопировано ${c} из ${n} тренировки, затем копирование прервалось.`,
     });
   }
+  readonly outboxWaiting = 'Ожидает отправки';
+  readonly outboxSavedOffline =
+    'Сохранено на этом устройстве; будет отправлено, когда появится сеть';
+  readonly outboxRefusedTitle = 'Сервер не принял изменения';
+  readonly outboxKindInvitation = 'Приглашение';
+  readonly outboxKindProgram = 'Программа';
+  readonly outboxKindWorkout = 'Тренировка';
+  readonly outboxGaveUp =
+    'Сервер раз за разом отвечал ошибкой, поэтому это изменение не отправлено';
+  readonly btnDiscard = 'Отменить';
+  readonly btnOpen = 'Открыть';
+  readonly btnClose = 'Закрыть';
+  readonly draftRestore = 'Восстановить';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} изменение ещё ждёт отправки. Оно останется на этом устройстве и будет отправлено при следующем входе.`,
+      few: `${n} изменения ещё ждут отправки. Они останутся на этом устройстве и будут отправлены при следующем входе.`,
+      many: `${n} изменений ещё ждут отправки. Они останутся на этом устройстве и будут отправлены при следующем входе.`,
+      other: `${n} изменения ещё ждут отправки. Они останутся на этом устройстве и будут отправлены при следующем входе.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `Восстановить несохранённые изменения от ${time}?`;
+  }
 }

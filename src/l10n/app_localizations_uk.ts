@@ -343,4 +343,28 @@ export class AppLocalizationsUk extends AppLocalizations {
       other: `Скопійовано ${c} з ${n} тренування, потім копіювання перервалося.`,
     });
   }
+  readonly outboxWaiting = 'Очікує надсилання';
+  readonly outboxSavedOffline =
+    'Збережено на цьому пристрої; буде надіслано, коли з’явиться мережа';
+  readonly outboxRefusedTitle = 'Сервер не прийняв зміни';
+  readonly outboxKindInvitation = 'Запрошення';
+  readonly outboxKindProgram = 'Програма';
+  readonly outboxKindWorkout = 'Тренування';
+  readonly outboxGaveUp = 'Сервер раз у раз відповідав помилкою, тож цю зміну не надіслано';
+  readonly btnDiscard = 'Скасувати';
+  readonly btnOpen = 'Відкрити';
+  readonly btnClose = 'Закрити';
+  readonly draftRestore = 'Відновити';
+  signOutWaitingMessage(count: number): string {
+    const n = plainInteger(count);
+    return selectPlural(this.localeName, count, {
+      one: `${n} зміна ще чекає на надсилання. Вона залишиться на цьому пристрої й буде надіслана під час наступного входу.`,
+      few: `${n} зміни ще чекають на надсилання. Вони залишаться на цьому пристрої й будуть надіслані під час наступного входу.`,
+      many: `${n} змін ще чекають на надсилання. Вони залишаться на цьому пристрої й будуть надіслані під час наступного входу.`,
+      other: `${n} зміни ще чекають на надсилання. Вони залишаться на цьому пристрої й будуть надіслані під час наступного входу.`,
+    });
+  }
+  draftRestorePrompt(time: string): string {
+    return `Відновити незбережені зміни від ${time}?`;
+  }
 }

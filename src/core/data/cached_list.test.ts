@@ -93,6 +93,44 @@ describe('fetchCachedList online', () => {
   });
 });
 
+describe('fetchCachedList details', () => {
+  it('refuses an element whose id is not a string, even when its reader ignores the id', async () => {
+    server.script('GET', '/api/items', reply.json(200, { items: [{ id: 5, label: 'x' }] }));
+    const lax = {
+      ...source,
+      parse: (json: JsonObject) => ({ id: '', label: readText(json, 'label') }),
+    };
+    await expect(fetchItems(lax)).rejects.toThrow(
+      new JsonParseError('"items": an element\'s "id" is a number, not a string'),
+    );
+    expect(await database.db.coachCacheDao.wasFetched('items')).toBe(false);
+  });
+
+  it.each([
+    ['a bare array', reply.json(200, [{ id: 'r1' }, 3, { id: 'r2' }])],
+    ['an object the rows come from', reply.json(200, { rows: [{ id: 'r1' }, { id: 'r2' }] })],
+  ])("takes the elements of %s through the source's rows", async (_name, answer) => {
+    const rows: CachedListSource<Item> = {
+      ...source,
+      listKey: 'ignored',
+      rows: (body) =>
+        Array.isArray(body) ? body : ((body as { rows?: unknown[] } | null)?.rows ?? []),
+    };
+    server.script('GET', '/api/items', answer);
+    expect((await fetchItems(rows)).map((i) => i.id)).toEqual(['r1', 'r2']);
+  });
+
+  it('names the list in the parse failure of a cached payload that is not JSON', async () => {
+    await database.db.coachCacheDao.replaceFetchedList('items', [
+      { entityId: 'a', payload: 'not json' },
+    ]);
+    server.script('GET', '/api/items', reply.json(500, {}));
+    await expect(fetchItems()).rejects.toThrow(
+      new JsonParseError('cached "items" element: not JSON text'),
+    );
+  });
+});
+
 describe('fetchCachedList after a change of coach', () => {
   it("gives the answer to its caller but leaves the next coach's cache untouched", async () => {
     await database.db.coachCacheDao.replaceFetchedList('items', [
@@ -172,6 +210,16 @@ describe('fetchCachedList offline', () => {
     const failure = await fetchItems().catch((e: unknown) => e);
     expect(isApiError(failure) && failure.response?.statusCode).toBe(500);
     expect(await database.db.coachCacheDao.getPayloads(FETCHED_LISTS_ENTITY_TYPE)).toEqual([]);
+  });
+
+  it('lets a failure that is not the HTTP client error through, with a copy cached', async () => {
+    server.script('GET', '/api/items', reply.json(200, { items: [{ id: 'kept' }] }));
+    await fetchItems();
+    // A client whose request fails with something other than its error value (a fault in
+    // the app, not in the network): the cached copy does not hide it.
+    const broken = new RangeError('the request could not be built');
+    const failing = { get: () => Promise.reject(broken) } as unknown as AxiosInstance;
+    await expect(fetchCachedList(failing, database.db.coachCacheDao, source)).rejects.toBe(broken);
   });
 
   it('fails with a parse failure on a cached payload that no longer reads', async () => {

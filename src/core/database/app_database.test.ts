@@ -35,6 +35,14 @@ function tableNames(db: Database.Database): string[] {
 }
 
 describe('AppDatabase opening', () => {
+  it('starts opening the file when asked to open early, before any statement', async () => {
+    const connection = t.db.connection as LazyConnection;
+    expect(connection.isOpened).toBe(false);
+    t.db.openEarly();
+    expect(connection.isOpened).toBe(true);
+    await expect(t.db.whenInUse()).resolves.toBeUndefined();
+  });
+
   it('touches nothing before the first statement', async () => {
     expect(fs.existsSync(file())).toBe(false);
     await t.db.getPreference('locale');

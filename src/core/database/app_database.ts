@@ -1,5 +1,6 @@
 import type { SqlConnection, SqliteDriver } from '../platform';
 import { CoachCacheDao } from './daos/coach_cache_dao';
+import { OutboxDao } from './daos/outbox_dao';
 import { ProfileDao } from './daos/profile_dao';
 import { SyncDao } from './daos/sync_dao';
 import { LazyConnection, type DatabaseOpenError } from './lazy_connection';
@@ -58,8 +59,25 @@ export class AppDatabase {
   private syncDaoInstance?: SyncDao;
   private profileDaoInstance?: ProfileDao;
   private coachCacheDaoInstance?: CoachCacheDao;
+  private outboxDaoInstance?: OutboxDao;
 
   constructor(readonly connection: SqlConnection) {}
+
+  /**
+   * Opens (and migrates) the file now rather than at the first statement; a failure is left to
+   * that statement, which meets it again.
+   */
+  openEarly(): void {
+    this.connection.all('SELECT 1').catch(() => undefined);
+  }
+
+  /**
+   * Settles once a statement has been issued, so the file is open or opening (at once for a
+   * connection that is not opened on demand).
+   */
+  whenInUse(): Promise<void> {
+    return this.connection instanceof LazyConnection ? this.connection.inUse : Promise.resolve();
+  }
 
   get syncDao(): SyncDao {
     return (this.syncDaoInstance ??= new SyncDao(this.connection));
@@ -71,6 +89,11 @@ export class AppDatabase {
 
   get coachCacheDao(): CoachCacheDao {
     return (this.coachCacheDaoInstance ??= new CoachCacheDao(this.connection));
+  }
+
+  /** The offline outbox's writes on the change queue. */
+  get outboxDao(): OutboxDao {
+    return (this.outboxDaoInstance ??= new OutboxDao(this.connection));
   }
 
   async getPreference(key: string): Promise<string | null> {

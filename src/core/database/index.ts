@@ -11,4 +11,5 @@ export { CoachCacheEntityTypes, PreferenceKeys, type CoachCacheEntityType } from
 export { CoachCacheDao, type CacheItem } from './daos/coach_cache_dao';
 export { ProfileDao } from './daos/profile_dao';
 export { SyncDao } from './daos/sync_dao';
+export { OutboxDao, type QueueRowInsert } from './daos/outbox_dao';
 export * from './tables';

@@ -26,6 +26,11 @@ export class DatabaseOpenError extends SqlError {
 export class LazyConnection implements SqlConnection {
   private opening: Promise<SqlConnection> | null = null;
   private openFailed = false;
+  private markInUse: () => void = () => undefined;
+  /** Settles when the first statement is issued (and the file starts to open). */
+  readonly inUse = new Promise<void>((resolve) => {
+    this.markInUse = resolve;
+  });
 
   constructor(
     private readonly driver: SqliteDriver,
@@ -70,6 +75,7 @@ export class LazyConnection implements SqlConnection {
 
   private connection(): Promise<SqlConnection> {
     if (this.opening === null) {
+      this.markInUse();
       this.opening = (async () => {
         const connection = await this.driver.open(this.fileName);
         try {

@@ -12,24 +12,31 @@ import {
 } from '../../features/profile/presentation/screens/profile_texts';
 import { useL10n } from '../l10n';
 import { ConfirmDialog } from './confirm_dialog';
+import { useQueuedChanges } from '../sync/outbox/queued_changes';
 import { useAppNavigation } from '../router/navigation';
 import { Locations } from '../router/routes';
 import { onAccent, textIn, useColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
 
 /**
- * Asks before signing out. Cancel closes it; Sign Out closes it and starts the sign-out
+ * Asks before signing out, naming the changes still waiting to be sent. Cancel closes it; Sign Out closes it and starts the sign-out
  * without waiting for it. Dismissing it otherwise does nothing.
  */
 export function SignOutDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const l10n = useL10n();
   const auth = useAtomValue(authProvider);
+  // Changes still waiting stay on the device for this coach; the coach is told how many.
+  const waiting = useQueuedChanges().filter((c) => c.payload.state === 'waiting').length;
   return (
     <ConfirmDialog
       visible={visible}
       testID="sign_out_dialog"
       title={l10n.signOutConfirmTitle}
-      message={l10n.signOutConfirmMessage}
+      message={
+        waiting === 0
+          ? l10n.signOutConfirmMessage
+          : `${l10n.signOutConfirmMessage} ${l10n.signOutWaitingMessage(waiting)}`
+      }
       confirmLabel={l10n.menuSignOut}
       onCancel={onClose}
       onConfirm={() => {

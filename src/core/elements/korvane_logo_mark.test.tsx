@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { KorvaneLogoMark, _LogoMarkPainter, logoMarkGeometry } from './korvane_logo_mark';
-import { Line, Path } from './svg_shapes';
+import { LogoMarkDrawing as BrowserDrawing } from './logo_mark_drawing.web';
+import { Line, Path } from './svg_shapes.web';
 
 describe('logoMarkGeometry', () => {
   it('at size 60: ring radius 25.2, stroke 7.2, bar 6.48 wide and 39 long', () => {
@@ -55,8 +57,19 @@ describe('_LogoMarkPainter.shouldRepaint', () => {
 });
 
 describe('KorvaneLogoMark', () => {
-  it('draws the ring and the bar with round ends in its colour', () => {
+  it('draws the rendered mark on the device, at its size in its colour', () => {
     render(<KorvaneLogoMark size={60} color="#C8FF2E" />);
+    const image = screen.UNSAFE_getByType(Image).props;
+    expect(image.source).toBe(require('../../../assets/logo-mark.png'));
+    expect(StyleSheet.flatten(image.style)).toMatchObject({
+      width: 60,
+      height: 60,
+      tintColor: '#C8FF2E',
+    });
+  });
+
+  it('draws the ring and the bar with round ends in its colour in the browser', () => {
+    render(<BrowserDrawing size={60} color="#C8FF2E" geometry={logoMarkGeometry(60, 60)} />);
     const ring = screen.UNSAFE_getByType(Path).props;
     const bar = screen.UNSAFE_getByType(Line).props;
     expect(ring).toMatchObject({ stroke: '#C8FF2E', fill: 'none', strokeLinecap: 'round' });
@@ -75,7 +88,9 @@ describe('KorvaneLogoMark', () => {
       expect(paint).toHaveBeenCalledTimes(1);
       view.rerender(<KorvaneLogoMark size={22} color="#C8FF2E" />);
       expect(paint).toHaveBeenCalledTimes(2);
-      expect(screen.UNSAFE_getByType(Path).props.stroke).toBe('#C8FF2E');
+      expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).tintColor).toBe(
+        '#C8FF2E',
+      );
     } finally {
       paint.mockRestore();
     }

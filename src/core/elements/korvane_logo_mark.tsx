@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { Line, Path, Svg } from './svg_shapes';
+import { LogoMarkDrawing } from './logo_mark_drawing';
 
 import { logoMarkGeometry, type LogoMarkGeometry } from './logo_mark_geometry';
 
@@ -34,26 +34,7 @@ export interface KorvaneLogoMarkProps {
 function LogoMark({ size, color, accessibilityLabel }: KorvaneLogoMarkProps) {
   const drawing = useMemo(() => {
     const g = new _LogoMarkPainter(color).paint(size, size);
-    return (
-      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        <Path
-          d={g.arcPath}
-          stroke={color}
-          strokeWidth={g.strokeWidth}
-          strokeLinecap="round"
-          fill="none"
-        />
-        <Line
-          x1={g.bar.x1}
-          y1={g.bar.y1}
-          x2={g.bar.x2}
-          y2={g.bar.y2}
-          stroke={color}
-          strokeWidth={g.bar.strokeWidth}
-          strokeLinecap="round"
-        />
-      </Svg>
-    );
+    return <LogoMarkDrawing size={size} color={color} geometry={g} />;
   }, [size, color]);
   const box = { width: size, height: size };
   return accessibilityLabel === undefined ? (

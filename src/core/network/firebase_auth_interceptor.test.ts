@@ -382,6 +382,31 @@ describe('error hook', () => {
     expect(signOuts).toBe(0);
   });
 
+  it.each([
+    'auth/network-request-failed',
+    'auth/too-many-requests',
+    'auth/internal-error',
+    'auth/timeout',
+    'auth/quota-exceeded',
+  ])('a refresh failing with the transient %s keeps the coach signed in', async (code) => {
+    await signIn();
+    auth.nextRefreshFailure = new FirebaseAuthError(code, 'for a while');
+    server.script('GET', '/api/programs', FIRST_401);
+    const first = await failure(client().get('/api/programs'));
+    expect(first.response?.statusCode).toBe(401);
+    expect(auth.forcedRefreshes).toBe(1);
+    expect(signOuts).toBe(0);
+  });
+
+  it('a refresh failing with auth/user-disabled signs the coach out', async () => {
+    await signIn();
+    auth.nextRefreshFailure = new FirebaseAuthError('auth/user-disabled', 'disabled');
+    server.script('GET', '/api/programs', FIRST_401);
+    const first = await failure(client().get('/api/programs'));
+    expect(first.response?.statusCode).toBe(401);
+    expect(signOuts).toBe(1);
+  });
+
   it('after a refresh has ended, handles the next 401 with a refresh of its own', async () => {
     await signIn();
     server.script('GET', '/api/programs', FIRST_401, reply.json(200, { ok: 1 }));

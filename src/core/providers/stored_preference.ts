@@ -3,6 +3,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import type { Container } from '../container/container';
 import type { AppDatabase } from '../database';
 import type { PlatformLog } from '../platform';
+import { preferenceReadGate } from './preference_read_gate';
 
 /** How one value is kept in one preference, and what is logged when that fails. */
 export interface StoredPreferenceOptions<T> {
@@ -24,7 +25,7 @@ export interface StoredPreferenceOptions<T> {
 
 /**
  * Holds a value kept in one preference. Starts with the initial value and loads the stored one
- * at once; a choice is published first and stored after. Preference failures are logged and
+ * at once (in the browser once the first screen is drawn, see preference_read_gate.web.ts); a choice is published first and stored after. Preference failures are logged and
  * leave the published value as it is.
  */
 export class StoredPreference<T> {
@@ -58,6 +59,8 @@ export class StoredPreference<T> {
 
   private async load(): Promise<void> {
     try {
+      const gate = preferenceReadGate(this.database);
+      if (gate !== null) await gate;
       const stored = await this.database.getPreference(this.options.key);
       // A choice made while the read ran is newer than what was stored.
       if (stored === null || this.chosen) return;

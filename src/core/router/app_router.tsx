@@ -22,6 +22,9 @@ import {
   restartLocation,
 } from './redirect';
 import { Locations, appTitle, matchedLocation } from './routes';
+import { markFirstScreenDrawn } from './first_screen';
+import { idle } from './on_demand';
+import { prefetchScreensOnDemand } from './screens_on_demand';
 
 /**
  * What the router is built from: the kind of the authentication state. Reading it creates the
@@ -155,12 +158,41 @@ function RouteGuard() {
   return null;
 }
 
+/**
+ * Once the first screen past the splash has been painted, says so (the browser reads the stored
+ * preferences then) and fetches the code of the screens that come on demand (in the browser;
+ * nothing on the device).
+ */
+function AfterFirstScreen() {
+  const auth = useAtomValue(appRouterProvider);
+  const pathname = usePathname();
+  const started = useRef(false);
+  useEffect(() => {
+    const settling = auth === 'initial' || auth === 'loading';
+    if (started.current || settling || matchedLocation(pathname) === Locations.splash) {
+      return;
+    }
+    started.current = true;
+    // After the frame that shows it, once the page has nothing more urgent to do.
+    // (A screen that animates is never idle: then a little later.)
+    requestAnimationFrame(
+      () =>
+        void idle(300).then(() => {
+          markFirstScreenDrawn();
+          prefetchScreensOnDemand();
+        }),
+    );
+  }, [auth, pathname]);
+  return null;
+}
+
 /** The router: the page stack of the whole application and its guard. */
 export function AppRouter() {
   return (
     <>
       <Stack screenOptions={{ headerShown: false, title: appTitle }} screenLayout={gatedScreen} />
       <RouteGuard />
+      <AfterFirstScreen />
     </>
   );
 }

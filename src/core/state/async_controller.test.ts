@@ -1,7 +1,7 @@
 import { settle } from '../../test_support/coach_container';
 import { createContainer, type Container } from '../container/container';
 import { AsyncController } from './async_controller';
-import type { AsyncValue } from './async_value';
+import { asyncValue, type AsyncValue } from './async_value';
 
 interface Pending {
   resolve(value: string): void;
@@ -35,7 +35,36 @@ const summary = (v: AsyncValue<string>) =>
     ? `error(${(v.error as Error).message}) data=${String(v.data)}`
     : `${v.kind} data=${String(v.data)}`;
 
+describe('asyncValue', () => {
+  it('an error or loading value without an earlier value has no data', () => {
+    const failure = new Error('x');
+    expect(asyncValue.error<string>(failure)).toEqual({
+      kind: 'error',
+      error: failure,
+      data: undefined,
+      hasData: false,
+    });
+    expect(asyncValue.loading<string>()).toEqual({
+      kind: 'loading',
+      data: undefined,
+      hasData: false,
+    });
+  });
+
+  it('an error after data keeps it', () => {
+    expect(asyncValue.error(new Error('x'), asyncValue.data('kept'))).toMatchObject({
+      data: 'kept',
+      hasData: true,
+    });
+  });
+});
+
 describe('AsyncController', () => {
+  it('is settled before any load has started', async () => {
+    const { controller } = setUp();
+    await expect(controller.settled).resolves.toBeUndefined();
+  });
+
   it('publishes loading, then the data; a refresh publishes no loading value in between', async () => {
     const { controller, seen } = setUp();
     controller.build();
@@ -87,6 +116,20 @@ describe('AsyncController', () => {
     await settle();
     expect(seen.map(summary)).toEqual(['data data=newer']);
     expect(summary(controller.value)).toBe('data data=newer');
+  });
+
+  it('a reload publishes loading that has the last data, then the new data', async () => {
+    const { controller } = setUp();
+    controller.build();
+    expect(controller.value.hasData).toBe(false);
+    controller.pending[0].resolve('kept');
+    await controller.settled;
+    const reloading = controller.changeSomething();
+    expect(controller.value.kind).toBe('loading');
+    expect(controller.value.hasData).toBe(true);
+    controller.pending[1].resolve('next');
+    await reloading;
+    expect(controller.value.hasData).toBe(true);
   });
 
   it('a reload publishes loading with the last data, then the new data', async () => {

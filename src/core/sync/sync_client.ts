@@ -1,65 +1,73 @@
+import { recordOf } from '../records/record';
+
 /** JSON object as pulled from the sync service. */
 export type SyncRow = Readonly<Record<string, unknown>>;
 
-/** One queued local change as handed to the client; results are reported by `id`. */
-export class SyncMutation {
+export interface SyncMutationFields {
   readonly id: number;
   readonly entityType: string;
   readonly entityId: string;
   readonly operation: string;
+  readonly payload: string;
+  readonly retryCount: number;
+}
 
-  constructor(fields: { id: number; entityType: string; entityId: string; operation: string }) {
-    this.id = fields.id;
-    this.entityType = fields.entityType;
-    this.entityId = fields.entityId;
-    this.operation = fields.operation;
+/**
+ * One queued local change as handed to the client; results are reported by `id`. It also
+ * carries the row's `payload` (the content of the change, which a client needs to send it)
+ * and `retryCount` (its failed attempts so far).
+ */
+export class SyncMutation extends recordOf<SyncMutationFields>() {
+  constructor(
+    fields: Omit<SyncMutationFields, 'payload' | 'retryCount'> & Partial<SyncMutationFields>,
+  ) {
+    super({
+      id: fields.id,
+      entityType: fields.entityType,
+      entityId: fields.entityId,
+      operation: fields.operation,
+      payload: fields.payload ?? '',
+      retryCount: fields.retryCount ?? 0,
+    });
     Object.freeze(this);
   }
 
-  toString(): string {
+  /** The log form: "update programs/p-1". */
+  override toString(): string {
     return `${this.operation} ${this.entityType}/${this.entityId}`;
   }
+}
+
+export interface SyncPushResponseFields {
+  readonly completedIds: readonly number[];
+  readonly failedIds: readonly number[];
 }
 
 /**
  * The outcome of one push: `completedIds` are applied (deleted from the queue), `failedIds`
  * failed (retried on the next run); an id in neither list stays queued unchanged.
  */
-export class SyncPushResponse {
-  readonly completedIds: readonly number[];
-  readonly failedIds: readonly number[];
-
-  constructor(fields: { completedIds: readonly number[]; failedIds: readonly number[] }) {
-    this.completedIds = Object.freeze([...fields.completedIds]);
-    this.failedIds = Object.freeze([...fields.failedIds]);
+export class SyncPushResponse extends recordOf<SyncPushResponseFields>() {
+  constructor(fields: SyncPushResponseFields) {
+    super(fields);
     Object.freeze(this);
   }
 }
 
-/** The outcome of one pull: changed rows per entity type and the server's time of the answer. */
-export class SyncPullResponse {
+export interface SyncPullResponseFields {
   readonly profiles: readonly SyncRow[];
   readonly programs: readonly SyncRow[];
   readonly exercises: readonly SyncRow[];
   readonly workoutSessions: readonly SyncRow[];
   readonly workoutSets: readonly SyncRow[];
   readonly serverTime: Date;
+}
 
-  constructor(fields: {
-    profiles: readonly SyncRow[];
-    programs: readonly SyncRow[];
-    exercises: readonly SyncRow[];
-    workoutSessions: readonly SyncRow[];
-    workoutSets: readonly SyncRow[];
-    serverTime: Date;
-  }) {
-    this.profiles = Object.freeze([...fields.profiles]);
-    this.programs = Object.freeze([...fields.programs]);
-    this.exercises = Object.freeze([...fields.exercises]);
-    this.workoutSessions = Object.freeze([...fields.workoutSessions]);
-    this.workoutSets = Object.freeze([...fields.workoutSets]);
+/** The outcome of one pull: changed rows per entity type and the server's time of the answer. */
+export class SyncPullResponse extends recordOf<SyncPullResponseFields>() {
+  constructor(fields: SyncPullResponseFields) {
     // A copy, so that the caller's Date cannot change the response afterwards.
-    this.serverTime = new Date(fields.serverTime.getTime());
+    super({ ...fields, serverTime: new Date(fields.serverTime.getTime()) });
     Object.freeze(this);
   }
 

@@ -63,6 +63,8 @@ export class SyncEngine {
           entityType: row.entityType,
           entityId: row.entityId,
           operation: row.operation,
+          payload: row.payload,
+          retryCount: row.retryCount,
         }),
     );
     this.log.log(component, `Pushing ${mutations.length} mutation(s)`);

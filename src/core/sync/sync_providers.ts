@@ -1,14 +1,18 @@
 import { atom, type Atom } from 'jotai';
 
 import { appDatabaseProvider } from '../database';
-import { clockPlatform, logPlatform } from '../platform';
-import { StubSyncClient } from './stub_sync_client';
+import { logPlatform } from '../platform';
+import { outboxProvider } from './outbox/outbox_providers';
+import { OutboxSyncClient } from './outbox/outbox_sync_client';
 import type { SyncClient } from './sync_client';
 import { SyncEngine } from './sync_engine';
 
-/** The sync client in use; the one place to change when a real client is added. */
+/**
+ * The sync client in use: the offline outbox's client, which sends the queued changes to the
+ * trainer backend. (`StubSyncClient` stays for tests of the engine.)
+ */
 export const syncClientProvider: Atom<SyncClient> = atom<SyncClient>(
-  (get) => new StubSyncClient(get(logPlatform.value), get(clockPlatform.value)),
+  (get) => new OutboxSyncClient(get(outboxProvider), get(logPlatform.value)),
 );
 syncClientProvider.debugLabel = 'syncClientProvider';
 

@@ -6,6 +6,13 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import {
+  metroConfig,
+  resolveWith,
+  type MetroConfig,
+  type Resolution,
+} from '../../test_support/metro_resolver';
+
 const root = path.join(__dirname, '..', '..', '..');
 const helper = path.join(root, 'scripts', 'icon_font_subset.mjs');
 const vendor = path.join(
@@ -149,40 +156,9 @@ function iconNamesInSources(dir: string): string[] {
   return [...found].sort();
 }
 
-type Resolution = { type: string; filePath?: string; filePaths?: string[] };
-interface MetroConfig {
-  resolver: {
-    resolveRequest(
-      context: { originModulePath: string; resolveRequest: () => Resolution },
-      moduleName: string,
-      platform: string,
-    ): Resolution;
-  };
-}
-
-/** The bundler's settings as a build with `NODE_ENV` reads them. */
-function metroConfig(nodeEnv: 'production' | 'test'): MetroConfig {
-  const before = process.env.NODE_ENV;
-  let config: MetroConfig | undefined;
-  try {
-    process.env.NODE_ENV = nodeEnv;
-    jest.isolateModules(() => {
-      config = jest.requireActual(path.join(root, 'metro.config.js'));
-    });
-  } finally {
-    process.env.NODE_ENV = before;
-  }
-  return config!;
-}
-
 /** What the bundler's resolver makes of a request that would resolve to `resolved`. */
-function resolveTo(config: MetroConfig, resolved: Resolution, platform = 'android'): Resolution {
-  return config.resolver.resolveRequest(
-    { originModulePath: path.join(root, 'index.ts'), resolveRequest: () => resolved },
-    'whatever',
-    platform,
-  );
-}
+const resolveTo = (config: MetroConfig, resolved: Resolution) =>
+  resolveWith(config, 'index.ts', 'whatever', resolved);
 
 describe('icon fonts in the bundles', () => {
   it('ship the subset font files in production builds', () => {

@@ -29,6 +29,17 @@ describe('parseIsoTimestamp', () => {
     ['+012025-06-17T00:00:00Z', new Date(Date.UTC(12025, 5, 17))],
     // A two-digit year is that year, not 1999 (the Date constructor's reading).
     ['0099-06-17T00:00:00Z', new Date('0099-06-17T00:00:00.000Z')],
+    // Boundaries: January, the first of a month, the last second of a day, the widest offset.
+    ['2025-01-01T00:00:00Z', new Date(Date.UTC(2025, 0, 1))],
+    ['2025-12-31T23:59:59Z', new Date(Date.UTC(2025, 11, 31, 23, 59, 59))],
+    ['2025-06-17T10:15:30+23:59', new Date(Date.UTC(2025, 5, 16, 10, 16, 30))],
+    ['2025-06-17T10:15:30-23:59', new Date(Date.UTC(2025, 5, 18, 10, 14, 30))],
+    // The basic form in its shorter and expanded spellings.
+    ['20250617T1015Z', new Date(Date.UTC(2025, 5, 17, 10, 15))],
+    ['20250617T10Z', new Date(Date.UTC(2025, 5, 17, 10))],
+    ['20250617T101530+02', new Date(Date.UTC(2025, 5, 17, 8, 15, 30))],
+    ['20250617T101530', new Date(2025, 5, 17, 10, 15, 30)],
+    ['+0120250617T000000Z', new Date(Date.UTC(12025, 5, 17))],
     // Leap days.
     ['2024-02-29T00:00:00Z', new Date(Date.UTC(2024, 1, 29))],
     ['2000-02-29T12:00:00Z', new Date(Date.UTC(2000, 1, 29, 12))],
@@ -61,6 +72,12 @@ describe('parseIsoTimestamp', () => {
     // A mix of the basic and the extended form.
     '2025-06-17T101530Z',
     '20250617T10:15:30Z',
+    // Text before or after the timestamp.
+    'x2025-06-17T10:15:30Z',
+    'on 2025-06-17',
+    'x20250617T101530Z',
+    '1+0120250617T000000Z',
+    '2025-06-17T10:15:30Z.',
     // Dates and times that do not exist.
     '2025-02-30T00:00:00Z',
     '2025-02-30',

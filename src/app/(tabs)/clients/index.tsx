@@ -1,4 +1,4 @@
-import { ClientsScreen } from '../../../features/clients/presentation/screens/clients_screen';
+import { ClientsScreen } from '../../../core/router/screens_on_demand';
 
 export default function ClientsRoute() {
   return <ClientsScreen />;

@@ -1,4 +1,4 @@
-import { FinanceScreen } from '../../../features/finance/presentation/screens/finance_screen';
+import { FinanceScreen } from '../../../core/router/screens_on_demand';
 
 export default function FinanceRoute() {
   return <FinanceScreen />;

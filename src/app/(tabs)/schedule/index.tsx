@@ -1,4 +1,4 @@
-import { ScheduleScreen } from '../../../features/schedule/presentation/screens/schedule_screen';
+import { ScheduleScreen } from '../../../core/router/screens_on_demand';
 
 export default function ScheduleRoute() {
   return <ScheduleScreen />;

@@ -164,6 +164,9 @@ export class AuthNotifier {
         this.publish(AuthUnauthenticated.instance);
         return;
       }
+      // Either way on from here the cached profile is written or read: the database opens
+      // while the backend is asked (in the browser it would otherwise wait for the first screen).
+      this._profileRepo.openEarly();
       try {
         await this._resolveTrainer(null, false);
       } catch (error) {

@@ -10,8 +10,18 @@ import {
 } from '../../../core/database';
 import { bodyOrEmpty } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client';
-import { idempotencyHeaders, type CreateOptions } from '../../../core/network/idempotency_key';
+import { sendApiRequest, type ApiRequest } from '../../../core/network/api_request';
+import { newIdempotencyKey, type CreateOptions } from '../../../core/network/idempotency_key';
 import { pathSegment } from '../../../core/network/path_segment';
+import {
+  newLocalId,
+  OutboxEntityTypes,
+  OutboxOperations,
+  submitChange,
+  type Outbox,
+  type SaveOutcome,
+} from '../../../core/sync/outbox/outbox';
+import { outboxProvider } from '../../../core/sync/outbox/outbox_providers';
 import { ClientInvitation, CoachClient } from './client_models';
 
 /** The coach's students and invitations on the trainer backend, with offline copies. */
@@ -21,6 +31,8 @@ export class ClientsRepository {
     private readonly database: AppDatabase,
     /** Whether the coach this repository was built for is still signed in. */
     private readonly ownerIsCurrent: () => boolean = () => true,
+    /** Keeps changes the backend cannot take now; without it they are sent at once. */
+    private readonly outbox: Outbox | null = null,
   ) {}
 
   listStudents(): Promise<CoachClient[]> {
@@ -58,22 +70,75 @@ export class ClientsRepository {
    * request carries `options.idempotencyKey` (a new key when absent).
    */
   async createInvitation(email: string, options: CreateOptions = {}): Promise<ClientInvitation> {
-    const response = await this.client.post<unknown>(
-      '/api/invitations',
-      { email },
-      { headers: idempotencyHeaders(options) },
+    const data = await sendApiRequest(
+      this.client,
+      invitationCreateRequest(email),
+      options.idempotencyKey ?? newIdempotencyKey(),
     );
-    return ClientInvitation.fromJson(bodyOrEmpty(response.data));
+    return readInvitation(data);
   }
 
   async revokeInvitation(id: string): Promise<void> {
-    await this.client.post<unknown>(`/api/invitations/${pathSegment(id, 'invitation id')}/revoke`);
+    await sendApiRequest(this.client, invitationRevokeRequest(id));
   }
+
+  /** Invites now, or keeps the invitation to be sent when the backend can be reached. */
+  saveInvitation(email: string): Promise<SaveOutcome<ClientInvitation>> {
+    return submitChange(
+      this.outbox,
+      this.client,
+      {
+        entityType: OutboxEntityTypes.invitations,
+        entityId: newLocalId(),
+        operation: OutboxOperations.create,
+        request: invitationCreateRequest(email),
+      },
+      readInvitation,
+    );
+  }
+
+  /** Revokes now, or keeps the revocation to be sent when the backend can be reached. */
+  saveRevocation(id: string): Promise<SaveOutcome<void>> {
+    return submitChange(
+      this.outbox,
+      this.client,
+      {
+        entityType: OutboxEntityTypes.invitations,
+        entityId: id,
+        operation: OutboxOperations.revoke,
+        request: invitationRevokeRequest(id),
+      },
+      () => undefined,
+    );
+  }
+}
+
+/** The request of a new invitation: a body with exactly the key "email". */
+export function invitationCreateRequest(email: string): ApiRequest {
+  return { method: 'POST', path: '/api/invitations', body: { email } };
+}
+
+export function invitationRevokeRequest(id: string): ApiRequest {
+  return {
+    method: 'POST',
+    path: `/api/invitations/${pathSegment(id, 'invitation id')}/revoke`,
+    body: null,
+  };
+}
+
+/** The answer of a create: the invitation itself (an empty body fails the read). */
+function readInvitation(data: unknown): ClientInvitation {
+  return ClientInvitation.fromJson(bodyOrEmpty(data));
 }
 
 /** Rebuilt when the shared client or the database is replaced, and for each coach. */
 export const clientsRepositoryProvider = atom(
   (get) =>
-    new ClientsRepository(get(apiClientProvider), get(appDatabaseProvider), currentCoachCheck(get)),
+    new ClientsRepository(
+      get(apiClientProvider),
+      get(appDatabaseProvider),
+      currentCoachCheck(get),
+      get(outboxProvider),
+    ),
 );
 clientsRepositoryProvider.debugLabel = 'clientsRepositoryProvider';

@@ -3,18 +3,27 @@ import { atom } from 'jotai';
 import { defineCoachScope } from '../../../core/container/coach_scope';
 import { readContainer, type Container } from '../../../core/container/container';
 import { AsyncController } from '../../../core/state/async_controller';
+import type { Outbox, SaveOutcome } from '../../../core/sync/outbox/outbox';
+import { outboxProvider } from '../../../core/sync/outbox/outbox_providers';
+import { refreshOnQueueChange } from '../../../core/sync/outbox/queued_changes';
 import { allOrFirstFailure } from '../../../core/state/settle_all';
 import { ClientsState, type ClientInvitation, type CoachClient } from '../data/client_models';
 import { clientsRepositoryProvider, type ClientsRepository } from '../data/clients_repository';
+import { withWaitingInvitations } from '../data/waiting_invitations';
 
 /** Discarded when the signed-in coach changes. */
 export const clientsScopeEpoch = defineCoachScope('clientsScope');
 
-/** The coach's clients and invitations, loaded together. */
+/**
+ * The coach's clients and invitations, loaded together, with the invitations kept offline
+ * shown in place. A change that cannot reach the backend is kept by the outbox and reported
+ * as queued.
+ */
 export class ClientsController extends AsyncController<ClientsState> {
   constructor(
     container: Container,
     private readonly repository: ClientsRepository,
+    private readonly outbox: Outbox | null = null,
   ) {
     super(container, 'clientsControllerState');
   }
@@ -24,25 +33,34 @@ export class ClientsController extends AsyncController<ClientsState> {
       this.repository.listStudents(),
       this.repository.listInvitations(),
     ]);
-    return new ClientsState(clients, invitations);
+    const changes = this.outbox === null ? [] : await this.outbox.changesOfCurrentCoach();
+    return new ClientsState(clients, withWaitingInvitations(invitations, changes));
   }
 
-  /** Creates the invitation, then reloads; a failed creation propagates and skips the reload. */
-  async createInvitation(email: string): Promise<void> {
-    await this.repository.createInvitation(email);
+  /** Invites (or keeps the invitation for later), then reloads; a failure skips the reload. */
+  async createInvitation(email: string): Promise<SaveOutcome<ClientInvitation>> {
+    const outcome = await this.repository.saveInvitation(email);
     await this.refresh();
+    return outcome;
   }
 
-  async revokeInvitation(id: string): Promise<void> {
-    await this.repository.revokeInvitation(id);
+  async revokeInvitation(id: string): Promise<SaveOutcome<void>> {
+    const outcome = await this.repository.saveRevocation(id);
     await this.refresh();
+    return outcome;
   }
 }
 
 export const clientsControllerProvider = atom((get) => {
   get(clientsScopeEpoch);
-  const controller = new ClientsController(readContainer(get), get(clientsRepositoryProvider));
+  const container = readContainer(get);
+  const controller = new ClientsController(
+    container,
+    get(clientsRepositoryProvider),
+    get(outboxProvider),
+  );
   controller.build();
+  refreshOnQueueChange(container, 'clients', controller);
   return controller;
 });
 clientsControllerProvider.debugLabel = 'clientsControllerProvider';

@@ -21,6 +21,11 @@ export class ProfileRepository {
     private readonly clock: Clock,
   ) {}
 
+  /** Opens the database now, for a caller that will soon cache or read the profile. */
+  openEarly(): void {
+    this.database.openEarly();
+  }
+
   /**
    * Inserts or updates the trainer's row. A creation or update time that does not parse is
    * stored as the time of this call (one time for both); other unparsable times are stored

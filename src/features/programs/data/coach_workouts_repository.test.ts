@@ -10,6 +10,9 @@ import { createNodeFirebaseAuth } from '../../../core/platform/node/node_firebas
 import { restoreNodeFetch } from '../../../core/platform/node/node_fetch';
 import { JsonParseError } from '../../../core/json/json_reader';
 import { createEmulatorUser } from '../../../test_support/auth_emulator';
+import { makeTempDir } from '../../../test_support/temp_dir';
+import { clockPlatform, sqliteDriverPlatform, systemClock } from '../../../core/platform';
+import { NodeSqliteDriver } from '../../../core/platform/node/node_sqlite_driver';
 import {
   CoachWorkoutsRepository,
   coachWorkoutsRepositoryProvider,
@@ -369,12 +372,16 @@ describe('CoachWorkoutsRepository', () => {
 describe('coachWorkoutsRepositoryProvider', () => {
   it('builds the repository on the shared client: token attached, its error value passed on', async () => {
     const firebase = createNodeFirebaseAuth();
+    const temp = makeTempDir();
     try {
       const account = await createEmulatorUser();
       await firebase.client.signInWithEmailAndPassword(account.email, account.password);
       const container = createContainer((c) => {
         c.set(apiBaseUrlSlot, baseUrl);
         c.set(firebaseAuthClientPlatform.slot, firebase.client);
+        // The repository reads changes still waiting in the device's queue.
+        c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(temp.dir));
+        c.set(clockPlatform.slot, systemClock);
       });
       const fromContainer = container.get(coachWorkoutsRepositoryProvider);
       expect(container.get(coachWorkoutsRepositoryProvider)).toBe(fromContainer);
@@ -393,6 +400,7 @@ describe('coachWorkoutsRepositoryProvider', () => {
       }
     } finally {
       await firebase.dispose();
+      temp.cleanup();
     }
   });
 });

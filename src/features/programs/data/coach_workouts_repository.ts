@@ -2,10 +2,26 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '../../../core/network/api_client';
-import { idempotencyHeaders, type CreateOptions } from '../../../core/network/idempotency_key';
+import { sendApiRequest, type ApiRequest } from '../../../core/network/api_request';
+import { newIdempotencyKey, type CreateOptions } from '../../../core/network/idempotency_key';
 import { pathSegment } from '../../../core/network/path_segment';
+import {
+  newLocalId,
+  OutboxEntityTypes,
+  OutboxOperations,
+  submitChange,
+  type FoldedUpdate,
+  type Outbox,
+  type SaveOutcome,
+} from '../../../core/sync/outbox/outbox';
+import { outboxProvider } from '../../../core/sync/outbox/outbox_providers';
 
-import { bodyOrEmpty, isJsonObject, JsonParseError } from '../../../core/json/json_reader';
+import {
+  bodyOrEmpty,
+  isJsonObject,
+  JsonParseError,
+  type JsonObject,
+} from '../../../core/json/json_reader';
 import { isBlank, trimmedOrNull } from '../../../core/text/text';
 import {
   countWorkoutTree,
@@ -95,57 +111,131 @@ function parseWorkoutBody(data: unknown): CoachWorkout {
   return CoachWorkout.fromJson(body);
 }
 
-/**
- * Loads, creates and updates one workout on the trainer backend. Nothing is cached or queued:
- * a failure of the HTTP client or of the parse reaches the caller unchanged.
- */
-export class CoachWorkoutsRepository {
-  constructor(private readonly client: AxiosInstance) {}
-
-  async getWorkout(groupId: string): Promise<CoachWorkout> {
-    const response = await this.client.get<unknown>(workoutPath(groupId));
-    return parseWorkoutBody(response.data);
+/** The request of a new workout: no "program_id" when there is none, no "notes" when empty. */
+export function workoutCreateRequest(args: CreateWorkoutArgs): ApiRequest {
+  const { title, notes, bodyHtml, sections } = workoutBodyValues(args);
+  const body: Record<string, unknown> = { title, student_user_id: args.studentUserId };
+  if (args.programId !== undefined && args.programId !== null && args.programId !== '') {
+    body.program_id = args.programId;
   }
+  body.status = 'published';
+  body.body_html = bodyHtml;
+  body.sections = sections;
+  if (notes !== null) body.notes = notes;
+  return { method: 'POST', path: '/api/workouts', body };
+}
 
-  /**
-   * A create leaves out "program_id" when there is none and "notes" when they are empty. The
-   * request carries `options.idempotencyKey` (a new key when absent).
-   */
-  async createWorkout(args: CreateWorkoutArgs, options: CreateOptions = {}): Promise<CoachWorkout> {
-    const { title, notes, bodyHtml, sections } = workoutBodyValues(args);
-    const body: Record<string, unknown> = { title, student_user_id: args.studentUserId };
-    if (args.programId !== undefined && args.programId !== null && args.programId !== '') {
-      body.program_id = args.programId;
-    }
-    body.status = 'published';
-    body.body_html = bodyHtml;
-    body.sections = sections;
-    if (notes !== null) body.notes = notes;
-    const response = await this.client.post<unknown>('/api/workouts', body, {
-      headers: idempotencyHeaders(options),
-    });
-    return parseWorkoutBody(response.data);
-  }
-
-  /** An update always sends "notes" and "program_id": null clears them. */
-  async updateWorkout(args: UpdateWorkoutArgs): Promise<CoachWorkout> {
-    const path = workoutPath(args.groupId);
-    const { title, notes, bodyHtml, sections } = workoutBodyValues(args);
-    const body = {
+/** The request of an update: "notes" and "program_id" always sent, null clears them. */
+export function workoutUpdateRequest(args: UpdateWorkoutArgs): ApiRequest {
+  const { title, notes, bodyHtml, sections } = workoutBodyValues(args);
+  return {
+    method: 'PUT',
+    path: workoutPath(args.groupId),
+    body: {
       title,
       notes,
       status: 'published',
       body_html: bodyHtml,
       program_id: args.programId ?? null,
       sections,
-    };
-    const response = await this.client.put<unknown>(path, body);
+    },
+  };
+}
+
+/** An update of a workout whose create is still waiting goes wholly into the create. */
+export function foldWorkoutUpdate(create: JsonObject, update: JsonObject): FoldedUpdate {
+  const folded: Record<string, unknown> = { ...create, ...update };
+  // The create leaves out what is absent rather than sending null.
+  if (folded.notes === null) delete folded.notes;
+  if (folded.program_id === null) delete folded.program_id;
+  return { create: folded, rest: null };
+}
+
+/**
+ * Loads, creates and updates one workout on the trainer backend. Workouts are not cached;
+ * changes the backend cannot take now are kept by the outbox, and a workout with a change
+ * still waiting is read from that change (what the coach last saved).
+ */
+export class CoachWorkoutsRepository {
+  constructor(
+    private readonly client: AxiosInstance,
+    /** Keeps changes the backend cannot take now; without it they are sent at once. */
+    private readonly outbox: Outbox | null = null,
+  ) {}
+
+  async getWorkout(groupId: string): Promise<CoachWorkout> {
+    const waiting = await this.waitingContent(groupId);
+    if (waiting !== null) return waiting;
+    const response = await this.client.get<unknown>(workoutPath(groupId));
     return parseWorkoutBody(response.data);
+  }
+
+  /** The request carries `options.idempotencyKey` (a new key when absent). */
+  async createWorkout(args: CreateWorkoutArgs, options: CreateOptions = {}): Promise<CoachWorkout> {
+    const data = await sendApiRequest(
+      this.client,
+      workoutCreateRequest(args),
+      options.idempotencyKey ?? newIdempotencyKey(),
+    );
+    return parseWorkoutBody(data);
+  }
+
+  async updateWorkout(args: UpdateWorkoutArgs): Promise<CoachWorkout> {
+    return parseWorkoutBody(await sendApiRequest(this.client, workoutUpdateRequest(args)));
+  }
+
+  /** Creates now, or keeps the workout to be created when the backend can be reached. */
+  saveNewWorkout(args: CreateWorkoutArgs): Promise<SaveOutcome<CoachWorkout>> {
+    return submitChange(
+      this.outbox,
+      this.client,
+      {
+        entityType: OutboxEntityTypes.workouts,
+        entityId: newLocalId(),
+        operation: OutboxOperations.create,
+        request: workoutCreateRequest(args),
+      },
+      parseWorkoutBody,
+    );
+  }
+
+  /** Updates now, or keeps the update (merged with what of the workout is still waiting). */
+  saveWorkoutUpdate(args: UpdateWorkoutArgs): Promise<SaveOutcome<CoachWorkout>> {
+    return submitChange(
+      this.outbox,
+      this.client,
+      {
+        entityType: OutboxEntityTypes.workouts,
+        entityId: args.groupId,
+        operation: OutboxOperations.update,
+        request: workoutUpdateRequest(args),
+        foldIntoCreate: foldWorkoutUpdate,
+      },
+      parseWorkoutBody,
+    );
+  }
+
+  /** The workout as its newest waiting create or update has it, or null with none waiting. */
+  private async waitingContent(groupId: string): Promise<CoachWorkout | null> {
+    if (this.outbox === null) return null;
+    const changes = (await this.outbox.changesOfCurrentCoach()).filter(
+      (c) =>
+        c.entityType === OutboxEntityTypes.workouts &&
+        c.entityId === groupId &&
+        c.payload.state === 'waiting',
+    );
+    const newest = changes[changes.length - 1];
+    if (newest === undefined) return null;
+    return parseWorkoutBody({
+      ...newest.payload.request.body,
+      id: groupId,
+      workout_group_id: groupId,
+    });
   }
 }
 
 /** The workouts repository on the shared HTTP client; rebuilt when the client is replaced. */
 export const coachWorkoutsRepositoryProvider = atom(
-  (get) => new CoachWorkoutsRepository(get(apiClientProvider)),
+  (get) => new CoachWorkoutsRepository(get(apiClientProvider), get(outboxProvider)),
 );
 coachWorkoutsRepositoryProvider.debugLabel = 'coachWorkoutsRepositoryProvider';

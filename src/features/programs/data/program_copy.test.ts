@@ -9,8 +9,10 @@ import {
 } from './workout_models';
 import type { CreateWorkoutArgs } from './coach_workouts_repository';
 import { CoachProgram } from './program_models';
+import { newLocalId } from '../../../core/sync/outbox/outbox';
 import {
   copyJob,
+  isCopyable,
   remainingSteps,
   runCopy,
   startingProgress,
@@ -313,5 +315,9 @@ describe('the copy planner', () => {
       new RecordingPorts(failAt, failure),
     );
     expect(outcome.kind === 'stopped' && outcome.templateRefused).toBe(refused);
+  });
+
+  it('leaves out what was created offline and waits to be sent (a local id)', () => {
+    expect([isCopyable('prg_1'), isCopyable(newLocalId())]).toEqual([true, false]);
   });
 });

@@ -1,4 +1,5 @@
 import { isApiError } from '../../../core/network/api_client';
+import { isLocalId } from '../../../core/sync/outbox/outbox';
 import type { CreateWorkoutArgs } from './coach_workouts_repository';
 import type { CoachProgram } from './program_models';
 import type { CoachWorkout } from './workout_models';
@@ -55,6 +56,14 @@ export type CopyOutcome =
        */
       readonly templateRefused: boolean;
     };
+
+/**
+ * Whether a program or workout can take part in a copy: one created offline and still waiting
+ * to be sent has only a local id, which the backend does not know yet.
+ */
+export function isCopyable(id: string): boolean {
+  return !isLocalId(id);
+}
 
 /** A new job over the workouts of a program: each group id once, blank ones left out. */
 export function copyJob(

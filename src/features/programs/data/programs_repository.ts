@@ -8,10 +8,21 @@ import {
   CoachCacheEntityTypes,
   type AppDatabase,
 } from '../../../core/database';
-import { bodyOrEmpty, requireObject } from '../../../core/json/json_reader';
+import { bodyOrEmpty, requireObject, type JsonObject } from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client';
-import { idempotencyHeaders, type CreateOptions } from '../../../core/network/idempotency_key';
+import { sendApiRequest, type ApiRequest } from '../../../core/network/api_request';
+import { newIdempotencyKey, type CreateOptions } from '../../../core/network/idempotency_key';
 import { pathSegment } from '../../../core/network/path_segment';
+import {
+  newLocalId,
+  OutboxEntityTypes,
+  OutboxOperations,
+  submitChange,
+  type FoldedUpdate,
+  type Outbox,
+  type SaveOutcome,
+} from '../../../core/sync/outbox/outbox';
+import { outboxProvider } from '../../../core/sync/outbox/outbox_providers';
 import { CoachProgram, type CoachProgramStatus } from './program_models';
 
 export interface CreateProgramArgs {
@@ -71,6 +82,8 @@ export class ProgramsRepository {
     private readonly database: AppDatabase,
     /** Whether the coach this repository was built for is still signed in. */
     private readonly ownerIsCurrent: () => boolean = () => true,
+    /** Keeps changes the backend cannot take now; without it they are sent at once. */
+    private readonly outbox: Outbox | null = null,
   ) {}
 
   listPrograms(options: { templateOnly?: boolean } = {}): Promise<CoachProgram[]> {
@@ -94,23 +107,93 @@ export class ProgramsRepository {
 
   /** The request carries `options.idempotencyKey` (a new key when absent). */
   async createProgram(args: CreateProgramArgs, options: CreateOptions = {}): Promise<CoachProgram> {
-    const response = await this.client.post<unknown>('/api/programs', createProgramBody(args), {
-      headers: idempotencyHeaders(options),
-    });
-    return programOf(response.data);
+    const request = programCreateRequest(args);
+    return programOf(
+      await sendApiRequest(this.client, request, options.idempotencyKey ?? newIdempotencyKey()),
+    );
   }
 
   async updateProgram(args: UpdateProgramArgs): Promise<CoachProgram> {
-    const response = await this.client.put<unknown>(
-      `/api/programs/${pathSegment(args.id, 'program id')}`,
-      updateProgramBody(args),
-    );
-    return programOf(response.data);
+    return programOf(await sendApiRequest(this.client, programUpdateRequest(args)));
   }
 
   async archiveProgram(id: string): Promise<void> {
-    await this.client.delete<unknown>(`/api/programs/${pathSegment(id, 'program id')}`);
+    await sendApiRequest(this.client, programArchiveRequest(id));
   }
+
+  /** Creates now, or keeps the program to be created when the backend can be reached. */
+  saveNewProgram(args: CreateProgramArgs): Promise<SaveOutcome<CoachProgram>> {
+    return submitChange(
+      this.outbox,
+      this.client,
+      {
+        entityType: OutboxEntityTypes.programs,
+        entityId: newLocalId(),
+        operation: OutboxOperations.create,
+        request: programCreateRequest(args),
+      },
+      programOf,
+    );
+  }
+
+  /** Updates now, or keeps the update (merged with what of the program is still waiting). */
+  saveProgramUpdate(args: UpdateProgramArgs): Promise<SaveOutcome<CoachProgram>> {
+    return submitChange(
+      this.outbox,
+      this.client,
+      {
+        entityType: OutboxEntityTypes.programs,
+        entityId: args.id,
+        operation: OutboxOperations.update,
+        request: programUpdateRequest(args),
+        foldIntoCreate: foldProgramUpdate,
+      },
+      programOf,
+    );
+  }
+
+  /** Archives now, or keeps the archiving to be sent when the backend can be reached. */
+  saveArchive(id: string): Promise<SaveOutcome<void>> {
+    return submitChange(
+      this.outbox,
+      this.client,
+      {
+        entityType: OutboxEntityTypes.programs,
+        entityId: id,
+        operation: OutboxOperations.archive,
+        request: programArchiveRequest(id),
+      },
+      () => undefined,
+    );
+  }
+}
+
+const programPath = (id: string) => `/api/programs/${pathSegment(id, 'program id')}`;
+
+export function programCreateRequest(args: CreateProgramArgs): ApiRequest {
+  return { method: 'POST', path: '/api/programs', body: createProgramBody(args) };
+}
+
+export function programUpdateRequest(args: UpdateProgramArgs): ApiRequest {
+  return { method: 'PUT', path: programPath(args.id), body: updateProgramBody(args) };
+}
+
+export function programArchiveRequest(id: string): ApiRequest {
+  return { method: 'DELETE', path: programPath(id), body: null };
+}
+
+/**
+ * An update of a program whose create is still waiting: its name, description and duration
+ * go into the create; a status other than draft (which a create cannot carry) is still sent
+ * as an update after it.
+ */
+export function foldProgramUpdate(create: JsonObject, update: JsonObject): FoldedUpdate {
+  const folded: Record<string, unknown> = { ...create, name: update.name };
+  const description = typeof update.description === 'string' ? update.description.trim() : '';
+  if (description === '') delete folded.description;
+  else folded.description = description;
+  if (update.duration_weeks !== undefined) folded.duration_weeks = update.duration_weeks;
+  return { create: folded, rest: update.status === 'draft' ? null : update };
 }
 
 /** Rebuilt when the shared client or the database is replaced, and for each coach. */
@@ -120,6 +203,7 @@ export const programsRepositoryProvider = atom(
       get(apiClientProvider),
       get(appDatabaseProvider),
       currentCoachCheck(get),
+      get(outboxProvider),
     ),
 );
 programsRepositoryProvider.debugLabel = 'programsRepositoryProvider';

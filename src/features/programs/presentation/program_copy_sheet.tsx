@@ -12,7 +12,7 @@ import { useColors } from '../../../core/theme';
 import { appFont } from '../../../core/theme/app_fonts';
 import type { CoachClient } from '../../clients/data/client_models';
 import { clientsControllerProvider } from '../../clients/providers/clients_controller';
-import type { CopyTarget } from '../data/program_copy';
+import { isCopyable, type CopyTarget } from '../data/program_copy';
 import {
   CoachProgramStatus,
   type CoachProgram,
@@ -358,7 +358,7 @@ function Choices(props: {
       return null;
     case 'fromTemplate': {
       const templates = (programs?.templates ?? []).filter(
-        (t) => t.status !== CoachProgramStatus.archived,
+        (t) => t.status !== CoachProgramStatus.archived && isCopyable(t.id),
       );
       return (
         <ChoiceList empty={l10n.templatesEmpty} testID="program_copy.templates">
@@ -405,6 +405,7 @@ function Choices(props: {
         (p) =>
           p.id !== request.program.id &&
           p.status !== CoachProgramStatus.archived &&
+          isCopyable(p.id) &&
           (p.isTemplate || (p.studentUserId ?? '') !== ''),
       );
       const ordered = [

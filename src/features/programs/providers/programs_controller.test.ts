@@ -106,7 +106,7 @@ describe('ProgramsController', () => {
       durationWeeks: 8,
       studentUserId: 's1',
     });
-    expect(created.id).toBe('new');
+    expect(created.kind === 'sent' ? created.value.id : created.kind).toBe('new');
     expect(server.requestsTo('/api/programs').map((r) => [r.method, r.body])).toEqual([
       ['GET', ''],
       ['GET', ''],

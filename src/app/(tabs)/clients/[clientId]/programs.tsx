@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useCarriedClients } from '../../../../core/router/carried_client';
 import { singleParam } from '../../../../core/router/routes';
-import { ClientProgramsScreen } from '../../../../features/clients/presentation/screens/client_programs_screen';
+import { ClientProgramsScreen } from '../../../../core/router/screens_on_demand';
 
 export default function ClientProgramsRoute() {
   const params = useLocalSearchParams<{ clientId: string }>();

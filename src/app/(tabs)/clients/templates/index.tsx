@@ -1,4 +1,4 @@
-import { TemplatesScreen } from '../../../../features/programs/presentation/screens/templates_screen';
+import { TemplatesScreen } from '../../../../core/router/screens_on_demand';
 
 export default function TemplatesRoute() {
   return <TemplatesScreen />;

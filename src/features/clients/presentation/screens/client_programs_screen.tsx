@@ -7,6 +7,8 @@ import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar } from '../../../../core/elements/offline_bar';
+import { RefusedChanges } from '../../../../core/elements/refused_changes';
+import { OutboxEntityTypes } from '../../../../core/sync/outbox/outbox';
 import { CoachCacheEntityTypes } from '../../../../core/database';
 import { ActionCard } from '../../../../core/elements/action_card';
 import { AsyncValueView } from '../../../../core/elements/async_views';
@@ -25,6 +27,7 @@ import {
   _sortPrograms,
   programFilterOrder,
 } from '../../../programs/data/program_list';
+import { isCopyable } from '../../../programs/data/program_copy';
 import { ProgramCard } from '../../../programs/presentation/program_card';
 import {
   useProgramCopySheets,
@@ -133,6 +136,10 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
           >
             <Header clientId={clientId} client={shownClient} refresh={refresh} />
             <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
+            <RefusedChanges
+              testID="client_programs.refused"
+              entityTypes={[OutboxEntityTypes.programs, OutboxEntityTypes.workouts]}
+            />
             <ActionCard
               testID="client_programs.create_card"
               icon="playlist-plus"
@@ -246,8 +253,6 @@ function CreateFab(props: { bottom: number; onCreate: () => void; onFromTemplate
         <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
       )}
       accessibilityLabel={l10n.clientCreateProgram}
-      aria-haspopup="menu"
-      aria-expanded={open}
       color={onAccent(colors)}
       style={{ backgroundColor: colors.accent }}
       onPress={() => {
@@ -398,28 +403,36 @@ function ProgramList({
             onEdit={() => onEdit(program)}
             newWorkoutLocation={newWorkoutLocation(clientId, program.id)}
             workoutLocation={(groupId) => editWorkoutLocation(clientId, groupId, program.id)}
-            actions={[
-              {
-                testID: `${card}.copy_to_client.item`,
-                label: l10n.programCopyToClient,
-                icon: 'account-arrow-right-outline',
-                onPress: () => copies.showCopyToClient(program),
-              },
-              {
-                testID: `${card}.save_as_template.item`,
-                label: l10n.programSaveAsTemplate,
-                icon: 'file-document-multiple-outline',
-                onPress: () => copies.saveAsTemplate(program),
-              },
-            ]}
-            workoutActions={(workout) => [
-              {
-                testID: `client_programs.workout_row.${workout.workoutGroupId}.copy.item`,
-                label: l10n.workoutCopy,
-                icon: 'content-copy',
-                onPress: () => copies.showCopyWorkout(workout, program),
-              },
-            ]}
+            actions={
+              !isCopyable(program.id)
+                ? undefined
+                : [
+                    {
+                      testID: `${card}.copy_to_client.item`,
+                      label: l10n.programCopyToClient,
+                      icon: 'account-arrow-right-outline',
+                      onPress: () => copies.showCopyToClient(program),
+                    },
+                    {
+                      testID: `${card}.save_as_template.item`,
+                      label: l10n.programSaveAsTemplate,
+                      icon: 'file-document-multiple-outline',
+                      onPress: () => copies.saveAsTemplate(program),
+                    },
+                  ]
+            }
+            workoutActions={(workout) =>
+              !isCopyable(workout.workoutGroupId)
+                ? []
+                : [
+                    {
+                      testID: `client_programs.workout_row.${workout.workoutGroupId}.copy.item`,
+                      label: l10n.workoutCopy,
+                      icon: 'content-copy',
+                      onPress: () => copies.showCopyWorkout(workout, program),
+                    },
+                  ]
+            }
           />
         );
       })}

@@ -469,7 +469,8 @@ describe('the offline copy', () => {
     await openClients((s) => {
       s.script('GET', '/api/trainer/students', students());
       s.script('GET', '/api/invitations', invitations(invitation('i1', 'soon@example.com', '')));
-      s.script('POST', '/api/invitations/i1/revoke', reply.error(503, 'DOWN'));
+      // A failure that is not kept for later (a 503 would be queued by the outbox).
+      s.script('POST', '/api/invitations/i1/revoke', reply.error(500, 'BROKEN'));
     });
     await listShown();
     expect(screen.queryByTestId('clients.offline_bar')).toBeNull();
@@ -486,5 +487,28 @@ describe('the offline copy', () => {
 
     act(() => h!.t.connectivity.report(['wifi']));
     await waitFor(() => expect(screen.queryByTestId('clients.offline_bar')).toBeNull(), slow);
+  });
+
+  it('keeps a revocation the backend cannot take now, says so and marks the invitation', async () => {
+    await openClients((s) => {
+      s.script('GET', '/api/trainer/students', students());
+      s.script('GET', '/api/invitations', invitations(invitation('i1', 'soon@example.com', '')));
+      s.script('POST', '/api/invitations/i1/revoke', reply.error(503, 'DOWN'));
+    });
+    await listShown();
+    fireEvent.press(screen.getByTestId('clients.invitation.i1.revoke.button'));
+    await screen.findByTestId('clients.invitation.i1.revoke_dialog', hidden, slow);
+    fireEvent.press(screen.getByTestId('clients.invitation.i1.revoke_dialog.confirm.button'));
+    expect(
+      await screen.findByText(
+        'Saved on this device; it will be sent when you are online',
+        hidden,
+        slow,
+      ),
+    ).toBeTruthy();
+    const mark = await screen.findByTestId('clients.invitation.i1.waiting', {}, slow);
+    expect(within(mark).getByText('Waiting to send')).toBeTruthy();
+    // Revoked already, as far as the coach is concerned.
+    expect(screen.queryByTestId('clients.invitation.i1.revoke.button')).toBeNull();
   });
 });

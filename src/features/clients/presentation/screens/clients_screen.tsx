@@ -14,6 +14,10 @@ import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { PillBadge } from '../../../../core/elements/pill_badge';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useMounted } from '../../../../core/elements/use_mounted';
+import { RefusedChanges } from '../../../../core/elements/refused_changes';
+import { WaitingMark } from '../../../../core/elements/waiting_mark';
+import { OutboxEntityTypes, OutboxOperations } from '../../../../core/sync/outbox/outbox';
+import { useQueuedChanges, waitingOperations } from '../../../../core/sync/outbox/queued_changes';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { clientProgramsLocation, Locations } from '../../../../core/router/routes';
@@ -139,6 +143,8 @@ function ClientsList(props: {
   // One object while nothing changes: the rows' render function depends on it.
   const refresh = useMemo(() => ({ refreshing, onRefresh }), [refreshing, onRefresh]);
   const items = useMemo(() => clientsListItems(state, l10n), [state, l10n]);
+  const queued = useQueuedChanges();
+  const waiting = useMemo(() => waitingOperations(queued, OutboxEntityTypes.invitations), [queued]);
 
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
@@ -146,7 +152,15 @@ function ClientsList(props: {
         case 'header':
           return <Header refresh={refresh} />;
         case 'cta':
-          return <InviteCta onPress={onInvite} />;
+          return (
+            <>
+              <RefusedChanges
+                testID={`${id}.refused`}
+                entityTypes={[OutboxEntityTypes.invitations]}
+              />
+              <InviteCta onPress={onInvite} />
+            </>
+          );
         case 'sectionTitle':
           return <SectionCard.Title section={item.section} title={item.title} />;
         case 'empty':
@@ -164,12 +178,16 @@ function ClientsList(props: {
         case 'invite':
           return (
             <SectionCard.Body last={item.last}>
-              <InviteRow invitation={item.invitation} controller={controller} />
+              <InviteRow
+                invitation={item.invitation}
+                controller={controller}
+                waiting={waiting.get(item.invitation.id)}
+              />
             </SectionCard.Body>
           );
       }
     },
-    [controller, onInvite, refresh],
+    [controller, onInvite, refresh, waiting],
   );
 
   return (
@@ -386,8 +404,11 @@ const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {
 const InviteRow = memo(function InviteRow(props: {
   invitation: ClientInvitation;
   controller: ClientsController;
+  /** The operations of this invitation still waiting to be sent, if any. */
+  waiting?: readonly string[];
 }) {
-  const { invitation, controller } = props;
+  const { invitation, controller, waiting } = props;
+  const revokeWaiting = waiting?.includes(OutboxOperations.revoke) === true;
   const l10n = useL10n();
   const colors = useColors();
   // Looked up before the request: the row is gone once the refresh after it completes.
@@ -402,7 +423,8 @@ const InviteRow = memo(function InviteRow(props: {
   const revoke = () => {
     setConfirming(false);
     controller.revokeInvitation(invitation.id).then(
-      () => bars.show(l10n.inviteRevoked),
+      (outcome) =>
+        bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.inviteRevoked),
       () => bars.show(failureText(l10n.inviteRevokeError)),
     );
   };
@@ -428,17 +450,20 @@ const InviteRow = memo(function InviteRow(props: {
         <Text testID={`${rowId}.expiry`} style={[styles.rowSub, { color: colors.textSecondary }]}>
           {expiry}
         </Text>
+        {waiting === undefined ? null : <WaitingMark testID={`${rowId}.waiting`} />}
       </View>
-      <Button
-        testID={`${rowId}.revoke.button`}
-        mode="text"
-        onPress={() => setConfirming(true)}
-        textColor={colors.danger}
-        accessibilityLabel={`${l10n.revoke} ${invitation.email}`}
-        contentStyle={styles.minTarget}
-      >
-        {l10n.revoke}
-      </Button>
+      {revokeWaiting ? null : (
+        <Button
+          testID={`${rowId}.revoke.button`}
+          mode="text"
+          onPress={() => setConfirming(true)}
+          textColor={colors.danger}
+          accessibilityLabel={`${l10n.revoke} ${invitation.email}`}
+          contentStyle={styles.minTarget}
+        >
+          {l10n.revoke}
+        </Button>
+      )}
       <ConfirmDialog
         visible={confirming}
         testID={`${rowId}.revoke_dialog`}
@@ -482,8 +507,8 @@ function InviteDialog({
   const send = handleSubmit(async ({ email }) => {
     setSending(true);
     try {
-      await controller.createInvitation(email.trim());
-      bars.show(l10n.inviteCreated);
+      const outcome = await controller.createInvitation(email.trim());
+      bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.inviteCreated);
       if (mounted.current) onClose();
     } catch {
       bars.show(failureText(l10n.inviteError));

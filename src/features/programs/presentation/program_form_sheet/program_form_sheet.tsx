@@ -17,8 +17,9 @@ import { closeTooltip } from '../../../../core/elements/close_tooltip';
 import { ConfirmDialog } from '../../../../core/elements/confirm_dialog';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { useActionFailureText } from '../../../../core/elements/offline_bar';
+import type { SaveOutcome } from '../../../../core/sync/outbox/outbox';
 import { useL10n } from '../../../../core/l10n';
-import { useColors, type AppColors } from '../../../../core/theme';
+import { onAccent, useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import { clientsControllerProvider } from '../../../clients/providers/clients_controller';
 import {
@@ -94,24 +95,25 @@ export function ProgramFormSheet({
     setSaving(true);
     const durationWeeks = parseDurationWeeks(duration);
     try {
+      let outcome: SaveOutcome<unknown>;
       if (program === null) {
-        await programs.createProgram({
+        outcome = await programs.createProgram({
           name: name.trim(),
           description: description.trim(),
           durationWeeks,
           isTemplate: _isTemplate,
           studentUserId: _isTemplate ? null : selectedClientId,
         });
-        bars.show(l10n.programCreateSuccess);
+        bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.programCreateSuccess);
       } else {
-        await programs.updateProgram({
+        outcome = await programs.updateProgram({
           id: program.id,
           name: name.trim(),
           description: description.trim(),
           durationWeeks,
           status: _status,
         });
-        bars.show(l10n.programUpdateSuccess);
+        bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.programUpdateSuccess);
       }
       if (stillShown()) onClose();
     } catch {
@@ -126,8 +128,8 @@ export function ProgramFormSheet({
     setConfirmingArchive(false);
     setArchiving(true);
     try {
-      await programs.archiveProgram(program.id);
-      bars.show(l10n.programArchiveSuccess);
+      const outcome = await programs.archiveProgram(program.id);
+      bars.show(outcome.kind === 'queued' ? l10n.outboxSavedOffline : l10n.programArchiveSuccess);
       if (stillShown()) onClose();
     } catch {
       bars.show(failureText(l10n.programArchiveError));
@@ -259,7 +261,14 @@ export function ProgramFormSheet({
           <Button
             testID="program_form.archive.button"
             mode="text"
-            icon="archive-outline"
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons
+                aria-hidden
+                name="archive-outline"
+                size={size}
+                color={color}
+              />
+            )}
             textColor={colors.orange}
             disabled={archiving}
             onPress={() => setConfirmingArchive(true)}
@@ -283,7 +292,7 @@ export function ProgramFormSheet({
             />
           )}
           buttonColor={colors.accent}
-          textColor={colors.background}
+          textColor={onAccent(colors)}
           disabled={saving}
           onPress={() => void _submit()}
           style={styles.saveButton}

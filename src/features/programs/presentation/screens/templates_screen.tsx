@@ -18,6 +18,7 @@ import { appFont } from '../../../../core/theme/app_fonts';
 import { clientsControllerProvider } from '../../../clients/providers/clients_controller';
 import { _sortPrograms } from '../../data/program_list';
 import { programsControllerProvider } from '../../providers/programs_controller';
+import { isCopyable } from '../../data/program_copy';
 import { ProgramCard } from '../program_card';
 import { useProgramCopySheets } from '../program_copy_sheet';
 import { useProgramFormSheets } from '../program_form_sheet';
@@ -93,22 +94,30 @@ export function TemplatesScreen() {
                   onEdit={() => void sheets.showEditProgramSheet(template)}
                   newWorkoutLocation={newTemplateWorkoutLocation(template.id)}
                   workoutLocation={(groupId) => editTemplateWorkoutLocation(groupId, template.id)}
-                  actions={[
-                    {
-                      testID: `${id}.program_card.${template.id}.copy_to_client.item`,
-                      label: l10n.programCopyToClient,
-                      icon: 'account-arrow-right-outline',
-                      onPress: () => copies.showCopyToClient(template),
-                    },
-                  ]}
-                  workoutActions={(workout) => [
-                    {
-                      testID: `${id}.workout_row.${workout.workoutGroupId}.copy.item`,
-                      label: l10n.workoutCopy,
-                      icon: 'content-copy',
-                      onPress: () => copies.showCopyWorkout(workout, template),
-                    },
-                  ]}
+                  actions={
+                    !isCopyable(template.id)
+                      ? undefined
+                      : [
+                          {
+                            testID: `${id}.program_card.${template.id}.copy_to_client.item`,
+                            label: l10n.programCopyToClient,
+                            icon: 'account-arrow-right-outline',
+                            onPress: () => copies.showCopyToClient(template),
+                          },
+                        ]
+                  }
+                  workoutActions={(workout) =>
+                    !isCopyable(workout.workoutGroupId)
+                      ? []
+                      : [
+                          {
+                            testID: `${id}.workout_row.${workout.workoutGroupId}.copy.item`,
+                            label: l10n.workoutCopy,
+                            icon: 'content-copy',
+                            onPress: () => copies.showCopyWorkout(workout, template),
+                          },
+                        ]
+                  }
                 />
               ))
             )}
@@ -138,6 +147,7 @@ function Header() {
       testIdPrefix={id}
       title={l10n.templatesTitle}
       subtitle={l10n.templatesSubtitle}
+      subtitleLines={2}
       fallback={Locations.clients}
     />
   );

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { singleParam } from '../../../../../core/router/routes';
-import { WorkoutBuilderScreen } from '../../../../../features/programs/presentation/screens/workout_builder_screen/workout_builder_screen';
+import { WorkoutBuilderScreen } from '../../../../../core/router/screens_on_demand';
 
 /** A template's workout belongs to no client: it is created with an empty client id. */
 export default function NewTemplateWorkoutRoute() {

@@ -23,6 +23,9 @@ import {
   WorkoutTooLargeError,
 } from '../../../data/coach_workouts_repository';
 import { programsControllerProvider } from '../../../providers/programs_controller';
+import { CoachWorkoutSectionInput } from '../../../data/workout_models';
+import { useWorkoutDraft } from '../../../drafts/use_workout_draft';
+import type { WorkoutDraft } from '../../../drafts/workout_draft_store';
 import {
   _AddButton,
   _Field,
@@ -152,6 +155,38 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The unsaved work is kept on the device while the coach edits, and offered again on opening.
+  const applyDraft = useCallback(
+    (draft: WorkoutDraft) => {
+      titleController.set(draft.title);
+      notesController.set(draft.notes);
+      bodyController.set(draft.body);
+      if (draft.programId !== null) programLink.current = draft.programId;
+      setMode(draft.mode === 'text' ? _WorkoutMode.text : _WorkoutMode.builder);
+      const inputs = draft.sections.map((json) => CoachWorkoutSectionInput.fromJson(json));
+      const restored = inputs.length > 0 ? _sectionsFromInput(inputs) : [_SectionDraft.main()];
+      setSections(restored);
+      // Restored exercises show their editors, as they did while being typed.
+      setOpened(new Set(_exerciseUids(restored)));
+      setFormGeneration((generation) => generation + 1);
+    },
+    [titleController, notesController, bodyController],
+  );
+  const { prompt: draftPrompt, clear: clearDraft } = useWorkoutDraft({
+    target: isEdit ? { groupId } : { clientId, programId },
+    ready: load === 'done',
+    content: () => ({
+      title: titleController.text,
+      notes: notesController.text,
+      body: bodyController.text,
+      mode: latest.current.mode === _WorkoutMode.text ? 'text' : 'builder',
+      programId: programLink.current,
+      sections: _sectionsToInput(latest.current.sections).map((section) => section.toJson()),
+    }),
+    apply: applyDraft,
+    baseline: formGeneration,
+  });
+
   const save = useCallback(
     async (replaceConfirmed = false) => {
       const { mode: savedMode, sections: savedSections } = latest.current;
@@ -176,6 +211,8 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       }
       setSaving(true);
       const log = store.get(logPlatform.value);
+      // 'queued' when the workout was kept on this device to be sent later.
+      let queued: 'sent' | 'queued' = 'sent';
       try {
         const repository = store.get(coachWorkoutsRepositoryProvider);
         const args = {
@@ -187,11 +224,13 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
         };
         const target = storedGroupId.current;
         if (target !== null) {
-          await repository.updateWorkout({ groupId: target, ...args });
+          queued = (await repository.saveWorkoutUpdate({ groupId: target, ...args })).kind;
         } else {
-          const created = await repository.createWorkout({ studentUserId: clientId, ...args });
-          storedGroupId.current = created.groupId;
-          if (created.groupId === null) {
+          const outcome = await repository.saveNewWorkout({ studentUserId: clientId, ...args });
+          queued = outcome.kind;
+          storedGroupId.current =
+            outcome.kind === 'queued' ? outcome.entityId : outcome.value.groupId;
+          if (storedGroupId.current === null) {
             log.log(logComponent, 'The created workout came back without a group id');
           }
         }
@@ -203,6 +242,10 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
         if (shown.current) setSaving(false);
         return;
       }
+      // Sent or kept for sending: the draft has done its work.
+      await clearDraft().catch((error: unknown) => {
+        log.log(logComponent, 'Removing the draft failed', error);
+      });
       // The workout is stored: a failing refresh of the programs behind the builder is no
       // reason to save it again.
       try {
@@ -215,12 +258,12 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       } catch (error) {
         log.log(logComponent, 'Refreshing the programs after a save failed', error);
       }
-      bars.show(l10n.workoutSaveSuccess);
+      bars.show(queued === 'queued' ? l10n.outboxSavedOffline : l10n.workoutSaveSuccess);
       if (!shown.current) return;
       setSaving(false);
       if (router.canGoBack()) router.back();
     },
-    [store, bars, l10n, clientId, titleController, notesController, bodyController],
+    [store, bars, l10n, clientId, titleController, notesController, bodyController, clearDraft],
   );
 
   const actions = useBuilderActions(setSections, setOpened);
@@ -352,6 +395,7 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
         onReplace={replaceStructure}
         onBack={keepStructure}
       />
+      {draftPrompt}
     </View>
   );
 }

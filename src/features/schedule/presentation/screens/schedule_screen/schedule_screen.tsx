@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar } from '../../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../../core/database';
-
 import { AsyncValueView } from '../../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
 import { useStepwiseCount } from '../../../../../core/elements/use_stepwise_count';
@@ -55,6 +54,14 @@ export function ScheduleScreen() {
   const refresh = usePullToRefresh(() => controller.refresh());
   const { refreshing, onRefresh } = refresh;
   const days = _build14Days(weekOffset, today);
+  const list = useRef<ScrollView>(null);
+  // Today's card is scrolled into view once it is laid out: when the page opens and on Today.
+  const revealToday = useRef(true);
+  const onTodayLaidOut = (y: number) => {
+    if (!revealToday.current) return;
+    revealToday.current = false;
+    list.current?.scrollTo({ y: Math.max(0, y - 8), animated: false });
+  };
 
   const body = (
     <AsyncValueView
@@ -66,6 +73,7 @@ export function ScheduleScreen() {
     >
       {(data) => (
         <ScrollView
+          ref={list}
           testID="schedule.days"
           // The day cards hold no control, so the list itself takes the keyboard focus to scroll.
           tabIndex={0}
@@ -80,7 +88,7 @@ export function ScheduleScreen() {
             />
           }
         >
-          <DayCards days={days} today={today} sessions={data} />
+          <DayCards days={days} today={today} sessions={data} onTodayLaidOut={onTodayLaidOut} />
         </ScrollView>
       )}
     </AsyncValueView>
@@ -102,7 +110,10 @@ export function ScheduleScreen() {
         label={_windowLabel(days, l10n.localeName)}
         weekOffset={weekOffset}
         onPrevious={() => setWeekOffset((w) => w - weeksPerStep)}
-        onToday={() => setWeekOffset(0)}
+        onToday={() => {
+          revealToday.current = true;
+          setWeekOffset(0);
+        }}
         onNext={() => setWeekOffset((w) => w + weeksPerStep)}
       />
       <View style={styles.body}>{body}</View>
@@ -191,8 +202,10 @@ function DayCards(props: {
   days: readonly Date[];
   today: Date;
   sessions: readonly VideoSession[];
+  /** Told today's top within the list once its card is laid out. */
+  onTodayLaidOut: (y: number) => void;
 }) {
-  const { days, today, sessions } = props;
+  const { days, today, sessions, onTodayLaidOut } = props;
   const windowKey = `${dayKey(days[0])}:${dayKey(today)}`;
   const perDay = useMemo(
     () => days.map((day) => _sessionsForDay(sessions, day)),
@@ -204,22 +217,34 @@ function DayCards(props: {
   return days
     .slice(0, built)
     .map((day, i) => (
-      <DayCard key={dayKey(day)} day={day} isToday={_isSameDay(day, today)} sessions={perDay[i]} />
+      <DayCard
+        key={dayKey(day)}
+        day={day}
+        isToday={_isSameDay(day, today)}
+        sessions={perDay[i]}
+        onLaidOut={_isSameDay(day, today) ? onTodayLaidOut : undefined}
+      />
     ));
 }
 
-/** One day of the window; today has the accent outline. */
-const DayCard = memo(function DayCard(props: {
+interface DayCardProps {
   day: Date;
   isToday: boolean;
   sessions: readonly VideoSession[];
-}) {
+  /** Told the card's top within the list once it is laid out. */
+  onLaidOut?: (y: number) => void;
+}
+
+/** One day of the window; today has the accent outline. */
+const DayCard = memo(function DayCard(props: DayCardProps) {
   const l10n = useL10n();
   const colors = useColors();
   const key = dayKey(props.day);
+  const { onLaidOut } = props;
   return (
     <View
       testID={`schedule.day.${key}`}
+      onLayout={onLaidOut === undefined ? undefined : (e) => onLaidOut(e.nativeEvent.layout.y)}
       style={[
         styles.dayCard,
         { backgroundColor: colors.surface },
@@ -242,12 +267,17 @@ const DayCard = memo(function DayCard(props: {
   );
 }, sameDayCard);
 
-/** A card is drawn again only for another day, another today mark or other sessions. */
-function sameDayCard(
-  a: { day: Date; isToday: boolean; sessions: readonly VideoSession[] },
-  b: { day: Date; isToday: boolean; sessions: readonly VideoSession[] },
-): boolean {
-  return dayKey(a.day) === dayKey(b.day) && a.isToday === b.isToday && a.sessions === b.sessions;
+/**
+ * A card is drawn again only for another day, another today mark or other sessions (today's
+ * layout listener works through the screen's refs, so any one of them serves).
+ */
+function sameDayCard(a: DayCardProps, b: DayCardProps): boolean {
+  return (
+    dayKey(a.day) === dayKey(b.day) &&
+    a.isToday === b.isToday &&
+    a.sessions === b.sessions &&
+    (a.onLaidOut === undefined) === (b.onLaidOut === undefined)
+  );
 }
 
 /** The pill of each status; the colours are fixed and do not follow the theme. */

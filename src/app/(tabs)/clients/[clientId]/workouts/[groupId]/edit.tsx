@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { singleParam } from '../../../../../../core/router/routes';
-import { WorkoutBuilderScreen } from '../../../../../../features/programs/presentation/screens/workout_builder_screen/workout_builder_screen';
+import { WorkoutBuilderScreen } from '../../../../../../core/router/screens_on_demand';
 
 export default function EditWorkoutRoute() {
   const params = useLocalSearchParams<{ clientId: string; groupId: string; programId?: string }>();
