@@ -202,10 +202,7 @@ function ClientsList(props: {
       contentContainerStyle={[styles.listContent, { paddingTop: insets.top + 16 }]}
       style={{ backgroundColor: colors.background }}
       initialNumToRender={12}
-      // Rows are built a few at a time and kept a few screens around the view: a long list
-      // costs what is near the screen, in short tasks.
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      windowSize={11}
     />
   );
 }
