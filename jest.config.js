@@ -7,6 +7,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
   setupFiles: ['./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/src/test_support/wait_deadlines.ts'],
   // @firebase/util's ESM entry imports a .mjs file that Jest cannot load; use its CommonJS build.
   moduleNameMapper: {
     '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.node.cjs.js',

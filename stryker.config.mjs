@@ -41,6 +41,7 @@ export default {
     'test-results',
     'dev-backend/data',
     'android',
+    '*.log',
   ],
   cleanTempDir: 'always',
   logLevel: 'warn',

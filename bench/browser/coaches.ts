@@ -23,6 +23,8 @@ export interface CoachScale {
   payingClients: number;
   /** One workout of the first client: sections x blocks x exercises, each filled in. */
   workout: { sections: number; blocks: number; exercises: number };
+  /** A template of this many workouts of one section of 4 blocks x 10 exercises (40 each). */
+  templateWorkouts: number;
 }
 
 export const BIG: CoachScale = {
@@ -32,6 +34,7 @@ export const BIG: CoachScale = {
   incomeMonths: 24,
   payingClients: 200,
   workout: { sections: 10, blocks: 10, exercises: 10 },
+  templateWorkouts: 12,
 };
 
 export const SMALL: CoachScale = {
@@ -41,6 +44,7 @@ export const SMALL: CoachScale = {
   incomeMonths: 24,
   payingClients: 2,
   workout: { sections: 1, blocks: 1, exercises: 10 },
+  templateWorkouts: 1,
 };
 
 export interface BenchCoach {
@@ -51,6 +55,8 @@ export interface BenchCoach {
   uid: string;
   /** The first client and the group id of its workout (see `CoachScale.workout`). */
   workout: { clientId: string; groupId: string };
+  /** The id of the template (see `CoachScale.templateWorkouts`). */
+  templateId: string;
 }
 
 const FIRST = ['Lena', 'Marcus', 'Sofia', 'Tomasz', 'Olena', 'Daniel', 'Priya', 'Noah', 'Mia'];
@@ -105,7 +111,7 @@ function seedCoach(
   email: string,
   scale: CoachScale,
   now: Date,
-): BenchCoach['workout'] {
+): Pick<BenchCoach, 'workout' | 'templateId'> {
   const iso = now.toISOString();
   return db.transaction(() => {
     ensureUserWithRole(db, { id: uid, email, displayName: 'Bench Coach', now: iso }, 'trainer');
@@ -190,7 +196,38 @@ function seedCoach(
       },
       iso,
     );
-    return { clientId: clients[0], groupId: workout.workout_group_id };
+    const template = createProgram(
+      db,
+      uid,
+      {
+        name: 'Bench template',
+        description: 'Copied to a client',
+        durationWeeks: 4,
+        isTemplate: true,
+        studentUserId: null,
+      },
+      iso,
+    );
+    for (let i = 0; i < scale.templateWorkouts; i++) {
+      createWorkout(
+        db,
+        uid,
+        null,
+        {
+          title: `Template day ${i + 1}`,
+          notes: null,
+          bodyHtml: null,
+          programId: template.id,
+          status: 'published',
+          sections: workoutSections({ sections: 1, blocks: 4, exercises: 10 }),
+        },
+        iso,
+      );
+    }
+    return {
+      workout: { clientId: clients[0], groupId: workout.workout_group_id },
+      templateId: template.id,
+    };
   })();
 }
 
@@ -213,8 +250,8 @@ export async function seedBenchCoaches(
       const email = `bench-${side}-${randomUUID().slice(0, 8)}@korvane.test`;
       const password = `bench-${randomUUID().slice(0, 8)}`;
       const { uid } = await emulatorSignUp(emulatorHost, { email, password });
-      const workout = seedCoach(db, uid, email, scale, now);
-      coaches.push({ side, scale, email, password, uid, workout });
+      const seeded = seedCoach(db, uid, email, scale, now);
+      coaches.push({ side, scale, email, password, uid, ...seeded });
     }
   } finally {
     db.close();

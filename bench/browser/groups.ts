@@ -2,6 +2,7 @@
 import type { FigureGroup } from './figure_group';
 import { builderGroup } from './figures/builder';
 import { clientsGroup } from './figures/clients';
+import { copyGroup } from './figures/copy';
 import { financeGroup } from './figures/finance';
 import { heapGroup } from './figures/heap';
 import { scheduleGroup } from './figures/schedule';
@@ -12,4 +13,5 @@ export const FIGURE_GROUPS: readonly FigureGroup[] = [
   financeGroup,
   heapGroup,
   builderGroup,
+  copyGroup,
 ];

@@ -157,6 +157,13 @@ describe('objects and lists', () => {
     expect(jsonTypeOf(value)).toBe(type);
   });
 
+  it('fails with the one parse failure, named as such', () => {
+    const failure = new JsonParseError('R.k: required');
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure.name).toBe('JsonParseError');
+    expect(String(failure)).toBe('JsonParseError: R.k: required');
+  });
+
   it('requireObject gives an object back and refuses anything else, naming it', () => {
     const json = { a: 1 };
     expect(requireObject(json, 'Thing')).toBe(json);

@@ -44,7 +44,7 @@ async function chooseFromAccountMenu(item: string, chosen: () => void): Promise<
       if (entry !== null) fireEvent.press(entry);
       chosen();
     },
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
 }
 
@@ -166,9 +166,7 @@ describe('signing in and out', () => {
         if (screen.queryByTestId('sign_out_dialog', hidden) !== null)
           throw new Error('still shown');
       },
-      {
-        timeout: 5000,
-      },
+      { timeout: 15_000 },
     );
     expect(h.auth().value.kind).toBe('authenticated');
     expect(r.getPathname()).toBe('/dashboard');

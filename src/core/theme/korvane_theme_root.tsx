@@ -136,6 +136,17 @@ export function useAllAppFontsLoaded(): boolean {
 }
 
 /**
+ * In a wide window (a desktop browser) the app keeps a readable width, centred on the page
+ * background, rather than stretching the phone layout from edge to edge.
+ */
+const readableColumn = {
+  flex: 1,
+  width: '100%',
+  maxWidth: 840,
+  alignSelf: 'center',
+} as const;
+
+/**
  * The app's theme around `children`: picks light or dark from `themeMode` (the device setting
  * for "system"), animates a change of colours over 200 ms, gives paper its theme and screens
  * their colours (`useColors()`), and shows nothing until the fonts of the first screens are
@@ -152,7 +163,9 @@ export function KorvaneThemeRoot({ themeMode, children }: KorvaneThemeRootProps)
     <AppThemeContext.Provider value={theme}>
       <AllFontsContext.Provider value={fonts.all}>
         <PaperProvider theme={theme.paper}>
-          <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>{children}</View>
+          <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
+            <View style={readableColumn}>{children}</View>
+          </View>
         </PaperProvider>
       </AllFontsContext.Provider>
     </AppThemeContext.Provider>

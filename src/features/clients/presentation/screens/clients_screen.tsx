@@ -14,6 +14,7 @@ import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { PillBadge } from '../../../../core/elements/pill_badge';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useMounted } from '../../../../core/elements/use_mounted';
+import { RefusedChanges } from '../../../../core/elements/refused_changes';
 import { WaitingMark } from '../../../../core/elements/waiting_mark';
 import { OutboxEntityTypes, OutboxOperations } from '../../../../core/sync/outbox/outbox';
 import { useQueuedChanges, waitingOperations } from '../../../../core/sync/outbox/queued_changes';
@@ -148,7 +149,15 @@ function ClientsList(props: {
         case 'header':
           return <Header refresh={refresh} />;
         case 'cta':
-          return <InviteCta onPress={onInvite} />;
+          return (
+            <>
+              <RefusedChanges
+                testID={`${id}.refused`}
+                entityTypes={[OutboxEntityTypes.invitations]}
+              />
+              <InviteCta onPress={onInvite} />
+            </>
+          );
         case 'sectionTitle':
           return <SectionCard.Title section={item.section} title={item.title} />;
         case 'empty':

@@ -51,7 +51,7 @@ import { _SectionEditor } from './section_editor';
  * How many rows the list draws at first and how far beyond the screen it keeps rows (in
  * screens). Tests that read rows far down a workout raise `initialRows`.
  */
-export const _rowWindow = { initialRows: 16, windowSize: 7, rowsPerBatch: 12 };
+export const _rowWindow = { initialRows: 16, windowSize: 5, rowsPerBatch: 8 };
 
 /** The widest the builder's content gets; wider screens centre it. */
 export const _builderMaxWidth = 720;
