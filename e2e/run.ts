@@ -28,6 +28,7 @@ import './journeys/settings.journey';
 import './journeys/workout_builder.journey';
 import './journeys/widths.journey';
 import './journeys/faults.journey';
+import './journeys/outbox.journey';
 
 const settings: Record<string, string | undefined> = process.env;
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
