@@ -122,6 +122,8 @@ export class Outbox {
   readonly backendIds = new Map<string, string>();
   /** Counts the changes kept; a run sees from it whether rows were added while it ran. */
   keptCount = 0;
+  /** Counts the rows runs sent, refused or tried; the watcher tells the screens when it moved. */
+  deliveredCount = 0;
 
   constructor(
     /** The shared HTTP client and Firebase Authentication, looked up when first needed. */
