@@ -3,6 +3,7 @@ import { runClientsScreenBench } from './clients_screen_bench';
 import { runDatabaseBench } from './database_bench';
 import { runEditorBench } from './editor_bench';
 import { runMarkupBench } from './markup_bench';
+import { runOutboxBench } from './outbox_bench';
 import { runProgramCopyBench } from './program_copy_bench';
 import { runStartupBench } from './startup_bench';
 
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
   await runEditorBench();
   console.log('\n# Copying a template through the local backend');
   await runProgramCopyBench();
+  console.log('\n# Offline outbox through the local backend');
+  await runOutboxBench();
   console.log('\n# Start-up against a blank expo-router app');
   await runStartupBench();
 }

@@ -26,7 +26,9 @@ import './journeys/refresh.journey';
 import './journeys/templates.journey';
 import './journeys/settings.journey';
 import './journeys/workout_builder.journey';
+import './journeys/widths.journey';
 import './journeys/faults.journey';
+import './journeys/outbox.journey';
 
 const settings: Record<string, string | undefined> = process.env;
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');

@@ -23,6 +23,21 @@ function firstClientId({ ctx, coach }: ScreenVisit): Promise<string> {
   return id;
 }
 
+/** A program of the coach's demo data that belongs to a client and is not archived. */
+async function clientProgram(visit: ScreenVisit): Promise<{ client: string; id: string }> {
+  const { ctx, coach } = visit;
+  if (coach === null) throw new Error('signed-in entries need a coach');
+  // Seeds the demo data on the first read.
+  await firstClientId(visit);
+  const res = await ctx.api(coach, 'GET', '/api/programs');
+  const programs = (
+    res.body as { programs: { id: string; student_user_id: string | null; status: string }[] }
+  ).programs;
+  const found = programs.find((p) => p.student_user_id !== null && p.status !== 'archived');
+  if (found?.student_user_id == null) throw new Error('no client program in the demo data');
+  return { client: found.student_user_id, id: found.id };
+}
+
 /** Holds the page's requests to the backend until `release` is called. */
 function holdBackend(page: Page, apiUrl: string): { release(): Promise<void> } {
   const held: Route[] = [];
@@ -139,6 +154,14 @@ export const auditedScreens: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'clients, invitation dialog with an address typed',
+    signedIn: true,
+    ready: 'clients.invite_dialog.email.input',
+    show: async ({ page }) => {
+      await page.getByTestId('clients.invite_dialog.email.input').fill('new.client@example.com');
+    },
+  },
+  {
     name: 'client programs',
     signedIn: true,
     ready: 'client_programs.screen',
@@ -162,12 +185,49 @@ export const auditedScreens: readonly AuditedScreen[] = [
     show: ({ page, ctx }) => open(page, ctx.stack, '/clients/templates'),
   },
   {
+    name: 'client programs, new program sheet with the clients loaded',
+    signedIn: true,
+    ready: 'program_form.client.dropdown',
+    show: async (visit) => {
+      const id = await firstClientId(visit);
+      await open(visit.page, visit.ctx.stack, `/clients/${id}/programs`);
+      await visit.page.getByTestId('client_programs.create_card').click();
+    },
+  },
+  {
+    name: 'client programs, program sheet of a program',
+    signedIn: true,
+    ready: 'program_form.status.dropdown',
+    show: async (visit) => {
+      const { client, id } = await clientProgram(visit);
+      await open(visit.page, visit.ctx.stack, `/clients/${client}/programs`);
+      await visit.page.getByTestId(`client_programs.program_card.${id}.name`).click();
+      await visit.page.getByTestId('program_form.client.dropdown').waitFor();
+    },
+  },
+  {
+    name: 'client programs, archive dialog',
+    signedIn: true,
+    ready: 'program_form.archive_dialog',
+    show: async ({ page }) => {
+      await page.getByTestId('program_form.archive.button').click();
+    },
+  },
+  {
     name: 'workout builder',
     signedIn: true,
     ready: 'workout_builder.screen',
     show: async (visit) => {
       const id = await firstClientId(visit);
       await open(visit.page, visit.ctx.stack, `/clients/${id}/workouts/new`);
+    },
+  },
+  {
+    name: 'workout builder, block-type menu',
+    signedIn: true,
+    ready: 'workout_builder.section.0.block.0.type.option.exercise',
+    show: async ({ page }) => {
+      await page.getByTestId('workout_builder.section.0.block.0.type.field').click();
     },
   },
   {

@@ -1,4 +1,6 @@
 // The dashboard, the schedule and the video call page against the backend's demo data.
+import type { Page } from 'playwright-core';
+
 import { journey, type Account, type JourneyContext } from '../harness';
 import {
   assert,
@@ -35,6 +37,18 @@ async function demoCoach(ctx: JourneyContext): Promise<{ coach: Account; lists: 
       sessions: await get('/api/video-sessions/my', 'sessions'),
     },
   };
+}
+
+/** Waits until the top edge of the element with test id `id` is inside the viewport. */
+async function scrolledIntoView(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    (testId) => {
+      const top = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect().top;
+      return top !== undefined && top >= 0 && top < window.innerHeight;
+    },
+    id,
+    { timeout: 5_000 },
+  );
 }
 
 function todaysSessions(lists: DemoLists) {
@@ -82,6 +96,8 @@ journey(
     assert(outline === '2px', `today's card has a ${outline} outline`);
     const rows = await card.locator('[data-testid*=".session."]').count();
     assert(rows === 2, `today's card shows ${rows} sessions`);
+    // The page opens on today's card, wherever it falls in the two weeks.
+    await scrolledIntoView(page, `schedule.day.${dayKey(new Date())}`);
 
     const label = page.getByTestId('schedule.range.label');
     const today = page.getByTestId('schedule.range.today.button');
@@ -103,6 +119,7 @@ journey(
     await today.click();
     await card.waitFor();
     assert(await today.isDisabled(), 'Today did not return to the current weeks');
+    await scrolledIntoView(page, `schedule.day.${dayKey(new Date())}`);
   },
 );
 

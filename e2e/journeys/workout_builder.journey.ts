@@ -431,3 +431,82 @@ journey('Workout builder: the block-type list opens in view above the Save bar',
     'the type was not chosen',
   );
 });
+
+journey(
+  'Workout builder: keys pressed one by one into a loaded exercise read back in order',
+  async (ctx) => {
+    const { page } = ctx;
+    const coach = await ctx.newCoach();
+    const program = await demoProgram(ctx, coach);
+    const exercises = Array.from({ length: 10 }, (_, k) => ({
+      exercise_id: null,
+      sort_order: k,
+      raw_text: `Press ${k + 1}`,
+      sets_count: 3,
+      reps: '8',
+      weight: '60kg',
+      duration: null,
+      rest: '90s',
+      tempo: null,
+      notes: null,
+      video_url: null,
+      prescribed_sets: [],
+    }));
+    const created = await ctx.api(coach, 'POST', '/api/workouts', {
+      title: 'Keys',
+      student_user_id: program.student_user_id,
+      program_id: program.id,
+      status: 'published',
+      body_html: null,
+      sections: [
+        {
+          title: 'Main',
+          sort_order: 0,
+          blocks: [
+            {
+              type: 'exercise',
+              sort_order: 0,
+              rounds: null,
+              duration: null,
+              rest: null,
+              notes: null,
+              body_mode: 'exercises',
+              body_html: null,
+              display_title: null,
+              prescribed_sets: [],
+              exercises,
+            },
+          ],
+        },
+      ],
+    });
+    assert(created.status === 201 || created.status === 200, `create answered ${created.status}`);
+    const groupId = (created.body as { workout_group_id: string }).workout_group_id;
+    await signInToDashboard(page, ctx.stack, coach);
+    await openBuilder(
+      page,
+      ctx,
+      `/clients/${program.student_user_id}/workouts/${groupId}/edit?programId=${program.id}`,
+    );
+    const exercise = b('section.0.block.0.exercise.0');
+    await page.getByTestId(`${exercise}.open.button`).click();
+    const reps = page.getByTestId(`${exercise}.compact.reps`);
+    await reps.click();
+    await page.keyboard.press('End');
+    let expected = '8';
+    for (let i = 0; i < 20; i++) {
+      const key = String(i % 10);
+      await page.keyboard.press(key);
+      expected += key;
+      await page.waitForFunction(
+        ([id, length]) =>
+          (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value
+            .length === length,
+        [`${exercise}.compact.reps`, expected.length] as const,
+        { timeout: 5_000 },
+      );
+    }
+    const typed = await reps.inputValue();
+    assert(typed === expected, `the reps field reads ${typed}`);
+  },
+);

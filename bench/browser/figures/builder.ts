@@ -93,7 +93,7 @@ export const builderGroup: FigureGroup = {
       goal: { kind: 'ratio', atMost: 1.5 },
     },
     {
-      key: 'open',
+      key: 'openLimit',
       label: 'workout row press -> builder rows painted, 1,000 exercises',
       unit: seconds,
       goal: { kind: 'limit', atMost: 1500 },
@@ -105,7 +105,7 @@ export const builderGroup: FigureGroup = {
       goal: { kind: 'limit', atMost: 50 },
     },
     {
-      key: 'keyP95',
+      key: 'keyP95Ratio',
       label: `keystroke -> next paint, p95 of ${KEYS} keys, 1,000 vs 10 exercises`,
       unit: milliseconds,
       goal: { kind: 'ratio', atMost: 1.2 },
@@ -144,9 +144,7 @@ export const builderGroup: FigureGroup = {
   async measure(side) {
     const { page, context, coach } = side;
     const { clientId, groupId } = coach.workout;
-    // A typed address of the client's programs page (a pushed page: no tab bar to wait for).
-    await side.open('/dashboard');
-    await page.goto(`${new URL(page.url()).origin}/clients/${clientId}`, { waitUntil: 'commit' });
+    await side.open(`/clients/${clientId}/programs`);
     const row = page.getByTestId(`client_programs.workout_row.${groupId}`);
     await row.waitFor();
     await page.waitForLoadState('networkidle');
@@ -162,14 +160,20 @@ export const builderGroup: FigureGroup = {
     await page.getByTestId(`${FIRST_EXERCISE}.open.button`).click();
     const reps = page.getByTestId(`${FIRST_EXERCISE}.compact.reps`);
     await reps.click();
+    await page.keyboard.press('End');
+    // Each run saves the workout: the field holds what the runs before typed.
+    const before = await reps.inputValue();
     await watchKeys(page);
+    let pressed = '';
     for (let i = 0; i < KEYS; i++) {
-      await page.keyboard.press(String(i % 10));
+      const key = String(i % 10);
+      await page.keyboard.press(key);
+      pressed += key;
       await page.waitForFunction((n) => window.__builderBench!.keys.length >= n, i + 1);
     }
     const keys = await page.evaluate(() => window.__builderBench!.keys);
     const typed = await reps.inputValue();
-    if (typed.length !== 1 + KEYS) throw new Error(`the reps field reads "${typed}"`);
+    if (typed !== before + pressed) throw new Error(`the reps field reads "${typed}"`);
 
     // A line at full speed into the exercise's name reads back whole.
     const name = page.getByTestId(`${FIRST_EXERCISE}.name`);
@@ -200,7 +204,9 @@ export const builderGroup: FigureGroup = {
     const sorted = [...keys].sort((a, b) => a - b);
     return {
       open: opened.ms,
+      openLimit: opened.ms,
       keyP95: p95(keys),
+      keyP95Ratio: p95(keys),
       keyMedian: sorted[Math.floor(sorted.length / 2)],
       dropped,
       longest,

@@ -11,7 +11,7 @@ import { WebRefreshButton, type Refresh } from './refresh_button';
 
 /**
  * The head of a page pushed inside a tab: a back button (to the previous page, else to
- * `fallback`), the title (24 point, one line) above a one-line subtitle, in the browser the
+ * `fallback`), the title (24 point, wrapping when long) above a one-line subtitle, in the browser the
  * data screen's refresh button, and the account menu button. Test ids: `<prefix>.back.button`, `<prefix>.title`, `<prefix>.subtitle`.
  */
 export function StackPageHeader(props: {
@@ -42,8 +42,7 @@ export function StackPageHeader(props: {
         <Text
           testID={`${props.testIdPrefix}.title`}
           accessibilityRole="header"
-          numberOfLines={1}
-          ellipsizeMode="tail"
+          // A long title (a client's name) wraps rather than being cut on a narrow phone.
           style={[styles.title, { color: colors.textPrimary }]}
         >
           {props.title}

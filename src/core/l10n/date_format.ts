@@ -176,6 +176,19 @@ export function formatYearMonth(date: Date, localeName: string): string {
   return fromTables('yearMonth', date, localeName);
 }
 
+/**
+ * The abbreviated month of `date` as the day forms write it: "Sep", "Sept.", "сент." (a
+ * chart's month labels).
+ */
+export function formatMonthName(date: Date, localeName: string): string {
+  ensureDateTimeFormat();
+  if (tables === undefined) {
+    const parts = formatter(localeName, 'monthDay').formatToParts(wallClock(date));
+    return parts.find((p) => p.type === 'month')?.value ?? '';
+  }
+  return inLanguageOf(tables, localeName).months[date.getMonth()] ?? '';
+}
+
 /** Skeleton "Hm" of `date` in local time, on the 24-hour clock: "09:05". */
 export function formatHourMinute(date: Date, localeName: string): string {
   ensureDateTimeFormat();

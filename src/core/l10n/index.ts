@@ -13,6 +13,7 @@ export {
   ensureDateTimeFormat,
   formatHourMinute,
   formatMonthDay,
+  formatMonthName,
   formatWeekdayMonthDay,
   formatYearMonth,
 } from './date_format';

@@ -62,6 +62,17 @@ export interface QueuedChange {
 }
 
 const LOCAL_ID_PREFIX = 'local-';
+const LOCAL_IDS = /local-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g;
+
+/** The local ids named in `text`. */
+export function localIdsIn(text: string): string[] {
+  return text.match(LOCAL_IDS) ?? [];
+}
+
+/** `text` with each local id that `ids` knows replaced by the backend's id. */
+export function swapLocalIds(text: string, ids: ReadonlyMap<string, string>): string {
+  return ids.size === 0 ? text : text.replace(LOCAL_IDS, (local) => ids.get(local) ?? local);
+}
 
 /** The id of a record created on this device and not yet known to the backend. */
 export function newLocalId(): string {
@@ -109,6 +120,10 @@ export class Outbox {
   readonly inFlight = new Set<number>();
   /** Local ids of records created offline that the backend has since given ids. */
   readonly backendIds = new Map<string, string>();
+  /** Counts the changes kept; a run sees from it whether rows were added while it ran. */
+  keptCount = 0;
+  /** Counts the rows runs sent, refused or tried; the watcher tells the screens when it moved. */
+  deliveredCount = 0;
 
   constructor(
     /** The shared HTTP client and Firebase Authentication, looked up when first needed. */
@@ -174,11 +189,7 @@ export class Outbox {
   /** `spec` with the backend's ids in place of local ids that have been sent since. */
   private withBackendIds(spec: OutboxChangeSpec): OutboxChangeSpec {
     if (this.backendIds.size === 0) return spec;
-    const swap = (text: string) => {
-      let out = text;
-      for (const [local, backend] of this.backendIds) out = out.split(local).join(backend);
-      return out;
-    };
+    const swap = (text: string) => swapLocalIds(text, this.backendIds);
     const body = spec.request.body;
     return {
       ...spec,
@@ -198,6 +209,7 @@ export class Outbox {
     key: string | null,
   ): Promise<SaveOutcome<never>> {
     await this.merge(coachId, spec, key);
+    this.keptCount += 1;
     this.events.changed();
     this.events.queued();
     return { kind: 'queued', entityId: spec.entityId };

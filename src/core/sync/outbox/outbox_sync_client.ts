@@ -9,7 +9,14 @@ import {
 } from '../sync_client';
 import { sendApiRequest } from '../../network/api_request';
 import { failureKindOf, hadNoAnswer, refusalOf } from './delivery';
-import { isLocalId, OutboxEntityTypes, OutboxOperations, type Outbox } from './outbox';
+import {
+  isLocalId,
+  localIdsIn,
+  OutboxEntityTypes,
+  OutboxOperations,
+  swapLocalIds,
+  type Outbox,
+} from './outbox';
 import { OutboxPayload } from './outbox_payload';
 
 const component = 'OutboxSync';
@@ -35,12 +42,6 @@ function createdIdOf(entityType: string, data: unknown): string | null {
   const key = entityType === OutboxEntityTypes.workouts ? 'workout_group_id' : 'id';
   const id = record[key];
   return typeof id === 'string' && id !== '' ? id : null;
-}
-
-function swapIds(text: string, ids: ReadonlyMap<string, string>): string {
-  let out = text;
-  for (const [local, backend] of ids) out = out.split(local).join(backend);
-  return out;
 }
 
 /**
@@ -70,8 +71,39 @@ export class OutboxSyncClient implements SyncClient {
     const done = () => new SyncPushResponse({ completedIds, failedIds });
     if (coachId === null) return done();
     const ids = new Map<string, string>();
+    // How often each local id is named by the rows after its create, so that only ids still
+    // named get rewritten in the stored rows.
+    const named = new Map<string, number>();
     for (const mutation of mutations) {
-      const payload = OutboxPayload.tryFromText(swapIds(mutation.payload, ids));
+      for (const local of localIdsIn(mutation.payload))
+        named.set(local, (named.get(local) ?? 0) + 1);
+      if (mutation.operation !== OutboxOperations.create && isLocalId(mutation.entityId)) {
+        named.set(mutation.entityId, (named.get(mutation.entityId) ?? 0) + 1);
+      }
+    }
+    const keptBefore = this.outbox.keptCount;
+    try {
+      await this.pushEach(mutations, coachId, ids, named, completedIds, failedIds);
+    } finally {
+      this.outbox.deliveredCount += completedIds.length + failedIds.length;
+      // Rows kept while the run went may name ids it resolved.
+      if (this.outbox.keptCount !== keptBefore) {
+        for (const [local, backend] of ids) await this.outbox.dao.replaceId(local, backend);
+      }
+    }
+    return done();
+  }
+
+  private async pushEach(
+    mutations: readonly SyncMutation[],
+    coachId: string,
+    ids: Map<string, string>,
+    named: ReadonlyMap<string, number>,
+    completedIds: number[],
+    failedIds: number[],
+  ): Promise<void> {
+    for (const mutation of mutations) {
+      const payload = OutboxPayload.tryFromText(swapLocalIds(mutation.payload, ids));
       if (payload === null) {
         if (!this.unreadableLogged.has(mutation.id)) {
           this.unreadableLogged.add(mutation.id);
@@ -95,13 +127,15 @@ export class OutboxSyncClient implements SyncClient {
           payload.idempotencyKey,
         );
         completedIds.push(mutation.id);
-        const localId = swapIds(mutation.entityId, ids);
+        const localId = swapLocalIds(mutation.entityId, ids);
         if (mutation.operation === OutboxOperations.create && isLocalId(localId)) {
           const backendId = createdIdOf(mutation.entityType, data);
           if (backendId !== null) {
             ids.set(localId, backendId);
             this.outbox.backendIds.set(localId, backendId);
-            await this.outbox.dao.replaceId(localId, backendId);
+            if ((named.get(localId) ?? 0) > 0) {
+              await this.outbox.dao.replaceId(localId, backendId);
+            }
           }
         }
       } catch (error) {
@@ -135,7 +169,6 @@ export class OutboxSyncClient implements SyncClient {
         this.outbox.inFlight.delete(mutation.id);
       }
     }
-    return done();
   }
 
   async pull(_since: Date | null): Promise<SyncPullResponse> {

@@ -1,5 +1,7 @@
-import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+
+import { coachGeneration } from '../../container/coach_scope';
 
 import type { Container } from '../../container/container';
 import type { QueuedChange } from './outbox';
@@ -20,24 +22,29 @@ export function waitingOperations(
   return out;
 }
 
+const none: readonly QueuedChange[] = [];
+
+/**
+ * The signed-in coach's queued changes, read once per change of the queue (or of the coach)
+ * and shared by every element that shows them.
+ */
+export const queuedChangesProvider = unwrap(
+  atom(async (get): Promise<readonly QueuedChange[]> => {
+    get(outboxRevisionProvider);
+    get(coachGeneration);
+    try {
+      return await get(outboxProvider).changesOfCurrentCoach();
+    } catch {
+      return none;
+    }
+  }),
+  (previous) => previous ?? none,
+);
+queuedChangesProvider.debugLabel = 'queuedChangesProvider';
+
 /** The signed-in coach's queued changes, read again whenever the queue changes. */
 export function useQueuedChanges(): readonly QueuedChange[] {
-  const outbox = useAtomValue(outboxProvider);
-  const revision = useAtomValue(outboxRevisionProvider);
-  const [changes, setChanges] = useState<readonly QueuedChange[]>([]);
-  useEffect(() => {
-    let live = true;
-    outbox.changesOfCurrentCoach().then(
-      (read) => {
-        if (live) setChanges(read);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [outbox, revision]);
-  return changes;
+  return useAtomValue(queuedChangesProvider);
 }
 
 const followers = new WeakMap<Container, Map<string, () => void>>();

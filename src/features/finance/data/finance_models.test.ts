@@ -175,7 +175,7 @@ describe('FinanceSummary.fromJson', () => {
 
 describe('changed copies and value equality of the rows', () => {
   const total = new CurrencyTotal({ currency: 'EUR', amountCents: 500 });
-  const month = new MonthlyIncomeRow({ currency: 'EUR', amountCents: 700 });
+  const month = new MonthlyIncomeRow({ month: '2025-04', currency: 'EUR', amountCents: 700 });
   const client = new ClientIncomeRow({
     studentUserId: 's-1',
     displayName: 'Ada',
@@ -188,11 +188,16 @@ describe('changed copies and value equality of the rows', () => {
     ['a total with another amount', total, total.copyWith({ amountCents: 501 })],
     ['a month with another currency', month, month.copyWith({ currency: 'USD' })],
     ['a month with another amount', month, month.copyWith({ amountCents: 0 })],
+    ['a month of another month', month, month.copyWith({ month: '2025-05' })],
     ['a client row with another id', client, client.copyWith({ studentUserId: 's-2' })],
     ['a client row without its name', client, client.copyWith({ displayName: null })],
     ['a client row with another currency', client, client.copyWith({ currency: 'EUR' })],
     ['a client row with another amount', client, client.copyWith({ amountCents: 1 })],
-    ['a total and a month of the same values', total, new MonthlyIncomeRow({ ...total })],
+    [
+      'a total and a month of the same values',
+      total,
+      new MonthlyIncomeRow({ month: null, currency: 'EUR', amountCents: 500 }),
+    ],
   ])('tells apart %s', (_what, a, b) => {
     expect(a.equals(b)).toBe(false);
     expect(b.equals(a)).toBe(false);
@@ -209,7 +214,11 @@ describe('changed copies and value equality of the rows', () => {
       currency: 'USD',
       amountCents: 500,
     });
-    expect({ ...month.copyWith({ amountCents: 1 }) }).toEqual({ currency: 'EUR', amountCents: 1 });
+    expect({ ...month.copyWith({ amountCents: 1 }) }).toEqual({
+      month: '2025-04',
+      currency: 'EUR',
+      amountCents: 1,
+    });
     expect(client.displayName).toBe('Ada');
     expect(client.copyWith({}).equals(client)).toBe(true);
     expect(total.copyWith({}).equals(total)).toBe(true);

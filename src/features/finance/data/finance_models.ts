@@ -79,6 +79,8 @@ export class CurrencyTotal extends recordOf<CurrencyTotalFields>() {
 // ---------------------------------------------------------------------------------------------
 
 export interface MonthlyIncomeRowFields {
+  /** The month as the backend names it ("2025-04"); none when it sent none. */
+  readonly month: string | null;
   readonly currency: string;
   readonly amountCents: number;
 }
@@ -87,9 +89,8 @@ export interface MonthlyIncomeRowFields {
 export class MonthlyIncomeRow extends recordOf<MonthlyIncomeRowFields>() {
   static fromJson(value: unknown): MonthlyIncomeRow {
     const json = requireObject(value, 'MonthlyIncomeRow');
-    // The month is checked but not kept: the chart shows the rows in order, unlabelled.
-    checkTexts(json, ['month'], 'MonthlyIncomeRow');
     return new MonthlyIncomeRow({
+      month: readText(json, 'month', 'MonthlyIncomeRow'),
       currency: currencyOf(json, 'MonthlyIncomeRow'),
       amountCents: readIntOrZero(json, 'amount_cents'),
     });

@@ -4,6 +4,9 @@ import { Button } from 'react-native-paper';
 
 import { ActionsMenuButton, type MenuAction } from '../../../core/elements/actions_menu_button';
 import { PillBadge } from '../../../core/elements/pill_badge';
+import { WaitingMark } from '../../../core/elements/waiting_mark';
+import { OutboxEntityTypes } from '../../../core/sync/outbox/outbox';
+import { useQueuedChanges, waitingOperations } from '../../../core/sync/outbox/queued_changes';
 import { useL10n, type AppLocalizations } from '../../../core/l10n';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { textIn, useColors, type AppColors } from '../../../core/theme';
@@ -54,6 +57,9 @@ export function ProgramCard(props: ProgramCardProps) {
   const status = programStatusInfo(l10n, colors, program.status);
   const description = program.description?.trim() ?? '';
   const id = `${props.testIdPrefix}.program_card.${program.id}`;
+  const queued = useQueuedChanges();
+  const programWaiting = waitingOperations(queued, OutboxEntityTypes.programs).has(program.id);
+  const workoutsWaiting = waitingOperations(queued, OutboxEntityTypes.workouts);
   return (
     <View
       testID={id}
@@ -104,6 +110,7 @@ export function ProgramCard(props: ProgramCardProps) {
               label={l10n.programWorkoutsCount(program.workoutCount)}
               color={colors.purple}
             />
+            {programWaiting ? <WaitingMark testID={`${id}.waiting`} /> : null}
           </View>
         </Pressable>
         {props.actions !== undefined && props.actions.length > 0 ? (
@@ -140,6 +147,7 @@ export function ProgramCard(props: ProgramCardProps) {
               workout={workout}
               onPress={() => navigation.push(props.workoutLocation(workout.workoutGroupId))}
               actions={props.workoutActions?.(workout)}
+              waiting={workoutsWaiting.has(workout.workoutGroupId)}
             />
           ))}
         </View>
@@ -153,11 +161,14 @@ function WorkoutRow({
   workout,
   onPress,
   actions,
+  waiting,
 }: {
   testIdPrefix: string;
   workout: CoachProgramWorkout;
   onPress: () => void;
   actions: readonly MenuAction[] | undefined;
+  /** A save of this workout is still waiting to be sent. */
+  waiting: boolean;
 }) {
   const l10n = useL10n();
   const colors = useColors();
@@ -179,6 +190,7 @@ function WorkoutRow({
         <Text numberOfLines={1} style={[styles.workoutTitle, { color: colors.textPrimary }]}>
           {workout.title === '' ? l10n.workoutUntitled : workout.title}
         </Text>
+        {waiting ? <WaitingMark testID={`${id}.waiting`} /> : null}
         <MaterialCommunityIcons
           aria-hidden
           name="chevron-right"

@@ -7,6 +7,8 @@ import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar } from '../../../../core/elements/offline_bar';
+import { RefusedChanges } from '../../../../core/elements/refused_changes';
+import { OutboxEntityTypes } from '../../../../core/sync/outbox/outbox';
 import { CoachCacheEntityTypes } from '../../../../core/database';
 import { ActionCard } from '../../../../core/elements/action_card';
 import { AsyncValueView } from '../../../../core/elements/async_views';
@@ -134,6 +136,10 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
           >
             <Header clientId={clientId} client={shownClient} refresh={refresh} />
             <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
+            <RefusedChanges
+              testID="client_programs.refused"
+              entityTypes={[OutboxEntityTypes.programs, OutboxEntityTypes.workouts]}
+            />
             <ActionCard
               testID="client_programs.create_card"
               icon="playlist-plus"

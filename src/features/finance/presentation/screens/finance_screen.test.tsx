@@ -177,6 +177,35 @@ describe('the finance page', () => {
     expect(style('finance.chart.column.1.bar').height).toBe('50%');
     expect(style('finance.chart.column.2.bar').height).toBe('100%');
     expect(screen.queryByTestId('finance.chart.column.3.bar')).toBeNull();
+    // Each bar is labelled with its month; the chart tells a screen reader every amount.
+    expect([0, 1, 2, 3].map((i) => text(`finance.chart.column.${i}.month`))).toEqual([
+      'Jan',
+      'Mar',
+      'Apr',
+      'May',
+    ]);
+    expect(screen.getByTestId('finance.chart.bars').props.accessibilityLabel).toBe(
+      'Monthly revenue (EUR): Jan EUR 0, Mar EUR 5, Apr EUR 10, May EUR -2',
+    );
+  });
+
+  it('labels every second month of a year', async () => {
+    const year = Array.from({ length: 12 }, (_, i) => ({
+      month: `2024-${String(i + 1).padStart(2, '0')}`,
+      currency: 'EUR',
+      amount_cents: 100 * (i + 1),
+    }));
+    await openFinance({
+      kind: 'json',
+      status: 200,
+      body: { totals: [{ currency: 'EUR', amount_cents: 7800 }], monthly: year, by_client: [] },
+    });
+    await screen.findByTestId('finance.summary');
+    const labels = Array.from({ length: 12 }, (_, i) => text(`finance.chart.column.${i}.month`));
+    expect(labels).toEqual(['Jan', '', 'Mar', '', 'May', '', 'Jul', '', 'Sep', '', 'Nov', '']);
+    expect(screen.getByTestId('finance.chart.bars').props.accessibilityLabel).toContain(
+      'Oct EUR 10, Nov EUR 11, Dec EUR 12',
+    );
   });
 
   it('shows "No revenue in this period" in the chart when every month is 0, the other cards still there', async () => {

@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar } from '../../../../core/elements/offline_bar';
@@ -11,7 +19,7 @@ import { AccountMenuButton } from '../../../../core/elements/account_menu_button
 import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { WebRefreshButton } from '../../../../core/elements/refresh_button';
-import { useL10n } from '../../../../core/l10n';
+import { formatMonthName, useL10n } from '../../../../core/l10n';
 import { appFont, onAccent, textIn, useColors } from '../../../../core/theme';
 import {
   FinancePeriod,
@@ -40,6 +48,9 @@ function _formatMoney(cents: number, currency: string): string {
   return `${prefix}${sign}${units}`;
 }
 
+/** From this window width on, the period switch shares the title's line. */
+const toggleInlineFrom = 480;
+
 /** The currency shown for `summary`: the one last tapped while it has a total, else the first. */
 function _selectedCurrency(summary: FinanceSummary, chosen: string | null): string | null {
   const currencies = summary.currencies;
@@ -55,6 +66,9 @@ export function FinanceScreen() {
   const controller = useAtomValue(financeControllerProvider);
   const value = useAtomValue(controller.state);
   const [chosenCurrency, setChosenCurrency] = useState<string | null>(null);
+  // On a narrow phone the period switch takes its own line under the title, which would
+  // otherwise be squeezed to a few letters.
+  const toggleInline = useWindowDimensions().width >= toggleInlineFrom;
   const refresh = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
   const { refreshing, onRefresh } = refresh;
 
@@ -112,10 +126,15 @@ export function FinanceScreen() {
             {l10n.financeSubtitle}
           </Text>
         </View>
-        <PeriodToggle controller={controller} />
+        {toggleInline ? <PeriodToggle controller={controller} /> : null}
         <WebRefreshButton refresh={refresh} testID="finance.refresh.button" />
         <AccountMenuButton />
       </View>
+      {toggleInline ? null : (
+        <View style={styles.toggleLine}>
+          <PeriodToggle controller={controller} />
+        </View>
+      )}
       <OfflineBar testID="finance.offline_bar" entityTypes={financeLists} />
       {body}
     </ScrollView>
@@ -290,10 +309,46 @@ function largestOf(rows: readonly { amountCents: number }[]): number {
 
 const percent = (fraction: number) => `${fraction * 100}%` as const;
 
+/** The month of a backend month text ("2025-04", or a date in it), as a local date. */
+export function _monthOf(text: string | null): Date | null {
+  const match = /^(\d{4})-(\d{2})/.exec(text ?? '');
+  if (match === null) return null;
+  const month = Number(match[2]);
+  if (month < 1 || month > 12) return null;
+  return new Date(Number(match[1]), month - 1, 1);
+}
+
+/** A month's label under its bar, in the catalogue's language; empty when unknown. */
+function monthLabel(row: MonthlyIncomeRow, localeName: string): string {
+  const month = _monthOf(row.month);
+  return month === null ? '' : formatMonthName(month, localeName);
+}
+
+/**
+ * What the chart says to a screen reader: the title, then each month with its amount, in
+ * order: "Monthly revenue (EUR): Oct EUR 120, Nov EUR 300".
+ */
+export function _chartDescription(
+  title: string,
+  rows: readonly MonthlyIncomeRow[],
+  localeName: string,
+): string {
+  const months = rows.map((row) =>
+    [monthLabel(row, localeName), _formatMoney(row.amountCents, row.currency)]
+      .filter((part) => part !== '')
+      .join(' '),
+  );
+  return `${title}: ${months.join(', ')}`;
+}
+
+/** Above this many months every second label is left out, so that the labels fit. */
+const labelEveryMonthUpTo = 6;
+
 function ChartCard(props: { title: string; rows: readonly MonthlyIncomeRow[] }) {
   const colors = useColors();
   const l10n = useL10n();
   const largest = largestOf(props.rows);
+  const sparse = props.rows.length > labelEveryMonthUpTo;
   return (
     <View testID="finance.chart" style={[styles.card, { backgroundColor: colors.surface }]}>
       <Text
@@ -303,25 +358,39 @@ function ChartCard(props: { title: string; rows: readonly MonthlyIncomeRow[] }) 
         {props.title}
       </Text>
       {props.rows.length > 0 && largest !== 0 ? (
-        <View style={styles.chart}>
+        <View
+          testID="finance.chart.bars"
+          role="img"
+          accessibilityRole="image"
+          accessibilityLabel={_chartDescription(props.title, props.rows, l10n.localeName)}
+          style={styles.chartRow}
+        >
           {props.rows.map((row, index) => (
-            <View
-              key={index}
-              testID={`finance.chart.column.${index}`}
-              style={[styles.column, { backgroundColor: colors.surfaceRaised }]}
-            >
-              {row.amountCents > 0 ? (
-                <View
-                  testID={`finance.chart.column.${index}.bar`}
-                  style={[
-                    styles.bar,
-                    {
-                      backgroundColor: colors.accent,
-                      height: percent(fractionOf(row.amountCents, largest)),
-                    },
-                  ]}
-                />
-              ) : null}
+            <View key={index} style={styles.chartColumn}>
+              <View
+                testID={`finance.chart.column.${index}`}
+                style={[styles.column, { backgroundColor: colors.surfaceRaised }]}
+              >
+                {row.amountCents > 0 ? (
+                  <View
+                    testID={`finance.chart.column.${index}.bar`}
+                    style={[
+                      styles.bar,
+                      {
+                        backgroundColor: colors.accent,
+                        height: percent(fractionOf(row.amountCents, largest)),
+                      },
+                    ]}
+                  />
+                ) : null}
+              </View>
+              <Text
+                testID={`finance.chart.column.${index}.month`}
+                numberOfLines={1}
+                style={[appFont('DM Sans'), styles.monthLabel, { color: colors.textSecondary }]}
+              >
+                {sparse && index % 2 === 1 ? '' : monthLabel(row, l10n.localeName)}
+              </Text>
             </View>
           ))}
         </View>
@@ -415,7 +484,8 @@ function ByClientCard(props: {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  titleColumn: { flex: 1 },
+  titleColumn: { flex: 1, minWidth: 0 },
+  toggleLine: { flexDirection: 'row', marginTop: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 26 },
   subtitle: { fontSize: 13, marginTop: 4 },
@@ -450,10 +520,11 @@ const styles = StyleSheet.create({
   cardCaption: { fontSize: 11 },
   card: { borderRadius: 16, padding: 16, gap: 12 },
   cardTitle: { fontSize: 17 },
-  chart: { height: 160, flexDirection: 'row' },
+  chartRow: { flexDirection: 'row' },
+  chartColumn: { flex: 1, marginHorizontal: 2, minWidth: 0 },
+  monthLabel: { fontSize: 10, textAlign: 'center', marginTop: 4 },
   column: {
-    flex: 1,
-    marginHorizontal: 2,
+    height: 160,
     borderRadius: 6,
     overflow: 'hidden',
     justifyContent: 'flex-end',

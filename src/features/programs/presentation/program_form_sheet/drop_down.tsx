@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../../../../core/theme';
+import { textIn, useColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 
 export interface DropDownOption {
@@ -32,8 +32,7 @@ export function DropDown(props: {
       <Pressable
         testID={`${props.id}.dropdown`}
         accessibilityRole="button"
-        // The name is the text it shows, caption then value, as a speech-input user reads it.
-        accessibilityLabel={`${props.label} ${props.value}`}
+        // Named by the texts it shows, caption then value, as a speech-input user reads them.
         accessibilityState={{ disabled, expanded }}
         disabled={disabled}
         onPress={() => setOpen((was) => !was)}
@@ -43,7 +42,14 @@ export function DropDown(props: {
         ]}
       >
         <View style={styles.flex}>
-          <Text style={[styles.dropDownLabel, { color: colors.textSecondary }]}>{props.label}</Text>
+          <Text
+            style={[
+              styles.dropDownLabel,
+              { color: textIn(colors, colors.textSecondary, colors.surfaceRaised) },
+            ]}
+          >
+            {props.label}
+          </Text>
           <Text
             testID={`${props.id}.value`}
             numberOfLines={1}
@@ -53,6 +59,7 @@ export function DropDown(props: {
           </Text>
         </View>
         <MaterialCommunityIcons
+          aria-hidden
           name={disabled ? 'lock-outline' : expanded ? 'menu-up' : 'menu-down'}
           size={24}
           color={colors.textMuted}

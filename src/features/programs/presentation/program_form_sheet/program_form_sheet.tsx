@@ -19,7 +19,7 @@ import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { useActionFailureText } from '../../../../core/elements/offline_bar';
 import type { SaveOutcome } from '../../../../core/sync/outbox/outbox';
 import { useL10n } from '../../../../core/l10n';
-import { useColors, type AppColors } from '../../../../core/theme';
+import { onAccent, useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import { clientsControllerProvider } from '../../../clients/providers/clients_controller';
 import {
@@ -261,7 +261,14 @@ export function ProgramFormSheet({
           <Button
             testID="program_form.archive.button"
             mode="text"
-            icon="archive-outline"
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons
+                aria-hidden
+                name="archive-outline"
+                size={size}
+                color={color}
+              />
+            )}
             textColor={colors.orange}
             disabled={archiving}
             onPress={() => setConfirmingArchive(true)}
@@ -285,7 +292,7 @@ export function ProgramFormSheet({
             />
           )}
           buttonColor={colors.accent}
-          textColor={colors.background}
+          textColor={onAccent(colors)}
           disabled={saving}
           onPress={() => void _submit()}
           style={styles.saveButton}

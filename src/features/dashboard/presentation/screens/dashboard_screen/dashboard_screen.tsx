@@ -22,6 +22,7 @@ import type { VideoSession } from '../../../../schedule/data/session_models';
 import { sessionsControllerProvider } from '../../../../schedule/providers/sessions_controller';
 import { _todaySessions } from './today_sessions';
 import { OfflineBar } from '../../../../../core/elements/offline_bar';
+import { RefusedChanges } from '../../../../../core/elements/refused_changes';
 import { CoachCacheEntityTypes } from '../../../../../core/database';
 import { PageHeader } from '../../../../../core/elements/page_header';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
@@ -90,6 +91,7 @@ export function DashboardScreen() {
         refresh={{ refresh, testID: 'dashboard.refresh.button' }}
       />
       <OfflineBar testID="dashboard.offline_bar" entityTypes={dashboardLists} />
+      <RefusedChanges testID="dashboard.refused" />
 
       <View testID="dashboard.counters" style={styles.metrics}>
         {counters.map((counter) => (

@@ -4,7 +4,7 @@
  * it (the builder's row list), inside the box this row opens.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useContext, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isBlank } from '../../../../../core/text/text';
@@ -53,6 +53,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
   const uid = draft.uid;
 
   const { update, remove, moveUp, moveDown } = useElementUpdates(uid, onUpdate, onRemove, onMove);
+  const bodyModes = useBodyModes();
   const change = useCallback(
     (changes: _BlockDraftChanges) => update((block) => block.copyWith(changes)),
     [update],
@@ -111,10 +112,6 @@ export const _BlockEditor = memo(function BlockEditor(props: {
 
   const type = draft.type;
   const textOnly = _isTextOnlyType(type);
-  const bodyModes: readonly _SegmentOption<_BodyMode>[] = [
-    { value: 'exercises', icon: 'tune', label: l10n.workoutModeBuilder },
-    { value: 'text', icon: 'notes', label: l10n.workoutModeText },
-  ];
   const durationField = (
     <_Field
       testID={`${testID}.duration`}
@@ -203,7 +200,7 @@ export const _BlockEditor = memo(function BlockEditor(props: {
  * The drop-down of the ten block types, in the order of the enumeration: the field shows the
  * block's type; pressing it opens the list below it, and a choice closes it.
  */
-const _BlockTypePicker = function BlockTypePicker(props: {
+const _BlockTypePicker = memo(function BlockTypePicker(props: {
   testID: string;
   type: CoachWorkoutBlockType;
   onChoose: (type: CoachWorkoutBlockType) => void;
@@ -280,7 +277,19 @@ const _BlockTypePicker = function BlockTypePicker(props: {
       ) : null}
     </View>
   );
-};
+});
+
+/** The two body modes of a block, the same list for as long as the language stays. */
+function useBodyModes(): readonly _SegmentOption<_BodyMode>[] {
+  const l10n = useL10n();
+  return useMemo(
+    () => [
+      { value: 'exercises', icon: 'tune', label: l10n.workoutModeBuilder },
+      { value: 'text', icon: 'notes', label: l10n.workoutModeText },
+    ],
+    [l10n],
+  );
+}
 
 /** The block's title row: toggle, title and summary, move up, move down, delete. */
 export const _BlockHeader = memo(function BlockHeader(props: {

@@ -23,7 +23,7 @@ import {
   type TextInput as NativeTextInput,
   type ViewStyle,
 } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { onAccent, useColors, type AppColors } from '../../../../../core/theme';
 import { appFont } from '../../../../../core/theme/app_fonts';
@@ -105,7 +105,7 @@ export interface _SegmentOption<T extends string> {
  * A two-segment single-choice selector: the selected segment on `accent` with
  * `background`-coloured text, the other on `unselectedBackground` with `textPrimary`.
  */
-export const _Segmented = function Segmented<T extends string>(props: {
+function Segmented<T extends string>(props: {
   testID: string;
   value: T;
   options: readonly _SegmentOption<T>[];
@@ -140,10 +140,13 @@ export const _Segmented = function Segmented<T extends string>(props: {
       })}
     </View>
   );
-};
+}
+
+/** Redrawn only when its value or options change (every row of the builder has one). */
+export const _Segmented = memo(Segmented) as typeof Segmented;
 
 /** An icon button with its tooltip as accessibility label; at least 44 by 44. */
-export const _IconButton = function IconButton(props: {
+export const _IconButton = memo(function IconButton(props: {
   testID: string;
   icon: _IconName;
   label: string;
@@ -172,7 +175,7 @@ export const _IconButton = function IconButton(props: {
       />
     </Pressable>
   );
-};
+});
 
 /** Move up, move down and (where allowed) remove: the end of a section's or block's header. */
 export const _ReorderButtons = function ReorderButtons(props: {
@@ -219,6 +222,38 @@ export const _ReorderButtons = function ReorderButtons(props: {
   );
 };
 
+/**
+ * A labelled button with an icon, drawn with plain views: the builder shows many (one under
+ * every block's exercises), and a list row must cost little to draw.
+ */
+const _LabelButton = memo(function LabelButton(props: {
+  testID: string;
+  label: string;
+  icon: _IconName;
+  onPress: () => void;
+  outlined: boolean;
+}) {
+  const colors = useColors();
+  const color = props.outlined ? colors.textPrimary : colors.accent;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.labelButton,
+        props.outlined ? [styles.outlined, { borderColor: colors.border }] : styles.compact,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <MaterialIcons name={props.icon} size={18} color={color} />
+      <Text numberOfLines={1} style={[styles.buttonLabel, styles.labelText, { color }]}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+});
+
 /** An outlined button with a plus (or another) icon, as under every list of the builder. */
 export const _AddButton = function AddButton(props: {
   testID: string;
@@ -226,22 +261,14 @@ export const _AddButton = function AddButton(props: {
   onPress: () => void;
   icon?: _IconName;
 }) {
-  const colors = useColors();
   return (
-    <Button
+    <_LabelButton
       testID={props.testID}
-      mode="outlined"
-      icon={({ size, color }) => (
-        <MaterialIcons name={props.icon ?? 'add'} size={size} color={color} />
-      )}
+      label={props.label}
+      icon={props.icon ?? 'add'}
       onPress={props.onPress}
-      textColor={colors.textPrimary}
-      style={[styles.addButton, { borderColor: colors.border }]}
-      contentStyle={styles.minTarget}
-      labelStyle={styles.buttonLabel}
-    >
-      {props.label}
-    </Button>
+      outlined
+    />
   );
 };
 
@@ -252,20 +279,14 @@ export const _TextButton = function TextButton(props: {
   icon: _IconName;
   onPress: () => void;
 }) {
-  const colors = useColors();
   return (
-    <Button
+    <_LabelButton
       testID={props.testID}
-      mode="text"
-      compact
-      icon={({ size, color }) => <MaterialIcons name={props.icon} size={size} color={color} />}
+      label={props.label}
+      icon={props.icon}
       onPress={props.onPress}
-      textColor={colors.accent}
-      contentStyle={styles.minTarget}
-      labelStyle={styles.buttonLabel}
-    >
-      {props.label}
-    </Button>
+      outlined={false}
+    />
   );
 };
 
@@ -348,7 +369,7 @@ export function _sameButInitialValue<P extends { initialValue?: unknown }>(
  * change is reported. It holds its text itself, so a keystroke redraws the field alone until
  * the parent's draft arrives (which it then ignores).
  */
-export const _Field = memo(function Field(props: _FieldProps) {
+export const _Field = memo(function Field({ inputRef, ...props }: _FieldProps) {
   const colors = useColors();
   const [text, setText] = useState(props.initialValue);
   const { onChangeText, digitsOnly } = props;
@@ -365,7 +386,7 @@ export const _Field = memo(function Field(props: _FieldProps) {
   return (
     <View style={props.style}>
       <TextInput
-        ref={props.inputRef}
+        ref={inputRef}
         testID={props.testID}
         mode="outlined"
         dense={props.dense ?? true}
@@ -431,8 +452,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 22,
   },
-  addButton: { borderRadius: 12, alignSelf: 'stretch' },
-  minTarget: { minHeight: 44, minWidth: 44 },
+  labelButton: {
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+  },
+  outlined: { borderWidth: 1, alignSelf: 'stretch', paddingHorizontal: 16 },
+  compact: { paddingHorizontal: 8 },
+  pressed: { opacity: 0.6 },
+  labelText: { fontSize: 14, letterSpacing: 0.1, flexShrink: 1 },
   buttonLabel: { ...appFont('DM Sans', 700) },
   fieldText: { ...appFont('DM Sans', 400) },
   tightText: { paddingHorizontal: 8 },

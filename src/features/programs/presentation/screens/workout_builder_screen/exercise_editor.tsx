@@ -1,6 +1,6 @@
 /** One exercise of a block: its mode, name or text, prescription and video link. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useContext, useEffect, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -112,10 +112,13 @@ export const _ExerciseEditor = memo(function ExerciseEditor(props: {
   );
   const toggleAdvanced = useCallback(() => setShowAdvanced((shown) => !shown), []);
 
-  const modes: readonly _SegmentOption<_ExerciseMode>[] = [
-    { value: _ExerciseMode.builder, icon: 'tune', label: l10n.workoutModeBuilder },
-    { value: _ExerciseMode.text, icon: 'notes', label: l10n.workoutModeText },
-  ];
+  const modes = useMemo<readonly _SegmentOption<_ExerciseMode>[]>(
+    () => [
+      { value: _ExerciseMode.builder, icon: 'tune', label: l10n.workoutModeBuilder },
+      { value: _ExerciseMode.text, icon: 'notes', label: l10n.workoutModeText },
+    ],
+    [l10n],
+  );
 
   let body;
   if (draft.mode === _ExerciseMode.text) {

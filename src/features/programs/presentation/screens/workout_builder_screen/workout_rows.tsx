@@ -51,7 +51,7 @@ import { _SectionEditor } from './section_editor';
  * How many rows the list draws at first and how far beyond the screen it keeps rows (in
  * screens). Tests that read rows far down a workout raise `initialRows`.
  */
-export const _rowWindow = { initialRows: 16, windowSize: 7, rowsPerBatch: 12 };
+export const _rowWindow = { initialRows: 16, windowSize: 5, rowsPerBatch: 8 };
 
 /** The widest the builder's content gets; wider screens centre it. */
 export const _builderMaxWidth = 720;
@@ -293,18 +293,30 @@ type _CellProps = FlatListProps<_Row>['CellRendererComponent'] extends
   ? P
   : never;
 
-const _Cell = function Cell({
-  cellKey: _key,
-  index: _index,
-  item: _item,
-  onFocusCapture,
-  ...view
-}: _CellProps) {
-  const focused = onFocusCapture as ViewProps['onFocus'];
-  // React Native's View takes the capturing handler, though its types do not name it.
-  const capture = { onFocusCapture: focused } as ViewProps;
-  return <View {...view} {...capture} onFocus={focused} />;
-};
+/**
+ * Drawn again only for a new row, a new place or a new layout handler: the list draws every
+ * cell each time it changes its window, and the row inside is the same for the same row
+ * value. (The focus handler the list passes is a new function each time, for the same cell.)
+ */
+const _Cell = memo(
+  function Cell({
+    cellKey: _key,
+    index: _index,
+    item: _item,
+    onFocusCapture,
+    ...view
+  }: _CellProps) {
+    const focused = onFocusCapture as ViewProps['onFocus'];
+    // React Native's View takes the capturing handler, though its types do not name it.
+    const capture = { onFocusCapture: focused } as ViewProps;
+    return <View {...view} {...capture} onFocus={focused} />;
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout,
+);
 
 const keyOf = (row: _Row) => row.key;
 

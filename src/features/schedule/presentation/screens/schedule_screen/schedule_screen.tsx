@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar } from '../../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../../core/database';
-
 import { AsyncValueView } from '../../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
 import { PillBadge } from '../../../../../core/elements/pill_badge';
@@ -54,6 +53,14 @@ export function ScheduleScreen() {
   const refresh = usePullToRefresh(() => controller.refresh());
   const { refreshing, onRefresh } = refresh;
   const days = _build14Days(weekOffset, today);
+  const list = useRef<ScrollView>(null);
+  // Today's card is scrolled into view once it is laid out: when the page opens and on Today.
+  const revealToday = useRef(true);
+  const onTodayLaidOut = (y: number) => {
+    if (!revealToday.current) return;
+    revealToday.current = false;
+    list.current?.scrollTo({ y: Math.max(0, y - 8), animated: false });
+  };
 
   const body = (
     <AsyncValueView
@@ -65,6 +72,7 @@ export function ScheduleScreen() {
     >
       {(data) => (
         <ScrollView
+          ref={list}
           testID="schedule.days"
           // The day cards hold no control, so the list itself takes the keyboard focus to scroll.
           tabIndex={0}
@@ -85,6 +93,7 @@ export function ScheduleScreen() {
               day={day}
               isToday={_isSameDay(day, today)}
               sessions={_sessionsForDay(data, day)}
+              onLaidOut={_isSameDay(day, today) ? onTodayLaidOut : undefined}
             />
           ))}
         </ScrollView>
@@ -108,7 +117,10 @@ export function ScheduleScreen() {
         label={_windowLabel(days, l10n.localeName)}
         weekOffset={weekOffset}
         onPrevious={() => setWeekOffset((w) => w - weeksPerStep)}
-        onToday={() => setWeekOffset(0)}
+        onToday={() => {
+          revealToday.current = true;
+          setWeekOffset(0);
+        }}
         onNext={() => setWeekOffset((w) => w + weeksPerStep)}
       />
       <View style={styles.body}>{body}</View>
@@ -190,13 +202,21 @@ function ArrowButton(props: {
 }
 
 /** One day of the window; today has the accent outline. */
-function DayCard(props: { day: Date; isToday: boolean; sessions: readonly VideoSession[] }) {
+function DayCard(props: {
+  day: Date;
+  isToday: boolean;
+  sessions: readonly VideoSession[];
+  /** Told the card's top within the list once it is laid out. */
+  onLaidOut?: (y: number) => void;
+}) {
   const l10n = useL10n();
   const colors = useColors();
   const key = dayKey(props.day);
+  const { onLaidOut } = props;
   return (
     <View
       testID={`schedule.day.${key}`}
+      onLayout={onLaidOut === undefined ? undefined : (e) => onLaidOut(e.nativeEvent.layout.y)}
       style={[
         styles.dayCard,
         { backgroundColor: colors.surface },
