@@ -10,8 +10,9 @@ export const OUTBOX_RETRY_INTERVAL_MS = 30_000;
 
 /**
  * Starts a sync run when a change was kept for later, when a coach signs in (whose changes
- * kept earlier then go out) and every half minute while changes wait, and tells the screens after every run that the queue may have
- * changed. Observed by the root, beside the connectivity and lifecycle watchers.
+ * kept earlier then go out) and every half minute while changes wait; after a run that sent
+ * or refused something, tells the screens that the queue changed. Observed by the root,
+ * beside the connectivity and lifecycle watchers.
  */
 export const outboxWatcherProvider = atom((get) => {
   const container = readContainer(get);
@@ -19,11 +20,16 @@ export const outboxWatcherProvider = atom((get) => {
   const sync = get(syncStateProvider);
   const trigger = () => void sync.triggerSync();
   disposables.add(container.sub(outboxQueuedSignal, trigger));
+  const outbox = get(outboxProvider);
   let running = sync.value === SyncSyncing.instance;
   disposables.add(
     container.sub(sync.state, () => {
       const nowRunning = sync.value === SyncSyncing.instance;
-      if (running && !nowRunning) container.set(outboxRevisionProvider, (n) => n + 1);
+      // Only a run that sent or refused something changes what the lists show.
+      if (running && !nowRunning && outbox.pushChangedQueue) {
+        outbox.pushChangedQueue = false;
+        container.set(outboxRevisionProvider, (n) => n + 1);
+      }
       running = nowRunning;
     }),
   );
@@ -33,7 +39,6 @@ export const outboxWatcherProvider = atom((get) => {
     }),
   );
   // A backend that was away comes back without any change of connectivity.
-  const outbox = get(outboxProvider);
   const timer = setInterval(() => {
     const coachId = outbox.currentCoachId();
     if (coachId === null) return;
