@@ -154,3 +154,35 @@ journey('The clients tab opens offline from the copy of the last visit', async (
     await stack.startBackend();
   }
 });
+
+journey(
+  'The invite dialog opens on its e-mail field with one focus ring, over the tab bar too',
+  async (ctx) => {
+    const { page } = ctx;
+    await demoCoachOnClients(ctx);
+    await page.getByTestId('clients.invite.button').click();
+    await page.getByTestId('clients.invite_dialog').waitFor();
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ===
+        'clients.invite_dialog.email.input',
+      undefined,
+      { timeout: 5_000 },
+    );
+    // The field's own outline marks the focus; the browser draws no second ring inside it.
+    const ring = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused === null ? 'nothing focused' : getComputedStyle(focused).outlineStyle;
+    });
+    assert(ring === 'none', `the focused e-mail field also draws a ${ring} outline`);
+    // A press on the tab bar lands on the dialog's backdrop, not on a tab.
+    const tab = await page.getByTestId('shell.tab.dashboard').boundingBox();
+    assert(tab !== null, 'the tab bar is not drawn');
+    const onTop = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="shell.tab_bar"]') === null,
+      { x: tab.x + tab.width / 2, y: tab.y + tab.height / 2 },
+    );
+    assert(onTop, 'the tab bar is drawn above the dialog backdrop');
+  },
+);

@@ -148,6 +148,8 @@ async function visitAll(
     for (const visit of visits) {
       await open(page, stack, visit.location(ids));
       await page.getByTestId(visit.ready).first().waitFor();
+      // Settled before the next address is typed: a page left mid-start keeps its database.
+      await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       for (const fault of await layoutFaults(page))
         faults.push(`${width} px ${visit.name}: ${fault}`);

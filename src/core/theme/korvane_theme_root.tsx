@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { useColorScheme, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { fontLoaderPlatform, type FontLoader } from '../platform/font_loader';
@@ -135,16 +135,8 @@ export function useAllAppFontsLoaded(): boolean {
   return useContext(AllFontsContext);
 }
 
-/**
- * In a wide window (a desktop browser) the app keeps a readable width, centred on the page
- * background, rather than stretching the phone layout from edge to edge.
- */
-const readableColumn = {
-  flex: 1,
-  width: '100%',
-  maxWidth: 840,
-  alignSelf: 'center',
-} as const;
+/** The widest the app is drawn; a wider window shows the page background either side. */
+const readableWidth = 840;
 
 /**
  * The app's theme around `children`: picks light or dark from `themeMode` (the device setting
@@ -158,13 +150,16 @@ export function KorvaneThemeRoot({ themeMode, children }: KorvaneThemeRootProps)
   const colors = useAnimatedColors(AppTheme.of(brightness).colors);
   const theme = useMemo(() => AppTheme._build(brightness, colors), [brightness, colors]);
   const fonts = useAppFonts();
+  // In a wide window (a desktop browser) the app keeps a readable width, centred on the page
+  // background, rather than stretching the phone layout from edge to edge.
+  const side = Math.max(0, (useWindowDimensions().width - readableWidth) / 2);
   if (!fonts.firstFrame) return null;
   return (
     <AppThemeContext.Provider value={theme}>
       <AllFontsContext.Provider value={fonts.all}>
         <PaperProvider theme={theme.paper}>
-          <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
-            <View style={readableColumn}>{children}</View>
+          <View style={{ flex: 1, backgroundColor: theme.pageBackground, paddingHorizontal: side }}>
+            {children}
           </View>
         </PaperProvider>
       </AllFontsContext.Provider>

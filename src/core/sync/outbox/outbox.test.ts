@@ -20,7 +20,9 @@ import {
   type NodeFirebaseAuth,
 } from '../../platform/node/node_firebase_auth';
 import { syncEngineProvider } from '../sync_providers';
-import { outboxProvider } from './outbox_providers';
+import { SyncSyncing, syncStateProvider } from '../sync_state';
+import { outboxProvider, outboxRevisionProvider } from './outbox_providers';
+import { outboxWatcherProvider } from './outbox_watcher';
 import { FIRST_BACKOFF_MS } from './outbox_sync_client';
 
 let backend: AppTestBackend;
@@ -358,5 +360,42 @@ describe('the outbox', () => {
     expect(await queueRows()).toEqual([]);
     expect(await programsNamed("A's plan")).toHaveLength(1);
     expect(await backendList('/api/programs', 'programs', other.idToken)).toHaveLength(1);
+  });
+});
+
+describe('the outbox watcher', () => {
+  it('moves the lists after a run that sent a change, never after a run with nothing to send', async () => {
+    const state = get(syncStateProvider);
+    // Resolves when a run in progress (or the next one) has ended.
+    const runEnded = () =>
+      new Promise<void>((resolve) => {
+        const stop = t.container.sub(state.state, () => {
+          if (state.value !== SyncSyncing.instance) {
+            stop();
+            resolve();
+          }
+        });
+      });
+    const revision = () => get(outboxRevisionProvider);
+
+    // Starting the watcher with a coach signed in runs a sync with an empty queue.
+    const firstRun = runEnded();
+    get(outboxWatcherProvider);
+    await firstRun;
+    expect(revision()).toBe(0);
+    await state.triggerSync();
+    expect(revision()).toBe(0);
+
+    await backend.goOffline();
+    const offlineRun = runEnded();
+    await get(programsRepositoryProvider).saveNewProgram({ name: 'Later', description: '' });
+    await offlineRun;
+    // The change kept moved the lists once; the run that could not reach the backend did not.
+    expect(revision()).toBe(1);
+
+    await backend.goOnline();
+    await state.triggerSync();
+    expect(await queueRows()).toEqual([]);
+    expect(revision()).toBe(2);
   });
 });

@@ -122,8 +122,8 @@ export class Outbox {
   readonly backendIds = new Map<string, string>();
   /** Counts the changes kept; a run sees from it whether rows were added while it ran. */
   keptCount = 0;
-  /** Set by a push that sent or refused something, until the run's end is reported. */
-  pushChangedQueue = false;
+  /** Counts the rows runs sent, refused or tried; the watcher tells the screens when it moved. */
+  deliveredCount = 0;
 
   constructor(
     /** The shared HTTP client and Firebase Authentication, looked up when first needed. */

@@ -85,7 +85,7 @@ export class OutboxSyncClient implements SyncClient {
     try {
       await this.pushEach(mutations, coachId, ids, named, completedIds, failedIds);
     } finally {
-      if (completedIds.length > 0 || failedIds.length > 0) this.outbox.pushChangedQueue = true;
+      this.outbox.deliveredCount += completedIds.length + failedIds.length;
       // Rows kept while the run went may name ids it resolved.
       if (this.outbox.keptCount !== keptBefore) {
         for (const [local, backend] of ids) await this.outbox.dao.replaceId(local, backend);

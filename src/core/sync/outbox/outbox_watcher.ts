@@ -10,9 +10,8 @@ export const OUTBOX_RETRY_INTERVAL_MS = 30_000;
 
 /**
  * Starts a sync run when a change was kept for later, when a coach signs in (whose changes
- * kept earlier then go out) and every half minute while changes wait; after a run that sent
- * or refused something, tells the screens that the queue changed. Observed by the root,
- * beside the connectivity and lifecycle watchers.
+ * kept earlier then go out) and every half minute while changes wait, and tells the screens
+ * after a run that sent, refused or tried a change that the queue has changed. Observed by the root, beside the connectivity and lifecycle watchers.
  */
 export const outboxWatcherProvider = atom((get) => {
   const container = readContainer(get);
@@ -22,14 +21,16 @@ export const outboxWatcherProvider = atom((get) => {
   disposables.add(container.sub(outboxQueuedSignal, trigger));
   const outbox = get(outboxProvider);
   let running = sync.value === SyncSyncing.instance;
+  let deliveredBefore = outbox.deliveredCount;
   disposables.add(
     container.sub(sync.state, () => {
       const nowRunning = sync.value === SyncSyncing.instance;
-      // Only a run that sent or refused something changes what the lists show.
-      if (running && !nowRunning && outbox.pushChangedQueue) {
-        outbox.pushChangedQueue = false;
+      // Only a run that sent, refused or tried a change moves the lists: a run with nothing
+      // to send must not make every list load again from the backend.
+      if (running && !nowRunning && outbox.deliveredCount !== deliveredBefore) {
         container.set(outboxRevisionProvider, (n) => n + 1);
       }
+      if (!running && nowRunning) deliveredBefore = outbox.deliveredCount;
       running = nowRunning;
     }),
   );

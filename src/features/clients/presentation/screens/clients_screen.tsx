@@ -2,7 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -207,10 +215,15 @@ function ClientsList(props: {
 /** The lists the clients tab shows. */
 const clientLists = [CoachCacheEntityTypes.clients, CoachCacheEntityTypes.clientInvitations];
 
+/** Below this window width the header's templates action shows its icon only. */
+const narrowHeaderWidth = 480;
+
 function Header({ refresh }: { refresh: Refresh }) {
   const l10n = useL10n();
   const colors = useColors();
   const navigation = useAppNavigation();
+  const narrow = useWindowDimensions().width < narrowHeaderWidth;
+  const openTemplates = () => navigation.push(Locations.templates);
   return (
     <>
       <PageHeader
@@ -220,24 +233,43 @@ function Header({ refresh }: { refresh: Refresh }) {
         style={styles.header}
         refresh={{ refresh, testID: `${id}.refresh.button` }}
         action={
-          <Button
-            testID={`${id}.templates.button`}
-            mode="text"
-            icon={({ size, color }) => (
+          // On a narrow screen the action is its icon alone, named by its tooltip.
+          narrow ? (
+            <Pressable
+              testID={`${id}.templates.button`}
+              role="button"
+              aria-label={l10n.templatesTitle}
+              {...({ title: l10n.templatesTitle } as object)}
+              onPress={openTemplates}
+              style={styles.headerIconButton}
+            >
               <MaterialCommunityIcons
                 aria-hidden
                 name="file-document-multiple-outline"
-                size={size}
-                color={color}
+                size={24}
+                color={textIn(colors, colors.accent, colors.background)}
               />
-            )}
-            textColor={textIn(colors, colors.accent, colors.background)}
-            contentStyle={styles.headerActionContent}
-            labelStyle={appFont('DM Sans', 600)}
-            onPress={() => navigation.push(Locations.templates)}
-          >
-            {l10n.templatesTitle}
-          </Button>
+            </Pressable>
+          ) : (
+            <Button
+              testID={`${id}.templates.button`}
+              mode="text"
+              icon={({ size, color }) => (
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name="file-document-multiple-outline"
+                  size={size}
+                  color={color}
+                />
+              )}
+              textColor={textIn(colors, colors.accent, colors.background)}
+              contentStyle={styles.headerActionContent}
+              labelStyle={appFont('DM Sans', 600)}
+              onPress={openTemplates}
+            >
+              {l10n.templatesTitle}
+            </Button>
+          )
         }
       />
       <OfflineBar testID={`${id}.offline_bar`} entityTypes={clientLists} />
@@ -611,6 +643,7 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 16, paddingBottom: 32 },
   header: { marginBottom: 20 },
   headerActionContent: { minHeight: 44, minWidth: 44 },
+  headerIconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cta: { borderRadius: 12, marginBottom: 20 },
   ctaContent: { minHeight: 52 },
   ctaLabel: { ...appFont('DM Sans', 600), fontSize: 16 },

@@ -293,18 +293,30 @@ type _CellProps = FlatListProps<_Row>['CellRendererComponent'] extends
   ? P
   : never;
 
-const _Cell = function Cell({
-  cellKey: _key,
-  index: _index,
-  item: _item,
-  onFocusCapture,
-  ...view
-}: _CellProps) {
-  const focused = onFocusCapture as ViewProps['onFocus'];
-  // React Native's View takes the capturing handler, though its types do not name it.
-  const capture = { onFocusCapture: focused } as ViewProps;
-  return <View {...view} {...capture} onFocus={focused} />;
-};
+/**
+ * Drawn again only for a new row, a new place or a new layout handler: the list draws every
+ * cell each time it changes its window, and the row inside is the same for the same row
+ * value. (The focus handler the list passes is a new function each time, for the same cell.)
+ */
+const _Cell = memo(
+  function Cell({
+    cellKey: _key,
+    index: _index,
+    item: _item,
+    onFocusCapture,
+    ...view
+  }: _CellProps) {
+    const focused = onFocusCapture as ViewProps['onFocus'];
+    // React Native's View takes the capturing handler, though its types do not name it.
+    const capture = { onFocusCapture: focused } as ViewProps;
+    return <View {...view} {...capture} onFocus={focused} />;
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout,
+);
 
 const keyOf = (row: _Row) => row.key;
 
