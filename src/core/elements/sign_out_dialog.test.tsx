@@ -6,6 +6,8 @@ import {
   type BuilderHarness,
 } from '../../features/programs/presentation/screens/workout_builder_screen/builder_test_support';
 import { appDatabaseProvider } from '../database';
+import { googleSignInPlatform } from '../platform/google_sign_in_client';
+import { TestGoogleSignInClient } from '../platform/node/test_google_sign_in';
 import { SignOutDialog } from './account_menu_button';
 
 jest.setTimeout(30_000);
@@ -17,6 +19,8 @@ beforeEach(async () => {
   const coach = await createEmulatorUser();
   await h.fb.client.signInWithEmailAndPassword(coach.email, coach.password);
   coachId = coach.uid;
+  // The dialog's sign-out button reaches the sign-in state, which reads the Google client.
+  h.t.container.set(googleSignInPlatform.slot, new TestGoogleSignInClient());
 });
 afterEach(() => h.dispose());
 
