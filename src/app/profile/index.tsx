@@ -1,4 +1,4 @@
-import { ProfileScreen } from '../../features/profile/presentation/screens/profile_screen';
+import { ProfileScreen } from '../../core/router/screens_on_demand';
 
 export default function ProfileRoute() {
   return <ProfileScreen />;

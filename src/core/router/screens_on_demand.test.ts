@@ -8,10 +8,10 @@ const here = __dirname;
 const appDir = path.join(here, '..', '..', 'app');
 const read = (file: string) => fs.readFileSync(file, 'utf8');
 
-/** The screens' modules the device list re-exports, by export name. */
-function deviceList(): Map<string, string> {
+/** The screens of the later file, with the module each comes from. */
+function laterScreens(): Map<string, string> {
   const found = new Map<string, string>();
-  for (const m of read(path.join(here, 'screens_on_demand.ts')).matchAll(
+  for (const m of read(path.join(here, 'later_screens.ts')).matchAll(
     /export \{ (\w+) \} from '([^']+)'/g,
   )) {
     found.set(m[1], m[2]);
@@ -27,32 +27,35 @@ function routeFiles(dir: string): string[] {
 }
 
 describe('the screens fetched on demand in the browser', () => {
-  it('are the same screens in the device list and the browser list', () => {
-    const device = deviceList();
-    expect([...device.keys()]).toEqual(
-      expect.arrayContaining(['WorkoutBuilderScreen', 'TemplatesScreen', 'FinanceScreen']),
+  it('are the same screens in the later file, the device list and the browser list', () => {
+    const later = [...laterScreens().keys()].sort();
+    expect(later).toEqual(
+      expect.arrayContaining(['FinanceScreen', 'TemplatesScreen', 'WorkoutBuilderScreen']),
     );
+    const device = read(path.join(here, 'screens_on_demand.ts'));
+    const deviceNames = /export \{([^}]*)\} from '\.\/later_screens'/.exec(device)![1];
+    expect(
+      deviceNames
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean)
+        .sort(),
+    ).toEqual(later);
     const web = read(path.join(here, 'screens_on_demand.web.ts'));
-    const webNames = [...web.matchAll(/export const (\w+) = onDemand\(/g)].map((m) => m[1]);
-    expect(webNames.sort()).toEqual([...device.keys()].sort());
-    // Each browser entry imports and prefetches the module the device list names.
-    for (const [name, module] of device) {
-      const entry = web.slice(web.indexOf(`export const ${name} = `));
-      // As written, without the line breaks the formatter puts in long calls.
-      const body = entry.slice(0, entry.indexOf('\n);')).replace(/\s+/g, '').replace(/,\)/g, ')');
-      expect({ name, imports: body.includes(`import('${module}')`) }).toEqual({
-        name,
-        imports: true,
-      });
-      expect({ name, prefetches: body.includes(`__prefetchImport('${module}')`) }).toEqual({
-        name,
-        prefetches: true,
-      });
-    }
+    const webNames = [
+      ...web.matchAll(
+        /export const (\w+) = onDemand\(\s*'\w+',\s*\(\) => import\('\.\/later_screens'\)\.then\(\(m\) => m\.(\w+)\)/g,
+      ),
+    ].map((m) => {
+      expect(m[2]).toBe(m[1]);
+      return m[1];
+    });
+    expect(webNames.sort()).toEqual(later);
   });
 
   it('reach the route files only through the lists (a direct import keeps them in the start)', () => {
-    const modules = [...deviceList().values()].map((m) => m.replace(/^(\.\.\/)+/, ''));
+    const modules = [...laterScreens().values()].map((m) => m.replace(/^(\.\.\/)+/, ''));
+    expect(modules).toContain('features/programs/presentation/screens/templates_screen');
     const direct = routeFiles(appDir).flatMap((file) =>
       modules
         .filter((module) => new RegExp(`from '(\\.\\./)+${module}'`).test(read(file)))

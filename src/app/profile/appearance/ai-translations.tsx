@@ -1,4 +1,4 @@
-import { AiTranslationsScreen } from '../../../features/profile/presentation/screens/ai_translations_screen';
+import { AiTranslationsScreen } from '../../../core/router/screens_on_demand';
 
 export default function AiTranslationsRoute() {
   return <AiTranslationsScreen />;

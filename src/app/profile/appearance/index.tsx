@@ -1,4 +1,4 @@
-import { AppearanceScreen } from '../../../features/profile/presentation/screens/appearance_screen';
+import { AppearanceScreen } from '../../../core/router/screens_on_demand';
 
 export default function AppearanceRoute() {
   return <AppearanceScreen />;

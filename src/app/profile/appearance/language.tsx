@@ -1,4 +1,4 @@
-import { LanguageScreen } from '../../../features/profile/presentation/screens/language_screen';
+import { LanguageScreen } from '../../../core/router/screens_on_demand';
 
 export default function LanguageRoute() {
   return <LanguageScreen />;

@@ -1,4 +1,4 @@
-import { ThemeScreen } from '../../../features/profile/presentation/screens/theme_screen';
+import { ThemeScreen } from '../../../core/router/screens_on_demand';
 
 export default function ThemeRoute() {
   return <ThemeScreen />;
