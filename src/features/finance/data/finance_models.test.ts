@@ -247,3 +247,93 @@ describe('changed copies and value equality of the rows', () => {
     });
   });
 });
+
+describe('finance parse failures name their place', () => {
+  it.each<[string, () => unknown, string]>([
+    [
+      'a total that is a list',
+      () => CurrencyTotal.fromJson([]),
+      'CurrencyTotal: expected a JSON object, got an array',
+    ],
+    [
+      'a numeric currency of a total',
+      () => CurrencyTotal.fromJson({ currency: 5 }),
+      'CurrencyTotal.currency: expected a string, got a number',
+    ],
+    [
+      'a month row that is a list',
+      () => MonthlyIncomeRow.fromJson([]),
+      'MonthlyIncomeRow: expected a JSON object, got an array',
+    ],
+    [
+      'a numeric month',
+      () => MonthlyIncomeRow.fromJson({ month: 202501 }),
+      'MonthlyIncomeRow.month: expected a string, got a number',
+    ],
+    [
+      'a numeric currency of a month',
+      () => MonthlyIncomeRow.fromJson({ currency: 1 }),
+      'MonthlyIncomeRow.currency: expected a string, got a number',
+    ],
+    [
+      'a client row that is a list',
+      () => ClientIncomeRow.fromJson([]),
+      'ClientIncomeRow: expected a JSON object, got an array',
+    ],
+    [
+      'a numeric client id',
+      () => ClientIncomeRow.fromJson({ student_user_id: 1 }),
+      'ClientIncomeRow.student_user_id: expected a string, got a number',
+    ],
+    [
+      'a boolean display name',
+      () => ClientIncomeRow.fromJson({ display_name: true }),
+      'ClientIncomeRow.display_name: expected a string, got a boolean',
+    ],
+    [
+      'a numeric currency of a client row',
+      () => ClientIncomeRow.fromJson({ currency: 2 }),
+      'ClientIncomeRow.currency: expected a string, got a number',
+    ],
+    [
+      'a summary that is a list',
+      () => FinanceSummary.fromJson([]),
+      'FinanceSummary: expected a JSON object, got an array',
+    ],
+    [
+      'totals that are an object',
+      () => FinanceSummary.fromJson({ totals: {} }),
+      'FinanceSummary.totals: expected an array, got a object',
+    ],
+    [
+      'months that are an object',
+      () => FinanceSummary.fromJson({ monthly: {} }),
+      'FinanceSummary.monthly: expected an array, got a object',
+    ],
+    [
+      'client rows that are an object',
+      () => FinanceSummary.fromJson({ by_client: {} }),
+      'FinanceSummary.by_client: expected an array, got a object',
+    ],
+    [
+      'a range that is a list',
+      () => FinanceSummary.fromJson({ range: [] }),
+      'FinanceSummary.range: expected a JSON object, got an array',
+    ],
+    [
+      'a numeric range start',
+      () => FinanceSummary.fromJson({ range: { from: 1 } }),
+      'FinanceSummary.range.from: expected a string, got a number',
+    ],
+  ])('%s', (_case, read, message) => {
+    expect(read).toThrow(new JsonParseError(message));
+  });
+
+  it('names each period', () => {
+    expect(FinancePeriod.values.map(String)).toEqual([
+      'FinancePeriod.threeMonths',
+      'FinancePeriod.sixMonths',
+      'FinancePeriod.twelveMonths',
+    ]);
+  });
+});

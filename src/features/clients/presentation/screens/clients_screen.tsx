@@ -145,8 +145,11 @@ function ClientsList(props: {
   const l10n = useL10n();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const refresh = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
-  const { refreshing, onRefresh } = refresh;
+  const { refreshing, onRefresh } = usePullToRefresh(
+    useCallback(() => controller.refresh(), [controller]),
+  );
+  // One object while nothing changes: the rows' render function depends on it.
+  const refresh = useMemo(() => ({ refreshing, onRefresh }), [refreshing, onRefresh]);
   const items = useMemo(() => clientsListItems(state, l10n), [state, l10n]);
   const queued = useQueuedChanges();
   const waiting = useMemo(() => waitingOperations(queued, OutboxEntityTypes.invitations), [queued]);
