@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useStepwiseCount } from './use_stepwise_count';
 
@@ -27,5 +27,20 @@ describe('useStepwiseCount', () => {
     await waitFor(() => expect(result.current).toBe(5));
     rerender({ total: 2, key: 'week 5' });
     expect(result.current).toBe(2);
+  });
+
+  it('builds no more while paused and goes on from where it stood once resumed', async () => {
+    const { result, rerender } = renderHook(
+      ({ paused }: { paused: boolean }) =>
+        useStepwiseCount(9, { first: 2, step: 3, restartKey: 'a', paused }),
+      { initialProps: { paused: true } },
+    );
+    // Three frames pass with nothing built.
+    for (let frame = 0; frame < 3; frame++) {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    expect(result.current).toBe(2);
+    rerender({ paused: false });
+    await waitFor(() => expect(result.current).toBe(9));
   });
 });

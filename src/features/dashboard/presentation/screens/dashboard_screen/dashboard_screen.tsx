@@ -27,6 +27,7 @@ import { CoachCacheEntityTypes } from '../../../../../core/database';
 import { PageHeader } from '../../../../../core/elements/page_header';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
 import { useStepwiseCount } from '../../../../../core/elements/use_stepwise_count';
+import { useScreenFocused } from '../../../../../core/router/navigation';
 
 /** The lists the dashboard summarises. */
 const dashboardLists = [
@@ -156,7 +157,14 @@ function Stepwise<T>(props: {
   items: readonly T[];
   render: (item: T, index: number) => ReactNode;
 }) {
-  const built = useStepwiseCount(props.items.length, { first: 12, step: 24, restartKey: '' });
+  // A tab pressed before the rest is built gets the frames; the rest follows on coming back.
+  const paused = !useScreenFocused();
+  const built = useStepwiseCount(props.items.length, {
+    first: 12,
+    step: 24,
+    restartKey: '',
+    paused,
+  });
   return <>{props.items.slice(0, built).map(props.render)}</>;
 }
 
