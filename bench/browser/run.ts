@@ -135,7 +135,15 @@ async function main(): Promise<void> {
         const side = await signedIn(browser, server.url, coach);
         try {
           for (const group of groups) {
-            const measured = await group.measure(side);
+            const measured = await group.measure(side).catch(async (error: unknown) => {
+              // What the page showed when a measurement failed, for the one who reads the error.
+              const shot = path.join(WORK, `failed-${group.name}-${coach.side}.png`);
+              await side.page.screenshot({ path: shot }).catch(() => undefined);
+              process.stderr.write(
+                `${group.name} (${coach.side}) failed at ${side.page.url()}; see ${shot}\n`,
+              );
+              throw error;
+            });
             for (const figure of group.figures) {
               const value = measured[figure.key];
               if (value === undefined) throw new Error(`${group.name} gave no ${figure.key}`);

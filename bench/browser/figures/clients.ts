@@ -1,5 +1,6 @@
 // The clients tab at a coach's scale: pressed at once after the app is up (while the
-// dashboard's first load of the lists may still run), and its list scrolled to the end.
+// dashboard's first load of the lists may still run), its list scrolled to the end, and
+// pressed again in a new page once the dashboard has its lists.
 import { milliseconds, percent, seconds } from '../../browser_kit';
 import type { FigureGroup } from '../figure_group';
 import { droppedShare, longestTaskSince, pageNow, timePress } from '../probe';
@@ -13,6 +14,12 @@ export const clientsGroup: FigureGroup = {
     {
       key: 'press',
       label: 'clients tab press -> rows painted, 2,000 vs 20',
+      unit: seconds,
+      goal: { kind: 'ratio', atMost: 1.5 },
+    },
+    {
+      key: 'settled',
+      label: 'clients tab press once the dashboard has loaded -> rows painted, 2,000 vs 20',
       unit: seconds,
       goal: { kind: 'ratio', atMost: 1.5 },
     },
@@ -40,10 +47,20 @@ export const clientsGroup: FigureGroup = {
     await page.waitForLoadState('networkidle');
     const since = await pageNow(page);
     const frames = await scrollToEnd(page, '[data-testid="clients.list"]');
-    return {
-      press: press.ms,
-      dropped: droppedShare(frames),
-      longest: await longestTaskSince(page, since),
-    };
+    const longest = await longestTaskSince(page, since);
+    // Again from a new page, the tab pressed once the dashboard's lists have arrived.
+    await side.open('/dashboard');
+    await page
+      .locator('[data-testid="dashboard.counters.active_athletes.value"]', {
+        hasText: /\d/,
+      })
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    const settled = await timePress(
+      page,
+      () => page.getByTestId('shell.tab.clients').click(),
+      CLIENT_ROW,
+    );
+    return { press: press.ms, settled: settled.ms, dropped: droppedShare(frames), longest };
   },
 };

@@ -1,6 +1,3 @@
-import * as fs from 'node:fs';
-import * as path from 'node:path';
-
 import { backgroundSchedulerPlatform } from '../platform/background_scheduler';
 import {
   FakeSchedulerStore,
@@ -11,6 +8,7 @@ import {
   makeCoachTestContainer,
   type CoachTestContainer,
 } from '../../test_support/coach_container';
+import { SyncIdle, syncStateProvider } from '../sync/sync_state';
 import { initWorkManager } from './work_manager';
 
 const taskName = 'app.korvane.coach.periodicSync';
@@ -53,7 +51,7 @@ describe('initWorkManager', () => {
     expect(store.writes).toBe(1);
   });
 
-  it('runs a task in the background only to log its name', async () => {
+  it('runs a task in the background: logs its name there and runs one sync with nothing to send', async () => {
     const store = new FakeSchedulerStore();
     const t = start(store);
     await initWorkManager(t.container);
@@ -64,8 +62,11 @@ describe('initWorkManager', () => {
     expect(run.log.lines).toEqual([
       { component: 'WorkManager', message: `Background task: ${taskName}`, error: undefined },
     ]);
-    expect(t.log.lines).toHaveLength(linesBefore);
-    expect(fs.existsSync(path.join(t.dir, 'korvane.sqlite'))).toBe(false);
+    expect(t.log.lines.slice(linesBefore).map((l) => l.message)).toEqual([
+      'No pending mutations',
+      'Pulling since=full',
+    ]);
+    expect(t.container.get(syncStateProvider).value).toBe(SyncIdle.instance);
   });
 
   it('fails when the scheduler refuses the registration', async () => {

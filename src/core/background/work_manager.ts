@@ -5,6 +5,7 @@ import {
   type BackgroundContext,
   type PeriodicTaskRequest,
 } from '../platform/background_scheduler';
+import { syncStateProvider } from '../sync/sync_state';
 
 /** The application's reverse-domain identifier (its Android package name). */
 export const appIdentifierPrefix = 'app.korvane.coach';
@@ -21,12 +22,15 @@ export const periodicSyncTask: PeriodicTaskRequest = Object.freeze({
 });
 
 /**
- * The background entry point, started by the scheduler in its own context. The handler only
- * logs: it opens no database, reads no container value and does not synchronise.
+ * The background entry point, started by the scheduler in its own context. Each execution
+ * logs the task's name and then sends the waiting changes through the sync state holder of
+ * `container`, the application's container in the process the scheduler started (so a run
+ * already in progress is not doubled). `triggerSync` never fails, so the task reports success.
  */
-export function _callbackDispatcher(context: BackgroundContext): void {
+export function _callbackDispatcher(context: BackgroundContext, container: Container): void {
   context.executeTask(async (taskName) => {
     context.log.log('WorkManager', `Background task: ${taskName}`);
+    await container.get(syncStateProvider).triggerSync();
     return true;
   });
 }
@@ -34,7 +38,7 @@ export function _callbackDispatcher(context: BackgroundContext): void {
 /** Sets the background entry point and registers the periodic task; a refusal fails start-up. */
 export async function initWorkManager(container: Container): Promise<void> {
   const scheduler = container.get(backgroundSchedulerPlatform.value);
-  await scheduler.initialize(_callbackDispatcher);
+  await scheduler.initialize((context) => _callbackDispatcher(context, container));
   await scheduler.registerPeriodicTask(periodicSyncTask);
   container.get(logPlatform.value).log('WorkManager', 'Registered periodic sync (6h)');
 }

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 
 import { carryAlong, useCarriedClients } from './carried_client';
 
@@ -39,4 +40,26 @@ export function useAppNavigation(): AppNavigation {
     }),
     [router, carried],
   );
+}
+
+/**
+ * Whether the page is the one shown: false while another tab (or a page pushed above it) is in
+ * front. A page rendered outside a navigator counts as shown.
+ */
+export function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (navigation === undefined) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const read = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlTransaction } from '../../platform';
+import type { SqlConnection, SqlTransaction, SqlValue } from '../../platform';
 import { toEpochSeconds } from '../tables';
 
 /** One item of a list handed to `replaceAll`: its id and its JSON text. */
@@ -14,6 +14,20 @@ export interface CacheItem {
  */
 export const FETCHED_LISTS_ENTITY_TYPE = 'fetched_lists';
 
+/**
+ * Rows per INSERT statement: a long list goes to SQLite in a few statements of many rows each
+ * rather than one statement per row (in the browser every statement is a message to the
+ * SQLite worker and back). 100 rows of 5 values stay under every SQLite's limit of values.
+ */
+const ROWS_PER_INSERT = 100;
+
+const insertColumns =
+  'INSERT INTO "coach_cache_entries" ("entity_type", "entity_id", "payload", "sort_order", "updated_at") VALUES ';
+
+function insertRowsSql(rows: number): string {
+  return insertColumns + Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', ');
+}
+
 /** Replaces every row of `entityType` with `items`, in their order, inside `tx`. */
 async function replaceRows(
   tx: SqlTransaction,
@@ -22,10 +36,18 @@ async function replaceRows(
   updatedAt: number,
 ): Promise<void> {
   await tx.run('DELETE FROM "coach_cache_entries" WHERE "entity_type" = ?', [entityType]);
-  await tx.runBatch(
-    'INSERT INTO "coach_cache_entries" ("entity_type", "entity_id", "payload", "sort_order", "updated_at") VALUES (?, ?, ?, ?, ?)',
-    items.map((item, index) => [entityType, item.entityId, item.payload, index, updatedAt]),
-  );
+  const full = Math.floor(items.length / ROWS_PER_INSERT) * ROWS_PER_INSERT;
+  const values = (from: number, to: number) =>
+    items
+      .slice(from, to)
+      .flatMap((item, i) => [entityType, item.entityId, item.payload, from + i, updatedAt]);
+  const chunks: SqlValue[][] = [];
+  for (let from = 0; from < full; from += ROWS_PER_INSERT) {
+    chunks.push(values(from, from + ROWS_PER_INSERT));
+  }
+  if (chunks.length > 0) await tx.runBatch(insertRowsSql(ROWS_PER_INSERT), chunks);
+  if (full < items.length)
+    await tx.run(insertRowsSql(items.length - full), values(full, items.length));
 }
 
 /** Offline copies of backend lists, one row per item, in delivery order. */

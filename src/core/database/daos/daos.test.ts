@@ -64,6 +64,33 @@ describe('CoachCacheDao', () => {
     expect(await cache.getPayloads('clients')).toEqual(['{"id":"z"}']);
   });
 
+  it.each([
+    ['two full statements and a rest', 250],
+    ['exactly one full statement', 100],
+    ['less than one', 7],
+  ])('keeps a long list whole and in order: %s (%i items)', async (_what, count) => {
+    const ids = Array.from({ length: count }, (_, i) => `id${count - i}`);
+    await t.db.coachCacheDao.replaceAll('clients', items(...ids));
+    const rows = raw<{ entity_id: string; sort_order: number }>(
+      "SELECT entity_id, sort_order FROM coach_cache_entries WHERE entity_type = 'clients' ORDER BY sort_order",
+    );
+    expect(rows).toHaveLength(count);
+    expect(rows[0]).toEqual({ entity_id: `id${count}`, sort_order: 0 });
+    expect(rows[count - 1]).toEqual({ entity_id: 'id1', sort_order: count - 1 });
+    expect(rows.every((r, i) => r.entity_id === `id${count - i}` && r.sort_order === i)).toBe(true);
+  });
+
+  it('rolls a long list back whole when a duplicate id comes after the first statement', async () => {
+    const cache = t.db.coachCacheDao;
+    await cache.replaceAll('clients', items('a'));
+    const ids = Array.from({ length: 230 }, (_, i) => `id${i}`);
+    ids[180] = 'id3';
+    await expect(cache.replaceAll('clients', items(...ids))).rejects.toMatchObject({
+      code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
+    });
+    expect(await cache.getPayloads('clients')).toEqual(['{"id":"a"}']);
+  });
+
   it('never lets a reader see an entity type half replaced', async () => {
     const cache = t.db.coachCacheDao;
     await cache.replaceAll('clients', items('a', 'b', 'c'));

@@ -13,7 +13,8 @@ import { AppTestBackend } from '../../../test_support/dev_backend';
 import { answers } from '../../../test_support/scripted_answers_client';
 import { discardCoachScopes } from '../../container/coach_scope';
 import { appDatabaseProvider } from '../../database';
-import { apiBaseUrlSlot } from '../../network/api_client';
+import { apiBaseUrlSlot, apiClientProvider } from '../../network/api_client';
+import { initWorkManager, periodicSyncTaskName } from '../../background/work_manager';
 import { firebaseAuthClientPlatform } from '../../platform/firebase_auth_client';
 import {
   createNodeFirebaseAuth,
@@ -278,6 +279,52 @@ describe('the outbox', () => {
     await sync();
     expect(await queueRows()).toEqual([]);
     expect(await programsNamed('Retry me')).toHaveLength(1);
+  });
+
+  it('keeps a change whose push meets a hang past the time limit and sends it once on a later run', async () => {
+    await backend.goOffline();
+    await get(programsRepositoryProvider).saveNewProgram({ name: 'Hung up', description: '' });
+    await backend.goOnline();
+    await backend.script({
+      method: 'POST',
+      path: '/api/programs',
+      answer: answers.hang(),
+      times: 1,
+    });
+    // The shared client's own time limit, shortened so that the hang ends the attempt.
+    get(apiClientProvider).defaults.timeout = 300;
+    await sync();
+    const [row] = await queueRows();
+    expect(row.retryCount).toBe(1);
+    expect(JSON.parse(row.payload)).toMatchObject({ state: 'waiting' });
+    expect(await programsNamed('Hung up')).toEqual([]);
+
+    t.clock.advance(FIRST_BACKOFF_MS);
+    await sync();
+    expect(await queueRows()).toEqual([]);
+    expect(await programsNamed('Hung up')).toHaveLength(1);
+    const posts = backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/programs');
+    expect(posts).toHaveLength(2);
+    expect(posts[1].idempotencyKey).toBe(posts[0].idempotencyKey);
+  });
+
+  it('sends the waiting changes from the periodic background task', async () => {
+    await backend.goOffline();
+    await get(programsRepositoryProvider).saveNewProgram({
+      name: 'From the background',
+      description: '',
+    });
+    await backend.goOnline();
+    await initWorkManager(t.container);
+
+    const run = await t.scheduler.runTask(periodicSyncTaskName);
+    expect(run.result).toBe(true);
+    expect(run.log.messages('WorkManager')).toEqual([
+      'Background task: app.korvane.coach.periodicSync',
+    ]);
+    expect(await queueRows()).toEqual([]);
+    expect(await programsNamed('From the background')).toHaveLength(1);
+    expect(t.log.messages('SyncEngine')).toContain('Pushing 1 mutation(s)');
   });
 
   it('sends a change after one token refresh when the backend answers 401 once', async () => {

@@ -26,6 +26,8 @@ import { RefusedChanges } from '../../../../../core/elements/refused_changes';
 import { CoachCacheEntityTypes } from '../../../../../core/database';
 import { PageHeader } from '../../../../../core/elements/page_header';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
+import { useStepwiseCount } from '../../../../../core/elements/use_stepwise_count';
+import { useScreenFocused } from '../../../../../core/router/navigation';
 
 /** The lists the dashboard summarises. */
 const dashboardLists = [
@@ -111,9 +113,12 @@ export function DashboardScreen() {
             today === null || today.length === 0 ? (
               <EmptyText text={l10n.noSessions} />
             ) : (
-              today.map((session, i) => (
-                <ScheduleItem key={i} testID={`dashboard.today.session.${i}`} session={session} />
-              ))
+              <Stepwise
+                items={today}
+                render={(session, i) => (
+                  <ScheduleItem key={i} testID={`dashboard.today.session.${i}`} session={session} />
+                )}
+              />
             )
           }
         />
@@ -126,19 +131,41 @@ export function DashboardScreen() {
             state.pendingInvitations.length === 0 ? (
               <EmptyText text={l10n.clientsEmpty} />
             ) : (
-              state.pendingInvitations.map((invitation) => (
-                <InviteItem
-                  key={invitation.id}
-                  testID={`dashboard.invites.${invitation.id}`}
-                  invitation={invitation}
-                />
-              ))
+              <Stepwise
+                items={state.pendingInvitations}
+                render={(invitation) => (
+                  <InviteItem
+                    key={invitation.id}
+                    testID={`dashboard.invites.${invitation.id}`}
+                    invitation={invitation}
+                  />
+                )}
+              />
             )
           }
         />
       </SectionCard>
     </ScrollView>
   );
+}
+
+/**
+ * A section's items, the first ones at once and the rest a few at each frame: a busy coach
+ * has hundreds of open invitations, and the page must not hold up the tab pressed next.
+ */
+function Stepwise<T>(props: {
+  items: readonly T[];
+  render: (item: T, index: number) => ReactNode;
+}) {
+  // A tab pressed before the rest is built gets the frames; the rest follows on coming back.
+  const paused = !useScreenFocused();
+  const built = useStepwiseCount(props.items.length, {
+    first: 12,
+    step: 24,
+    restartKey: '',
+    paused,
+  });
+  return <>{props.items.slice(0, built).map(props.render)}</>;
 }
 
 /** `_SectionBody`: the spinner, the section's error text, or its content, by its source. */

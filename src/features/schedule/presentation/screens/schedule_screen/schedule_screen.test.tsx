@@ -72,6 +72,8 @@ describe('ScheduleScreen', () => {
   it('shows 14 day cards, today outlined with its two sessions by time', async () => {
     await open(reply.json(200, { sessions }));
     await screen.findByTestId('schedule.days', {}, { timeout: 15_000 });
+    // The cards are built one a frame after the first two: the last one ends the building.
+    await screen.findByTestId('schedule.day.2025-06-29');
     expect(label()).toBe('Jun 16 - Jun 29');
     const cards = screen.getAllByTestId(/^schedule\.day\.\d{4}-\d\d-\d\d$/);
     expect(cards.map((c) => c.props.testID as string)).toEqual(
@@ -130,6 +132,7 @@ describe('ScheduleScreen', () => {
     expect(screen.getByText('Could not load schedule')).toBeTruthy();
     fireEvent.press(screen.getByTestId('schedule.error.retry.button'));
     await screen.findByTestId('schedule.days');
+    await screen.findByTestId('schedule.day.2025-06-15');
     expect(screen.getAllByText('No sessions')).toHaveLength(14);
   });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { OfflineBar } from '../../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../../core/database';
 import { AsyncValueView } from '../../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
+import { useStepwiseCount } from '../../../../../core/elements/use_stepwise_count';
 import { PillBadge } from '../../../../../core/elements/pill_badge';
 import { formatHourMinute, useL10n, type AppLocalizations } from '../../../../../core/l10n';
 import { clockPlatform } from '../../../../../core/platform';
@@ -87,15 +88,7 @@ export function ScheduleScreen() {
             />
           }
         >
-          {days.map((day) => (
-            <DayCard
-              key={dayKey(day)}
-              day={day}
-              isToday={_isSameDay(day, today)}
-              sessions={_sessionsForDay(data, day)}
-              onLaidOut={_isSameDay(day, today) ? onTodayLaidOut : undefined}
-            />
-          ))}
+          <DayCards days={days} today={today} sessions={data} onTodayLaidOut={onTodayLaidOut} />
         </ScrollView>
       )}
     </AsyncValueView>
@@ -201,14 +194,49 @@ function ArrowButton(props: {
   );
 }
 
-/** One day of the window; today has the accent outline. */
-function DayCard(props: {
+/**
+ * The window's day cards, built a card at a time from the first (a busy fortnight holds
+ * hundreds of sessions): the first cards show at once and no task builds them all.
+ */
+function DayCards(props: {
+  days: readonly Date[];
+  today: Date;
+  sessions: readonly VideoSession[];
+  /** Told today's top within the list once its card is laid out. */
+  onTodayLaidOut: (y: number) => void;
+}) {
+  const { days, today, sessions, onTodayLaidOut } = props;
+  const windowKey = `${dayKey(days[0])}:${dayKey(today)}`;
+  const perDay = useMemo(
+    () => days.map((day) => _sessionsForDay(sessions, day)),
+    // The window is named by its first day: a new array of the same days changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sessions, windowKey],
+  );
+  const built = useStepwiseCount(days.length, { first: 1, step: 1, restartKey: windowKey });
+  return days
+    .slice(0, built)
+    .map((day, i) => (
+      <DayCard
+        key={dayKey(day)}
+        day={day}
+        isToday={_isSameDay(day, today)}
+        sessions={perDay[i]}
+        onLaidOut={_isSameDay(day, today) ? onTodayLaidOut : undefined}
+      />
+    ));
+}
+
+interface DayCardProps {
   day: Date;
   isToday: boolean;
   sessions: readonly VideoSession[];
   /** Told the card's top within the list once it is laid out. */
   onLaidOut?: (y: number) => void;
-}) {
+}
+
+/** One day of the window; today has the accent outline. */
+const DayCard = memo(function DayCard(props: DayCardProps) {
   const l10n = useL10n();
   const colors = useColors();
   const key = dayKey(props.day);
@@ -236,6 +264,19 @@ function DayCard(props: {
         ))
       )}
     </View>
+  );
+}, sameDayCard);
+
+/**
+ * A card is drawn again only for another day, another today mark or other sessions (today's
+ * layout listener works through the screen's refs, so any one of them serves).
+ */
+function sameDayCard(a: DayCardProps, b: DayCardProps): boolean {
+  return (
+    dayKey(a.day) === dayKey(b.day) &&
+    a.isToday === b.isToday &&
+    a.sessions === b.sessions &&
+    (a.onLaidOut === undefined) === (b.onLaidOut === undefined)
   );
 }
 

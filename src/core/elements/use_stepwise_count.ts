@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How many of `total` parts of a long page to build now: `first` at once, then `step` more at
+ * each animation frame, so the page is built in short tasks with frames drawn in between and
+ * its top shows at once. Starts over when `restartKey` changes. While `paused` (the page is
+ * hidden behind another tab) it builds no more, so the page in front gets the frames.
+ */
+export function useStepwiseCount(
+  total: number,
+  options: { first: number; step: number; restartKey: string; paused?: boolean },
+): number {
+  const { first, step, restartKey, paused = false } = options;
+  const [built, setBuilt] = useState({ key: restartKey, count: first });
+  const count = built.key === restartKey ? built.count : first;
+  useEffect(() => {
+    if (paused || count >= total) return;
+    const frame = requestAnimationFrame(() =>
+      setBuilt({ key: restartKey, count: Math.min(total, count + step) }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [count, total, step, restartKey, paused]);
+  return Math.min(count, total);
+}
