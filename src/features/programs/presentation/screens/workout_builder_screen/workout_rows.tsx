@@ -53,7 +53,7 @@ import { _SectionEditor } from './section_editor';
  * How many rows the list draws at first and how far beyond the screen it keeps rows (in
  * screens). Tests that read rows far down a workout raise `initialRows`.
  */
-export const _rowWindow = { initialRows: 16, windowSize: 5, rowsPerBatch: 8 };
+export const _rowWindow = { initialRows: 16, windowSize: 3, rowsPerBatch: 4 };
 
 /** The widest the builder's content gets; wider screens centre it. */
 export const _builderMaxWidth = 720;
