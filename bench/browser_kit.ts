@@ -166,7 +166,12 @@ export async function heapAfterCollection(context: BrowserContext, page: Page): 
   const inWorker = (sessionId: string, method: string) =>
     new Promise<Record<string, number>>((resolve, reject) => {
       const id = ++nextId;
-      answers.set(id, (message) => resolve(message.result ?? {}));
+      // A worker that is ending may never answer.
+      const silent = setTimeout(() => reject(new Error('the worker did not answer')), 5_000);
+      answers.set(id, (message) => {
+        clearTimeout(silent);
+        resolve(message.result ?? {});
+      });
       cdp
         .send('Target.sendMessageToTarget', {
           sessionId,
@@ -188,7 +193,7 @@ export async function heapAfterCollection(context: BrowserContext, page: Page): 
       workersJs += usage.usedSize ?? 0;
       workersBacking += usage.backingStorageSize ?? 0;
     } catch {
-      // The worker ended while it was being measured.
+      // The worker ended (or stopped answering) while it was being measured.
     }
   }
   await cdp.detach();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -9,9 +10,10 @@ import type { WorkoutDraft } from './workout_draft_store';
 
 /**
  * Offers a stored unsaved draft when the builder opens: "Restore unsaved changes from 14:32?"
- * with Restore and Discard. Dismissing it otherwise restores, so nothing typed is lost.
+ * with Restore and Discard. Dismissing it otherwise restores, so nothing typed is lost. Drawn
+ * again only for new props, not for each keystroke of the builder behind it.
  */
-export function DraftRestorePrompt(props: {
+export const DraftRestorePrompt = memo(function DraftRestorePrompt(props: {
   draft: WorkoutDraft | null;
   testID: string;
   onRestore: () => void;
@@ -58,7 +60,7 @@ export function DraftRestorePrompt(props: {
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: 18 },

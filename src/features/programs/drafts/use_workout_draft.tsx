@@ -24,6 +24,8 @@ export function useWorkoutDraft(options: {
   target: WorkoutDraftTarget;
   ready: boolean;
   content: () => WorkoutDraftContent;
+  /** Cheap values that change whenever the content does (see `useDraftAutosave`). */
+  version?: () => readonly unknown[];
   apply: (draft: WorkoutDraft) => void;
   /** Changes whenever the builder shows newly loaded or restored content. */
   baseline: unknown;
@@ -66,6 +68,7 @@ export function useWorkoutDraft(options: {
     store: drafts,
     key: checked && offered === null ? key : null,
     content: options.content,
+    version: options.version,
     baseline: options.baseline,
     now: () => store.get(clockPlatform.value).now(),
     onStored: setStoredAt,

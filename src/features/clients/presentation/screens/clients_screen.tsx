@@ -448,6 +448,13 @@ const InviteRow = memo(function InviteRow(props: {
   const rowId = `${id}.invitation.${invitation.id}`;
   // Revoking cannot be undone (a new invitation gets a new code), so it asks first.
   const [confirming, setConfirming] = useState(false);
+  // The dialog (a portal) is mounted from its first opening on, so it can still animate its
+  // closing; hundreds of rows scrolled past mount none.
+  const [asked, setAsked] = useState(false);
+  const ask = () => {
+    setAsked(true);
+    setConfirming(true);
+  };
 
   const revoke = () => {
     setConfirming(false);
@@ -485,7 +492,7 @@ const InviteRow = memo(function InviteRow(props: {
         <Button
           testID={`${rowId}.revoke.button`}
           mode="text"
-          onPress={() => setConfirming(true)}
+          onPress={ask}
           textColor={colors.danger}
           accessibilityLabel={`${l10n.revoke} ${invitation.email}`}
           contentStyle={styles.minTarget}
@@ -493,15 +500,17 @@ const InviteRow = memo(function InviteRow(props: {
           {l10n.revoke}
         </Button>
       )}
-      <ConfirmDialog
-        visible={confirming}
-        testID={`${rowId}.revoke_dialog`}
-        title={l10n.inviteRevokeConfirmTitle}
-        message={l10n.inviteRevokeConfirmMessage(invitation.email)}
-        confirmLabel={l10n.revoke}
-        onCancel={() => setConfirming(false)}
-        onConfirm={revoke}
-      />
+      {asked ? (
+        <ConfirmDialog
+          visible={confirming}
+          testID={`${rowId}.revoke_dialog`}
+          title={l10n.inviteRevokeConfirmTitle}
+          message={l10n.inviteRevokeConfirmMessage(invitation.email)}
+          confirmLabel={l10n.revoke}
+          onCancel={() => setConfirming(false)}
+          onConfirm={revoke}
+        />
+      ) : null}
     </View>
   );
 });

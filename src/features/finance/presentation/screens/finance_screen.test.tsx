@@ -258,6 +258,25 @@ describe('the finance page', () => {
     expect(text('finance.by_client.total')).toBe('Total: EUR 100');
   });
 
+  it('shows the first client rows at once and the rest of a long list after them, in order', async () => {
+    const clients: Client[] = Array.from({ length: 60 }, (_, i) => [
+      `c${i}`,
+      `Client ${i}`,
+      'EUR',
+      (60 - i) * 100,
+    ]);
+    await openFinance(summary([['EUR', 183000]], [], clients));
+    await screen.findByTestId('finance.summary');
+    expect(text('finance.by_client.row.0.name')).toBe('Client 0');
+    expect(text('finance.by_client.row.0.amount')).toBe('EUR 60');
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^finance\.by_client\.row\.\d+$/)).toHaveLength(60),
+    );
+    expect(text('finance.by_client.row.59.name')).toBe('Client 59');
+    expect(text('finance.by_client.row.59.amount')).toBe('EUR 1');
+    expect(style('finance.by_client.row.59.bar').width).toBe('1.6666666666666667%');
+  });
+
   it('shows "No revenue in this period" in the client card without client rows', async () => {
     await openFinance(summary([['EUR', 100]], [['EUR', 100]]));
     await screen.findByTestId('finance.summary');

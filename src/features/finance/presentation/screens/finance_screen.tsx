@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -17,6 +17,7 @@ import { CoachCacheEntityTypes } from '../../../../core/database';
 
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { AsyncValueView } from '../../../../core/elements/async_views';
+import { useStepwiseCount } from '../../../../core/elements/use_stepwise_count';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { WebRefreshButton } from '../../../../core/elements/refresh_button';
 import { formatMonthName, useL10n } from '../../../../core/l10n';
@@ -200,7 +201,18 @@ function SummaryBody(props: {
   const colors = useColors();
   const l10n = useL10n();
   const { summary, currency } = props;
-  if (currency === null) {
+  // Worked out once per summary and currency, not again on each drawing of the page.
+  const selected = useMemo(() => {
+    if (currency === null) return null;
+    return {
+      total: summary.totals
+        .filter((entry) => entry.currency === currency)
+        .reduce((sum, entry) => sum + entry.amountCents, 0),
+      monthly: summary.monthly.filter((row) => row.currency === currency),
+      byClient: summary.byClient.filter((row) => row.currency === currency),
+    };
+  }, [summary, currency]);
+  if (currency === null || selected === null) {
     return (
       <View testID="finance.empty" style={styles.emptyPage}>
         <Text style={[appFont('DM Sans'), styles.emptyPageText, { color: colors.textSecondary }]}>
@@ -209,9 +221,6 @@ function SummaryBody(props: {
       </View>
     );
   }
-  const total = summary.totals
-    .filter((entry) => entry.currency === currency)
-    .reduce((sum, entry) => sum + entry.amountCents, 0);
   return (
     <View testID="finance.summary" style={styles.summary}>
       <View style={styles.cards}>
@@ -226,14 +235,11 @@ function SummaryBody(props: {
           />
         ))}
       </View>
-      <ChartCard
-        title={l10n.monthlyRevenue(currency)}
-        rows={summary.monthly.filter((row) => row.currency === currency)}
-      />
+      <ChartCard title={l10n.monthlyRevenue(currency)} rows={selected.monthly} />
       <ByClientCard
         title={l10n.byClient(currency)}
-        rows={summary.byClient.filter((row) => row.currency === currency)}
-        total={total}
+        rows={selected.byClient}
+        total={selected.total}
         currency={currency}
       />
     </View>
@@ -414,7 +420,13 @@ function ByClientCard(props: {
 }) {
   const colors = useColors();
   const l10n = useL10n();
-  const largest = largestOf(props.rows);
+  const largest = useMemo(() => largestOf(props.rows), [props.rows]);
+  // The first rows at once, the rest a few a frame: a busy coach has hundreds of clients.
+  const built = useStepwiseCount(props.rows.length, {
+    first: 12,
+    step: 24,
+    restartKey: props.currency,
+  });
   return (
     <View testID="finance.by_client" style={[styles.card, { backgroundColor: colors.surface }]}>
       <Text
@@ -424,7 +436,7 @@ function ByClientCard(props: {
         {props.title}
       </Text>
       {props.rows.length > 0 ? (
-        props.rows.map((row, index) => {
+        props.rows.slice(0, built).map((row, index) => {
           const id = `finance.by_client.row.${index}`;
           return (
             <View key={index} testID={id} style={styles.clientRow}>

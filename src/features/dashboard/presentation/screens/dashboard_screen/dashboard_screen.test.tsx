@@ -2,7 +2,7 @@
  * @jest-environment ./src/test_support/time_zone_environment.js
  * @time-zone Europe/Berlin
  */
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { makeAppHarness, type AppHarness } from '../../../../../test_support/app_harness';
 import {
@@ -189,5 +189,31 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(counters()).toEqual(['2', '—', '3']));
     expect(textsIn('dashboard.today')).toEqual(['Today schedule', 'Could not load data']);
     expect(textsIn('dashboard.invites')).toContain('new.one@x.io');
+  });
+
+  it('builds no more invitation rows while another tab is in front, and the rest on coming back', async () => {
+    const many = {
+      invitations: Array.from({ length: 80 }, (_, i) => ({
+        id: `m${i}`,
+        email: `client${i}@x.io`,
+        status: 'issued',
+      })),
+    };
+    await open({ students: [ok(students)], invitations: [ok(many)], sessions: [ok(sessions)] });
+    await screen.findByTestId('dashboard.invites.m0', {}, { timeout: 15_000 });
+    // The dashboard behind the clients tab is hidden from queries unless asked for.
+    const built = () =>
+      screen.queryAllByTestId(/^dashboard\.invites\.m\d+$/, { includeHiddenElements: true }).length;
+    fireEvent.press(screen.getByTestId('shell.tab.clients'));
+    await screen.findByTestId('clients.screen', {}, { timeout: 15_000 });
+    const behind = built();
+    // Frames pass with the clients tab in front: the dashboard adds no rows.
+    for (let frame = 0; frame < 5; frame++) {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    expect(built()).toBe(behind);
+    expect(behind).toBeLessThan(80);
+    fireEvent.press(screen.getByTestId('shell.tab.dashboard'));
+    await waitFor(() => expect(built()).toBe(80));
   });
 });

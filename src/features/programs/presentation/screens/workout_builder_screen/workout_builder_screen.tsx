@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -183,6 +183,15 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       programId: programLink.current,
       sections: _sectionsToInput(latest.current.sections).map((section) => section.toJson()),
     }),
+    // The drafts are immutable, so a new tree is a new array: serialised only after a change.
+    version: () => [
+      titleController.text,
+      notesController.text,
+      bodyController.text,
+      latest.current.mode,
+      programLink.current,
+      latest.current.sections,
+    ],
     apply: applyDraft,
     baseline: formGeneration,
   });
@@ -296,11 +305,89 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
     else router.navigate('/clients');
   }, []);
 
-  const header = (
-    <_Header
-      title={isEdit ? l10n.workoutBuilderEditTitle : l10n.workoutBuilderNewTitle}
-      onBack={goBack}
-    />
+  const header = useMemo(
+    () => (
+      <_Header
+        title={isEdit ? l10n.workoutBuilderEditTitle : l10n.workoutBuilderNewTitle}
+        onBack={goBack}
+      />
+    ),
+    [isEdit, l10n, goBack],
+  );
+  const builder = mode === _WorkoutMode.builder;
+  // The list's header and footer stay the same elements while the rows change, so a change
+  // of the tree does not draw them again.
+  const listHeader = useMemo(
+    () => (
+      <View style={styles.stack}>
+        {header}
+        <_WorkoutPanel
+          key={formGeneration}
+          titleController={titleController}
+          notesController={notesController}
+          titleError={errors.title}
+          mode={mode}
+          onModeChanged={changeMode}
+        />
+        {builder ? (
+          <_SectionTitle icon="view-agenda" text={l10n.workoutStructuredBuilder} />
+        ) : (
+          <_SectionTitle icon="notes" text={l10n.workoutDocumentEditor} />
+        )}
+      </View>
+    ),
+    [
+      header,
+      formGeneration,
+      titleController,
+      notesController,
+      errors.title,
+      mode,
+      changeMode,
+      builder,
+      l10n,
+    ],
+  );
+  const listFooter = useMemo(
+    () =>
+      builder ? (
+        <View style={styles.footer}>
+          <_AddButton
+            testID="workout_builder.add_section.button"
+            label={l10n.workoutAddSection}
+            onPress={actions.addSection}
+          />
+        </View>
+      ) : (
+        <View style={styles.footer}>
+          <_Panel>
+            {offerStructureText ? <_StructureTextOffer onPress={startTextFromStructure} /> : null}
+            <_TextEditor
+              key={`${formGeneration}.${bodyGeneration}`}
+              testID="workout_builder.body"
+              controller={bodyController}
+              label={l10n.workoutBodyLabel}
+              hint={l10n.workoutBodyHint}
+              minLines={12}
+              maxLines={24}
+              error={errors.body}
+              onChanged={bodyTyped}
+            />
+          </_Panel>
+        </View>
+      ),
+    [
+      builder,
+      l10n,
+      actions,
+      offerStructureText,
+      startTextFromStructure,
+      formGeneration,
+      bodyGeneration,
+      bodyController,
+      errors.body,
+      bodyTyped,
+    ],
   );
   let body;
   if (load === 'loading') {
@@ -317,7 +404,6 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       </>
     );
   } else {
-    const builder = mode === _WorkoutMode.builder;
     body = (
       <_WorkoutRows
         testID="workout_builder.scroll"
@@ -326,54 +412,8 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
         opened={opened}
         actions={actions}
         contentStyle={styles.content}
-        header={
-          <View style={styles.stack}>
-            {header}
-            <_WorkoutPanel
-              key={formGeneration}
-              titleController={titleController}
-              notesController={notesController}
-              titleError={errors.title}
-              mode={mode}
-              onModeChanged={changeMode}
-            />
-            {builder ? (
-              <_SectionTitle icon="view-agenda" text={l10n.workoutStructuredBuilder} />
-            ) : (
-              <_SectionTitle icon="notes" text={l10n.workoutDocumentEditor} />
-            )}
-          </View>
-        }
-        footer={
-          builder ? (
-            <View style={styles.footer}>
-              <_AddButton
-                testID="workout_builder.add_section.button"
-                label={l10n.workoutAddSection}
-                onPress={actions.addSection}
-              />
-            </View>
-          ) : (
-            <View style={styles.footer}>
-              <_Panel>
-                {offerStructureText ? (
-                  <_StructureTextOffer onPress={startTextFromStructure} />
-                ) : null}
-                <_TextEditor
-                  key={`${formGeneration}.${bodyGeneration}`}
-                  testID="workout_builder.body"
-                  controller={bodyController}
-                  label={l10n.workoutBodyLabel}
-                  hint={l10n.workoutBodyHint}
-                  minLines={12}
-                  maxLines={24}
-                  error={errors.body}
-                  onChanged={bodyTyped}
-                />
-              </_Panel>
-            </View>
-          )
-        }
+        header={listHeader}
+        footer={listFooter}
       />
     );
   }

@@ -11,6 +11,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useMemo,
   useRef,
   useState,
@@ -31,6 +32,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useListCellLayout } from '../../../../../core/elements/list_cell_layout';
 import { useL10n } from '../../../../../core/l10n';
 import { useColors } from '../../../../../core/theme';
 import { _BlockEditor } from './block_editor';
@@ -304,12 +306,16 @@ const _Cell = memo(
     index: _index,
     item: _item,
     onFocusCapture,
+    onLayout,
     ...view
   }: _CellProps) {
     const focused = onFocusCapture as ViewProps['onFocus'];
+    const layout = useListCellLayout(onLayout);
     // React Native's View takes the capturing handler, though its types do not name it.
     const capture = { onFocusCapture: focused } as ViewProps;
-    return <View {...view} {...capture} onFocus={focused} />;
+    return (
+      <View {...view} {...capture} ref={layout.ref} onLayout={layout.onLayout} onFocus={focused} />
+    );
   },
   (before, after) =>
     before.item === after.item &&
@@ -324,7 +330,7 @@ const keyOf = (row: _Row) => row.key;
  * The builder's scrolling list: `header` above the rows, `footer` below them. Without
  * `sections` (text mode) it shows the header and the footer only.
  */
-export const _WorkoutRows = function WorkoutRows(props: {
+export const _WorkoutRows = memo(function WorkoutRows(props: {
   testID: string;
   rowsTestID: string;
   sections: readonly _SectionDraft[] | null;
@@ -334,7 +340,12 @@ export const _WorkoutRows = function WorkoutRows(props: {
   footer: ReactElement;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
-  const { sections, opened, actions, rowsTestID } = props;
+  const { opened, actions, rowsTestID, contentStyle } = props;
+  // The rows draw the tree a step behind the screen's state: a keystroke in an exercise redraws
+  // its field at once, and the rows around it (summaries, the block's and section's lines)
+  // right after, in a render the next keystroke may interrupt. Saves and drafts read the
+  // state itself, which is never behind. A list that just appeared shows the tree as it is.
+  const sections = useDeferredValue(props.sections);
   const previous = useRef(new Map<string, _Row>());
   const [exerciseFlags] = useState(() => new Map<string, _ExerciseFlags>());
   const rows = useMemo(() => {
@@ -360,6 +371,7 @@ export const _WorkoutRows = function WorkoutRows(props: {
       });
     });
   }, []);
+  const contentContainerStyle = useMemo(() => [styles.content, contentStyle], [contentStyle]);
   const renderItem = useCallback<ListRenderItem<_Row>>(
     ({ item }) => renderRow(item, rowsTestID, actions),
     [rowsTestID, actions],
@@ -380,7 +392,7 @@ export const _WorkoutRows = function WorkoutRows(props: {
             ListHeaderComponent={props.header}
             ListFooterComponent={props.footer}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, props.contentStyle]}
+            contentContainerStyle={contentContainerStyle}
             initialNumToRender={_rowWindow.initialRows}
             maxToRenderPerBatch={_rowWindow.rowsPerBatch}
             windowSize={_rowWindow.windowSize}
@@ -389,7 +401,7 @@ export const _WorkoutRows = function WorkoutRows(props: {
       </_ExerciseFlagsContext.Provider>
     </_RevealContext.Provider>
   );
-};
+});
 
 const sectionEdges: Record<_Edge, ViewStyle> = {
   top: {

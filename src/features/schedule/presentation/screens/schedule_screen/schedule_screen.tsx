@@ -213,7 +213,7 @@ function DayCards(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [sessions, windowKey],
   );
-  const built = useStepwiseCount(days.length, { first: 2, step: 1, restartKey: windowKey });
+  const built = useStepwiseCount(days.length, { first: 1, step: 1, restartKey: windowKey });
   return days
     .slice(0, built)
     .map((day, i) => (
