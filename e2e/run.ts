@@ -29,6 +29,8 @@ import './journeys/workout_builder.journey';
 import './journeys/widths.journey';
 import './journeys/faults.journey';
 import './journeys/outbox.journey';
+import './journeys/outbox_coaches.journey';
+import './journeys/builder_draft.journey';
 
 const settings: Record<string, string | undefined> = process.env;
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');

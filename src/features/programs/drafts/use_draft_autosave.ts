@@ -45,6 +45,8 @@ export function useDraftAutosave(options: {
   version?: () => readonly unknown[];
   baseline: unknown;
   now: () => Date;
+  /** Told the time of each draft written (once stored), and null when it is removed. */
+  onStored?: (savedAt: string | null) => void;
 }): void {
   const { store, key, baseline } = options;
   const latest = useRef(options);
@@ -72,14 +74,21 @@ export function useDraftAutosave(options: {
       if (text === written) return;
       if (text === base) {
         // Back to what was loaded: nothing unsaved any more.
-        if (written !== null) void store.remove(key).catch(() => undefined);
+        if (written !== null) {
+          void store.remove(key).then(
+            () => latest.current.onStored?.(null),
+            () => undefined,
+          );
+        }
         written = null;
         return;
       }
       written = text;
-      void store
-        .write(key, { ...content, savedAt: latest.current.now().toISOString() })
-        .catch(() => undefined);
+      const savedAt = latest.current.now().toISOString();
+      void store.write(key, { ...content, savedAt }).then(
+        () => latest.current.onStored?.(savedAt),
+        () => undefined,
+      );
     };
     look();
     const timer = setInterval(() => {

@@ -1,6 +1,8 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+
 import { clockPlatform } from '../../../core/platform';
 import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
 import { DraftRestorePrompt } from './draft_restore_prompt';
@@ -40,6 +42,7 @@ export function useWorkoutDraft(options: {
   }, [store, targetText]);
   const [offered, setOffered] = useState<WorkoutDraft | null>(null);
   const [checked, setChecked] = useState(false);
+  const [storedAt, setStoredAt] = useState<string | null>(null);
   const asked = useRef(false);
 
   useEffect(() => {
@@ -68,6 +71,7 @@ export function useWorkoutDraft(options: {
     version: options.version,
     baseline: options.baseline,
     now: () => store.get(clockPlatform.value).now(),
+    onStored: setStoredAt,
   });
 
   const restore = useCallback(() => {
@@ -85,13 +89,27 @@ export function useWorkoutDraft(options: {
 
   return {
     prompt: (
-      <DraftRestorePrompt
-        draft={offered}
-        testID="workout_builder.draft_prompt"
-        onRestore={restore}
-        onDiscard={discard}
-      />
+      <>
+        {/* Marks, without showing anything, when the unsaved work was last stored on the
+            device, so that a browser test can wait for it instead of guessing. */}
+        {storedAt !== null && (
+          <View
+            testID="workout_builder.draft_stored"
+            aria-hidden
+            {...({ dataSet: { storedAt } } as object)}
+            style={styles.mark}
+          />
+        )}
+        <DraftRestorePrompt
+          draft={offered}
+          testID="workout_builder.draft_prompt"
+          onRestore={restore}
+          onDiscard={discard}
+        />
+      </>
     ),
     clear,
   };
 }
+
+const styles = StyleSheet.create({ mark: { position: 'absolute', width: 0, height: 0 } });
