@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /**
  * How many of `total` parts of a long page to build now: `first` at once, then `step` more at
@@ -13,7 +13,10 @@ export function useStepwiseCount(
   const { first, step, restartKey, paused = false } = options;
   const [built, setBuilt] = useState({ key: restartKey, count: first });
   const count = built.key === restartKey ? built.count : first;
-  useEffect(() => {
+  // A layout effect: it runs in the commit itself, so the next frame is asked for even when the
+  // passive effects of a render made outside an event are flushed late (they can wait for the
+  // next render, which then never comes).
+  useLayoutEffect(() => {
     if (paused || count >= total) return;
     const frame = requestAnimationFrame(() =>
       setBuilt({ key: restartKey, count: Math.min(total, count + step) }),

@@ -193,7 +193,8 @@ describe('DashboardScreen', () => {
 
   it('builds no more invitation rows while another tab is in front, and the rest on coming back', async () => {
     const many = {
-      invitations: Array.from({ length: 80 }, (_, i) => ({
+      // Enough rows that the tab is pressed long before the last of them is built.
+      invitations: Array.from({ length: 1000 }, (_, i) => ({
         id: `m${i}`,
         email: `client${i}@x.io`,
         status: 'issued',
@@ -212,8 +213,8 @@ describe('DashboardScreen', () => {
       await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     }
     expect(built()).toBe(behind);
-    expect(behind).toBeLessThan(80);
+    expect(behind).toBeLessThan(1000);
     fireEvent.press(screen.getByTestId('shell.tab.dashboard'));
-    await waitFor(() => expect(built()).toBe(80));
+    await waitFor(() => expect(built()).toBe(1000), { timeout: 30_000 });
   });
 });
