@@ -14,8 +14,14 @@ journey(
     await page.getByTestId('theme.option.light').click();
     await page.getByTestId('theme.option.light.check').waitFor();
     await open(page, stack, '/profile/appearance/language');
+    // A choice is shown at once and stored a moment later: leave the page once it is stored.
+    const stored = page.waitForEvent('console', {
+      predicate: (m) => m.text().includes('Stored the locale preference'),
+      timeout: 30_000,
+    });
     await page.getByTestId('language.option.de').click();
     await page.getByTestId('language.option.de.check').waitFor();
+    await stored;
 
     await open(page, stack, '/dashboard');
     await page.reload();

@@ -75,6 +75,7 @@ export class StoredPreference<T> {
       const text = this.options.encode(value);
       if (text === null) await this.database.deletePreference(this.options.key);
       else await this.database.setPreference(this.options.key, text);
+      this.log.debug(`Stored the ${this.options.key} preference`);
     } catch (error) {
       this.log.debug(this.options.storeFailedLog, error);
     }
