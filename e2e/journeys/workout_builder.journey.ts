@@ -426,10 +426,16 @@ journey('Workout builder: the block-type list opens in view above the Save bar',
     { timeout: 5_000 },
   );
   await page.getByTestId(`${block}.type.option.note`).click();
-  assert(
-    (await page.getByTestId(`${block}.type.value`).textContent()) === 'Note',
-    'the type was not chosen',
-  );
+  // The rows are drawn a step behind the state: wait for the field to show the choice.
+  const chosen = await page
+    .getByTestId(`${block}.type.value`)
+    .filter({ hasText: /^Note$/ })
+    .waitFor({ timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  assert(chosen, 'the type was not chosen');
 });
 
 journey(
