@@ -28,10 +28,11 @@ import {
   _sortPrograms,
   programFilterOrder,
 } from '../../../programs/data/program_list';
-import { isCopyable } from '../../../programs/data/program_copy';
 import { ProgramCard } from '../../../programs/presentation/program_card';
 import {
+  programCopyActions,
   useProgramCopySheets,
+  workoutCopyActions,
   type ProgramCopySheets,
 } from '../../../programs/presentation/program_copy_sheet';
 import { useProgramFormSheets } from '../../../programs/presentation/program_form_sheet';
@@ -358,7 +359,6 @@ function ProgramList({
     <View>
       {programs.map((program) => {
         const clientId = program.studentUserId ?? '';
-        const card = `client_programs.program_card.${program.id}`;
         return (
           <ProgramCard
             key={program.id}
@@ -367,35 +367,9 @@ function ProgramList({
             onEdit={() => onEdit(program)}
             newWorkoutLocation={newWorkoutLocation(clientId, program.id)}
             workoutLocation={(groupId) => editWorkoutLocation(clientId, groupId, program.id)}
-            actions={
-              !isCopyable(program.id)
-                ? undefined
-                : [
-                    {
-                      testID: `${card}.copy_to_client.item`,
-                      label: l10n.programCopyToClient,
-                      icon: 'account-arrow-right-outline',
-                      onPress: () => copies.showCopyToClient(program),
-                    },
-                    {
-                      testID: `${card}.save_as_template.item`,
-                      label: l10n.programSaveAsTemplate,
-                      icon: 'file-document-multiple-outline',
-                      onPress: () => copies.saveAsTemplate(program),
-                    },
-                  ]
-            }
+            actions={programCopyActions(l10n, copies, 'client_programs', program, true)}
             workoutActions={(workout) =>
-              !isCopyable(workout.workoutGroupId)
-                ? []
-                : [
-                    {
-                      testID: `client_programs.workout_row.${workout.workoutGroupId}.copy.item`,
-                      label: l10n.workoutCopy,
-                      icon: 'content-copy',
-                      onPress: () => copies.showCopyWorkout(workout, program),
-                    },
-                  ]
+              workoutCopyActions(l10n, copies, 'client_programs', workout, program)
             }
           />
         );
