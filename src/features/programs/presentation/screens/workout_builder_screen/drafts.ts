@@ -427,6 +427,14 @@ export function _sectionsFromInput(sections: readonly CoachWorkoutSectionInput[]
   return sections.map((section) => _SectionDraft.fromInput(section));
 }
 
+/**
+ * The sections the builder opens with: those of a loaded or restored workout as drafts, or one
+ * new "Main" section when it has none.
+ */
+export function _sectionsToEdit(sections: readonly CoachWorkoutSectionInput[]): _SectionDraft[] {
+  return sections.length > 0 ? _sectionsFromInput(sections) : [_SectionDraft.main()];
+}
+
 /** The screen's section list as wire sections, positions from list order. */
 export function _sectionsToInput(sections: readonly _SectionDraft[]): CoachWorkoutSectionInput[] {
   return sections.map((section, i) => section.toInput(i));
