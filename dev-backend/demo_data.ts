@@ -248,9 +248,10 @@ function atLocal(day: Date, offsetDays: number, hours: number, minutes: number):
 
 /**
  * Replaces the coach's data with the demo set: eight clients (one pending, one archived, one
- * with only an e-mail), invitations in every state, programs in every status plus a
- * two templates with workouts and an unassigned program, workouts that use every block type, video sessions over
- * this week and next (two of them today) and twelve months of income in EUR and USD.
+ * with only an e-mail), invitations in every state, programs in every status plus two
+ * templates with workouts and an unassigned program, workouts that use every block type,
+ * video sessions over this week and next (two of them today) and twelve months of income in
+ * EUR and USD.
  */
 export function demoDataFor(db: Db, trainerId: string, now: Date): DemoDataCounts {
   const iso = now.toISOString();
