@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createEmulatorUser } from '../../test_support/auth_emulator';
 import {
   makeBuilderHarness,
   type BuilderHarness,
@@ -15,9 +14,7 @@ let h: BuilderHarness;
 let coachId: string;
 beforeEach(async () => {
   h = await makeBuilderHarness();
-  const coach = await createEmulatorUser();
-  await h.fb.client.signInWithEmailAndPassword(coach.email, coach.password);
-  coachId = coach.uid;
+  coachId = (await h.signInNewCoach()).uid;
 });
 afterEach(() => h.dispose());
 

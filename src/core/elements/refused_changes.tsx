@@ -4,15 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useL10n, type AppLocalizations } from '../l10n';
-import type { JsonObject } from '../json/json_reader';
+import { stringAt, type JsonObject } from '../json/json_reader';
 import { OutboxEntityTypes, type QueuedChange } from '../sync/outbox/outbox';
 import { outboxProvider } from '../sync/outbox/outbox_providers';
 import { useQueuedChanges } from '../sync/outbox/queued_changes';
 import { textIn, useColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
 
-const text = (body: JsonObject | null, key: string): string =>
-  typeof body?.[key] === 'string' ? (body[key] as string) : '';
+const text = (body: JsonObject | null, key: string): string => stringAt(body, key) ?? '';
 
 function kindOf(l10n: AppLocalizations, entityType: string): string {
   if (entityType === OutboxEntityTypes.invitations) return l10n.outboxKindInvitation;

@@ -172,13 +172,6 @@ export class OutboxSyncClient implements SyncClient {
   }
 
   async pull(_since: Date | null): Promise<SyncPullResponse> {
-    return new SyncPullResponse({
-      profiles: [],
-      programs: [],
-      exercises: [],
-      workoutSessions: [],
-      workoutSets: [],
-      serverTime: this.outbox.clock.now(),
-    });
+    return SyncPullResponse.nothingChanged(this.outbox.clock.now());
   }
 }

@@ -18,9 +18,12 @@ import { appFont } from '../../../../core/theme/app_fonts';
 import { clientsControllerProvider } from '../../../clients/providers/clients_controller';
 import { _sortPrograms } from '../../data/program_list';
 import { programsControllerProvider } from '../../providers/programs_controller';
-import { isCopyable } from '../../data/program_copy';
 import { ProgramCard } from '../program_card';
-import { useProgramCopySheets } from '../program_copy_sheet';
+import {
+  programCopyActions,
+  useProgramCopySheets,
+  workoutCopyActions,
+} from '../program_copy_sheet';
 import { useProgramFormSheets } from '../program_form_sheet';
 
 const id = 'templates';
@@ -94,29 +97,9 @@ export function TemplatesScreen() {
                   onEdit={() => void sheets.showEditProgramSheet(template)}
                   newWorkoutLocation={newTemplateWorkoutLocation(template.id)}
                   workoutLocation={(groupId) => editTemplateWorkoutLocation(groupId, template.id)}
-                  actions={
-                    !isCopyable(template.id)
-                      ? undefined
-                      : [
-                          {
-                            testID: `${id}.program_card.${template.id}.copy_to_client.item`,
-                            label: l10n.programCopyToClient,
-                            icon: 'account-arrow-right-outline',
-                            onPress: () => copies.showCopyToClient(template),
-                          },
-                        ]
-                  }
+                  actions={programCopyActions(l10n, copies, id, template, false)}
                   workoutActions={(workout) =>
-                    !isCopyable(workout.workoutGroupId)
-                      ? []
-                      : [
-                          {
-                            testID: `${id}.workout_row.${workout.workoutGroupId}.copy.item`,
-                            label: l10n.workoutCopy,
-                            icon: 'content-copy',
-                            onPress: () => copies.showCopyWorkout(workout, template),
-                          },
-                        ]
+                    workoutCopyActions(l10n, copies, id, workout, template)
                   }
                 />
               ))
