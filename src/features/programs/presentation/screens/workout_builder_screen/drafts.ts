@@ -145,6 +145,28 @@ const clearableExerciseFields = [
   'videoUrl',
 ] as const;
 
+/**
+ * Whether an exercise (loaded or a draft) prescribes anything in writing: a filled-in value,
+ * tempo or note, or set rows of its own.
+ */
+export function _hasWrittenPrescription(
+  exercise: Pick<
+    CoachWorkoutExerciseInputFields,
+    'reps' | 'weight' | 'duration' | 'rest' | 'tempo' | 'notes'
+  > & { readonly prescribedSets: readonly unknown[] },
+): boolean {
+  return (
+    [
+      exercise.reps,
+      exercise.weight,
+      exercise.duration,
+      exercise.rest,
+      exercise.tempo,
+      exercise.notes,
+    ].some((value) => !isBlank(value)) || exercise.prescribedSets.length > 0
+  );
+}
+
 /** One exercise of a block. */
 export class _ExerciseDraft extends recordOf<_ExerciseDraftFields>() {
   /** A new exercise; `setsCount` is 1 unless given (given as null it stays absent). */
@@ -181,17 +203,7 @@ export class _ExerciseDraft extends recordOf<_ExerciseDraftFields>() {
    * filled-in field or set rows); a name, video or catalogue id alone opens it as text.
    */
   static fromInput(exercise: CoachWorkoutExerciseInput): _ExerciseDraft {
-    const structured =
-      exercise.setsCount !== null ||
-      [
-        exercise.reps,
-        exercise.weight,
-        exercise.duration,
-        exercise.rest,
-        exercise.tempo,
-        exercise.notes,
-      ].some((value) => !isBlank(value)) ||
-      exercise.prescribedSets.length > 0;
+    const structured = exercise.setsCount !== null || _hasWrittenPrescription(exercise);
     return new _ExerciseDraft({
       ...exercise,
       mode: structured ? _ExerciseMode.builder : _ExerciseMode.text,
