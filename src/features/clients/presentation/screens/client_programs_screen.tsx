@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { ActionCard } from '../../../../core/elements/action_card';
 import { ActionsMenu } from '../../../../core/elements/actions_menu_button';
 import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
-import type { Refresh } from '../../../../core/elements/refresh_button';
+import { useRefreshControl, type Refresh } from '../../../../core/elements/refresh_button';
 import { StackPageHeader } from '../../../../core/elements/stack_page_header';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
@@ -93,7 +93,7 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
   const refresh = usePullToRefresh(() =>
     Promise.all([programsController.refresh(), clientsController.refresh()]),
   );
-  const { refreshing, onRefresh } = refresh;
+  const refreshControl = useRefreshControl(refresh);
 
   const create = () => void sheets.showCreateProgramSheet(clientId);
   const fromTemplate = () => copies.showFromTemplate(clientId);
@@ -127,14 +127,7 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
           <ScrollView
             testID="client_programs.list"
             contentContainerStyle={styles.scroll}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[colors.accent]}
-                tintColor={colors.accent}
-              />
-            }
+            refreshControl={refreshControl}
           >
             <Header clientId={clientId} client={shownClient} refresh={refresh} />
             <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />

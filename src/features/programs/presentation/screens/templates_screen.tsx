@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionCard } from '../../../../core/elements/action_card';
 import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
+import { useRefreshControl } from '../../../../core/elements/refresh_button';
 import { StackPageHeader } from '../../../../core/elements/stack_page_header';
 import { useL10n } from '../../../../core/l10n';
 import {
@@ -42,8 +43,10 @@ export function TemplatesScreen() {
   const clientsController = useAtomValue(clientsControllerProvider);
   const sheets = useProgramFormSheets();
   const copies = useProgramCopySheets();
-  const { refreshing, onRefresh } = usePullToRefresh(() =>
-    Promise.all([programsController.refresh(), clientsController.refresh()]),
+  const refreshControl = useRefreshControl(
+    usePullToRefresh(() =>
+      Promise.all([programsController.refresh(), clientsController.refresh()]),
+    ),
   );
 
   const body = (
@@ -60,14 +63,7 @@ export function TemplatesScreen() {
           <ScrollView
             testID={`${id}.list`}
             contentContainerStyle={styles.scroll}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[colors.accent]}
-                tintColor={colors.accent}
-              />
-            }
+            refreshControl={refreshControl}
           >
             <Header />
             <ActionCard
