@@ -103,6 +103,10 @@ describe('WorkoutDraftStore', () => {
       '{"saved_at":"2025-06-17T10:00:00.000Z","mode":"text","sections":{}}',
     ],
     ['no time', '{"mode":"text","sections":[]}'],
+    [
+      'a section that cannot be read',
+      '{"saved_at":"2025-06-17T10:00:00.000Z","mode":"builder","sections":[{"blocks":{}}]}',
+    ],
   ])('discards a stored draft with %s, with a log line, never failing', async (_n, text) => {
     await db().setPreference('workout_draft:c/workout/g1', text);
     const store = h.t.container.get(workoutDraftStoreProvider);
