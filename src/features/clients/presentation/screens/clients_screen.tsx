@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import { useMessageBars } from '../../../../core/elements/message_bar_host';
 import { PillBadge } from '../../../../core/elements/pill_badge';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useMounted } from '../../../../core/elements/use_mounted';
+import { WindowedList } from '../../../../core/elements/windowed_list';
 import { RefusedChanges } from '../../../../core/elements/refused_changes';
 import { WaitingMark } from '../../../../core/elements/waiting_mark';
 import { OutboxEntityTypes, OutboxOperations } from '../../../../core/sync/outbox/outbox';
@@ -136,6 +136,8 @@ function clientsListItems(state: ClientsState, l10n: AppLocalizations): Item[] {
   return items;
 }
 
+const keyOf = (item: Item) => item.key;
+
 function ClientsList(props: {
   state: ClientsState;
   controller: ClientsController;
@@ -199,10 +201,10 @@ function ClientsList(props: {
   );
 
   return (
-    <FlatList
+    <WindowedList
       testID={`${id}.list`}
       data={items}
-      keyExtractor={(item) => item.key}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       refreshing={refreshing}
       onRefresh={onRefresh}

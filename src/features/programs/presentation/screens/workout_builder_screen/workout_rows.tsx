@@ -20,7 +20,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type FlatListProps,
@@ -33,6 +32,10 @@ import {
 } from 'react-native';
 
 import { useListCellLayout } from '../../../../../core/elements/list_cell_layout';
+import {
+  WindowedList,
+  type WindowedListHandle,
+} from '../../../../../core/elements/windowed_list';
 import { useL10n } from '../../../../../core/l10n';
 import { useColors } from '../../../../../core/theme';
 import { _BlockEditor } from './block_editor';
@@ -355,7 +358,7 @@ export const _WorkoutRows = memo(function WorkoutRows(props: {
     return next;
   }, [sections, opened]);
   // Where the list is scrolled to, and its frame on the screen: what `reveal` scrolls by.
-  const list = useRef<FlatList<_Row>>(null);
+  const list = useRef<WindowedListHandle>(null);
   const frame = useRef<View>(null);
   const offset = useRef(0);
   const scrolled = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -380,7 +383,7 @@ export const _WorkoutRows = memo(function WorkoutRows(props: {
     <_RevealContext.Provider value={reveal}>
       <_ExerciseFlagsContext.Provider value={exerciseFlags}>
         <View ref={frame} style={styles.frame}>
-          <FlatList
+          <WindowedList
             ref={list}
             onScroll={scrolled}
             scrollEventThrottle={32}

@@ -1,0 +1,37 @@
+/** What the windowed list takes (see windowed_list.tsx and its browser version). */
+import type { Ref } from 'react';
+import type { FlatListProps } from 'react-native';
+
+export interface WindowedListHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+export type WindowedListProps<T> = Pick<
+  FlatListProps<T>,
+  | 'testID'
+  | 'keyExtractor'
+  | 'renderItem'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'contentContainerStyle'
+  | 'style'
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
+  | 'windowSize'
+  | 'onScroll'
+  | 'scrollEventThrottle'
+  | 'keyboardShouldPersistTaps'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'progressViewOffset'
+  | 'CellRendererComponent'
+> & {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  /**
+   * The height a row is taken to have until it is first drawn (in the browser; the device's
+   * list measures its rows itself). Without it, the mean of the rows drawn so far.
+   */
+  estimatedItemHeight?: (item: T) => number;
+  ref?: Ref<WindowedListHandle>;
+};
