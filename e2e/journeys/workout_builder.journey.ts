@@ -492,3 +492,62 @@ journey(
     assert(typed === expected, `the reps field reads ${typed}`);
   },
 );
+
+journey(
+  'Workout builder: at 200 exercises the list scrolls to its end, and a field being typed in keeps its focus and text while it is far off screen',
+  async (ctx) => {
+    const { page } = ctx;
+    const coach = await ctx.newCoach();
+    const program = await demoProgram(ctx, coach);
+    const sections = Array.from({ length: 2 }, (_, i) => ({
+      title: `Part ${i + 1}`,
+      sort_order: i,
+      blocks: Array.from({ length: 10 }, (_, j) =>
+        blockJson('exercise', j, {
+          exercises: Array.from({ length: 10 }, (_, k) =>
+            exerciseJson(k, `Lift ${i}.${j}.${k}`, { sets_count: 3, reps: '8' }),
+          ),
+        }),
+      ),
+    }));
+    const created = await ctx.api(coach, 'POST', '/api/workouts', {
+      title: 'Long',
+      student_user_id: program.student_user_id,
+      program_id: program.id,
+      status: 'published',
+      body_html: null,
+      sections,
+    });
+    assert(created.status === 201 || created.status === 200, `create answered ${created.status}`);
+    const groupId = (created.body as { workout_group_id: string }).workout_group_id;
+    await signInToDashboard(page, ctx.stack, coach);
+    await openBuilder(
+      page,
+      ctx,
+      `/clients/${program.student_user_id}/workouts/${groupId}/edit?programId=${program.id}`,
+    );
+    const first = b('section.0.block.0.exercise.0');
+    await page.getByTestId(`${first}.open.button`).click();
+    const reps = page.getByTestId(`${first}.compact.reps`);
+    await reps.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('1');
+    // To the end, a screen at a time, as a coach scrolls; the last exercise is drawn there.
+    const list = page.getByTestId(b('scroll'));
+    const atEnd = () =>
+      list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    for (let step = 0; step < 400 && !(await atEnd()); step++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    }
+    assert(await atEnd(), 'the list never reached its end');
+    await page.getByTestId(`${b('section.1.block.9.exercise.9')}.open.button`).waitFor();
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    assert(focused === `${first}.compact.reps`, `the focus moved to ${focused} while scrolling`);
+    await page.keyboard.type('2');
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await reps.waitFor();
+    const typed = await reps.inputValue();
+    assert(typed === '812', `the reps field reads ${typed}`);
+  },
+);

@@ -10,6 +10,6 @@ import type { WindowedListProps } from './windowed_list_props';
 export type { WindowedListHandle, WindowedListProps } from './windowed_list_props';
 
 export function WindowedList<T>(props: WindowedListProps<T>): ReactElement {
-  const { estimatedItemHeight: _estimate, ref, ...list } = props;
+  const { rowKind: _kind, ref, ...list } = props;
   return <FlatList {...list} ref={ref as Ref<FlatList<T>>} />;
 }

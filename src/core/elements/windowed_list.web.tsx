@@ -22,7 +22,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { ScrollView, type ListRenderItem } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import type { WindowedListProps } from './windowed_list_props';
 import { nextRange, rowOffsets, rowsBetween, type RowRange } from './windowed_range';
@@ -38,12 +45,13 @@ class RowHeights {
   private readonly keys = new WeakMap<Element, string>();
   private readonly observer: ResizeObserver | null;
 
-  constructor(changed: () => void) {
+  /** `changed` hears the keys whose height is new, once the page is laid out. */
+  constructor(changed: { readonly current: (keys: readonly string[]) => void }) {
     this.observer =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver((entries) => {
-            let any = false;
+            const news: string[] = [];
             for (const entry of entries) {
               const key = this.keys.get(entry.target);
               const node = entry.target as HTMLElement;
@@ -51,10 +59,10 @@ class RowHeights {
               const height = node.offsetHeight;
               if (this.measured.get(key) !== height) {
                 this.measured.set(key, height);
-                any = true;
+                news.push(key);
               }
             }
-            if (any) changed();
+            if (news.length > 0) changed.current(news);
           });
   }
 
@@ -120,20 +128,27 @@ function Spacer({ height }: { height: number }) {
   return height > 0 ? <div aria-hidden style={{ height, flexShrink: 0 }} /> : null;
 }
 
-interface ScrollNode {
-  getScrollableNode(): HTMLElement | null;
-  scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
+/** How long after the last scroll event the rows take the pointer again, without scrollend. */
+const SCROLL_SETTLES_MS = 150;
+
+/**
+ * The offset `onScroll` hears. The browser's list reports only where it is scrolled to:
+ * the content's and the screen's sizes would lay the page out once more per event.
+ */
+function scrollEvent(node: HTMLElement): NativeSyntheticEvent<NativeScrollEvent> {
+  const nativeEvent = { contentOffset: { x: node.scrollLeft, y: node.scrollTop } };
+  return { nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>;
 }
 
 export function WindowedList<T>(props: WindowedListProps<T>): ReactElement {
-  const { data, keyExtractor, renderItem, estimatedItemHeight, ref: handle, ...view } = props;
-  const windowSize = props.windowSize ?? 21;
+  const { data, keyExtractor, renderItem, rowKind, ref: handle, ...view } = props;
+  // Rows are drawn as they scroll in, so a screen either side is room enough in the browser.
+  const screensAround = Math.min(1, Math.max(0, (props.windowSize ?? 21) - 1) / 2);
   const batch = Math.max(1, props.maxToRenderPerBatch ?? 10);
-  const scroll = useRef<ScrollNode>(null);
+  const scroll = useRef<HTMLElement>(null);
+  const header = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
   const [measures, setMeasures] = useState(0);
-  const [heights] = useState(() => new RowHeights(() => setMeasures((n) => n + 1)));
-  useEffect(() => () => heights.disconnect(), [heights]);
   const [range, setRange] = useState<RowRange>(() => ({
     first: 0,
     last: Math.min(data.length, props.initialNumToRender ?? 10) - 1,
@@ -141,28 +156,63 @@ export function WindowedList<T>(props: WindowedListProps<T>): ReactElement {
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
 
   const keys = useMemo(() => data.map((item, i) => keyExtractor(item, i)), [data, keyExtractor]);
+  const places = useMemo(() => new Map(keys.map((key, i) => [key, i])), [keys]);
+  const heard = useRef<(changed: readonly string[]) => void>(() => {});
+  const [heights] = useState(() => new RowHeights(heard));
+  useEffect(() => () => heights.disconnect(), [heights]);
+  // The last height measured of each kind of row: what a row of that kind not drawn yet is
+  // taken to be.
+  const [kinds] = useState(() => new Map<string, number>());
   const offsets = useMemo(() => {
     void measures;
     const guess = heights.mean();
     return rowOffsets(
-      keys.map((key, i) => heights.measured.get(key) ?? estimatedItemHeight?.(data[i]) ?? guess),
+      keys.map(
+        (key, i) => heights.measured.get(key) ?? (rowKind && kinds.get(rowKind(data[i]))) ?? guess,
+      ),
     );
-  }, [keys, data, heights, measures, estimatedItemHeight]);
+  }, [keys, data, heights, kinds, measures, rowKind]);
 
-  // The window follows the scroll: read in the scroll event, drawn before the next frame.
-  const latest = useRef({ offsets, range, windowSize, batch });
+  // The window follows the scroll. The scroll position, the screen's height and where the
+  // rows start are read when the page is laid out anyway (the scroll event, the size
+  // observer), never right after a render, which would lay the page out once more.
+  const latest = useRef({ offsets, range, screensAround, batch });
   useLayoutEffect(() => {
-    latest.current = { offsets, range, windowSize, batch };
+    latest.current = { offsets, range, screensAround, batch };
+  });
+  useLayoutEffect(() => {
+    // Rows that came out as tall as they were taken to be move nothing: no new render.
+    heard.current = (changed) => {
+      let moved = false;
+      for (const key of changed) {
+        const i = places.get(key);
+        if (i === undefined) continue;
+        const height = heights.measured.get(key)!;
+        if (height !== offsets[i + 1] - offsets[i]) moved = true;
+        if (rowKind === undefined) continue;
+        const kind = rowKind(data[i]);
+        if (kinds.get(kind) !== height) {
+          kinds.set(kind, height);
+          moved = true;
+        }
+      }
+      if (moved) setMeasures((n) => n + 1);
+    };
+  });
+  const seen = useRef({ top: 0, screen: 0, rowsTop: 0 });
+  const latestOnScroll = useRef<{
+    handler?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    throttle?: number;
+  }>({});
+  useLayoutEffect(() => {
+    latestOnScroll.current = { handler: view.onScroll, throttle: view.scrollEventThrottle };
   });
   const frame = useRef<number | null>(null);
   const place = useCallback(() => {
-    const node = scroll.current?.getScrollableNode();
-    const box = rowsBox.current;
-    if (node == null || box === null) return;
-    const { offsets: at, range: drawn, windowSize: screens, batch: step } = latest.current;
-    const top = node.scrollTop - box.offsetTop;
-    const screen = node.clientHeight;
-    const around = (screen * Math.max(0, screens - 1)) / 2;
+    const { offsets: at, range: drawn, screensAround: screens, batch: step } = latest.current;
+    const { screen } = seen.current;
+    const top = seen.current.top - seen.current.rowsTop;
+    const around = screen * screens;
     const shown = rowsBetween(at, top, top + screen);
     const wanted = rowsBetween(at, top - around, top + screen + around);
     const next = nextRange(drawn, shown, wanted, step);
@@ -175,17 +225,63 @@ export function WindowedList<T>(props: WindowedListProps<T>): ReactElement {
     frame.current = null;
     place();
   });
-  useEffect(
-    () => () => {
+  useLayoutEffect(() => {
+    const node = scroll.current;
+    const rows = rowsBox.current;
+    if (node === null || rows === null) return;
+    // The list is laid out on its own: rows drawn or dropped never lay out the page around it.
+    node.style.contain = 'strict';
+    const read = () => {
+      seen.current = {
+        top: node.scrollTop,
+        screen: node.clientHeight,
+        rowsTop: rowsBox.current?.offsetTop ?? 0,
+      };
+    };
+    read();
+    // While the list scrolls under a still pointer, the rows neither hover nor take the
+    // pointer: the browser would otherwise test and tell each row that passes under it.
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const ends = 'onscrollend' in window;
+    const settled = () => {
+      settle = null;
+      rows.style.pointerEvents = '';
+    };
+    const onScroll = latestOnScroll;
+    let reported = 0;
+    const scrolled = (event: Event) => {
+      seen.current.top = node.scrollTop;
+      if (rows.style.pointerEvents !== 'none') rows.style.pointerEvents = 'none';
+      if (!ends) {
+        if (settle !== null) clearTimeout(settle);
+        settle = setTimeout(settled, SCROLL_SETTLES_MS);
+      }
+      place();
+      const heard = onScroll.current;
+      const every = heard.throttle ?? 0;
+      if (heard.handler !== undefined && event.timeStamp - reported >= every) {
+        reported = event.timeStamp;
+        heard.handler(scrollEvent(node));
+      }
+    };
+    if (ends) node.addEventListener('scrollend', settled);
+    const sized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            read();
+            place();
+          });
+    sized?.observe(node);
+    if (header.current !== null) sized?.observe(header.current);
+    node.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', scrolled);
+      node.removeEventListener('scrollend', settled);
+      if (settle !== null) clearTimeout(settle);
+      sized?.disconnect();
       if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-  useEffect(() => {
-    const node = scroll.current?.getScrollableNode();
-    if (node == null) return;
-    node.addEventListener('scroll', place, { passive: true });
-    return () => node.removeEventListener('scroll', place);
+    };
   }, [place]);
   // New rows, new heights or a new window: the window is placed again.
   useLayoutEffect(place, [place, offsets, range]);
@@ -194,7 +290,7 @@ export function WindowedList<T>(props: WindowedListProps<T>): ReactElement {
     handle,
     () => ({
       scrollToOffset: ({ offset, animated }) =>
-        scroll.current?.scrollTo({ y: offset, animated: animated ?? true }),
+        scroll.current?.scrollTo({ top: offset, behavior: animated === false ? 'auto' : 'smooth' }),
     }),
     [],
   );
@@ -228,20 +324,28 @@ export function WindowedList<T>(props: WindowedListProps<T>): ReactElement {
   cells.push(<Spacer key="gap:end" height={offsets[count] - offsets[end]} />);
 
   return (
-    <ScrollView
-      ref={scroll as never}
-      testID={view.testID}
-      style={view.style}
-      contentContainerStyle={view.contentContainerStyle}
-      onScroll={view.onScroll}
-      scrollEventThrottle={view.scrollEventThrottle}
-      keyboardShouldPersistTaps={view.keyboardShouldPersistTaps}
-    >
-      {view.ListHeaderComponent as ReactNode}
-      <div ref={rowsBox} style={cellStyle}>
-        {cells}
-      </div>
-      {view.ListFooterComponent as ReactNode}
-    </ScrollView>
+    <View ref={scroll as never} testID={view.testID} style={[styles.scroller, view.style]}>
+      <View style={view.contentContainerStyle}>
+        <div ref={header} style={cellStyle}>
+          {view.ListHeaderComponent as ReactNode}
+        </div>
+        <div ref={rowsBox} style={cellStyle}>
+          {cells}
+        </div>
+        {view.ListFooterComponent as ReactNode}
+      </View>
+    </View>
   );
 }
+
+// As React Native for Web's scroll view: fills its parent, scrolls up and down.
+const styles = StyleSheet.create({
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
+});

@@ -29,9 +29,10 @@ export type WindowedListProps<T> = Pick<
   data: readonly T[];
   keyExtractor: (item: T, index: number) => string;
   /**
-   * The height a row is taken to have until it is first drawn (in the browser; the device's
-   * list measures its rows itself). Without it, the mean of the rows drawn so far.
+   * The kind of a row, for its height before it is first drawn (in the browser; the device's
+   * list measures its rows itself): a row not drawn yet is taken to be as tall as the last
+   * row of its kind that was. Without it, as tall as the mean of the rows drawn so far.
    */
-  estimatedItemHeight?: (item: T) => number;
+  rowKind?: (item: T) => string;
   ref?: Ref<WindowedListHandle>;
 };

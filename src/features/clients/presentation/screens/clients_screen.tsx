@@ -137,6 +137,8 @@ function clientsListItems(state: ClientsState, l10n: AppLocalizations): Item[] {
 }
 
 const keyOf = (item: Item) => item.key;
+/** Rows of one kind are equally tall; a card's last row also has its bottom edge. */
+const kindOf = (item: Item) => ('last' in item && item.last ? `${item.kind}:last` : item.kind);
 
 function ClientsList(props: {
   state: ClientsState;
@@ -205,6 +207,7 @@ function ClientsList(props: {
       testID={`${id}.list`}
       data={items}
       keyExtractor={keyOf}
+      rowKind={kindOf}
       renderItem={renderItem}
       refreshing={refreshing}
       onRefresh={onRefresh}
