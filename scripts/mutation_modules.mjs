@@ -34,6 +34,7 @@ export const MUTATION_MODULES = [
     ],
   },
   // The programs feature's two repositories, against loopback servers and the auth emulator.
+  // Coverage per test holds here: each test awaits all the repository work it starts.
   {
     name: 'programs_repository',
     mutate: [
@@ -42,9 +43,9 @@ export const MUTATION_MODULES = [
     ],
     tests: [
       'src/features/programs/data/coach_workouts_repository.test.ts',
+      'src/features/programs/data/program_models.test.ts',
       'src/features/programs/data/programs_repository.test.ts',
     ],
-    emulator: true,
   },
   ...['auth', 'clients', 'finance', 'profile', 'schedule'].map((feature) => ({
     name: `${feature}_data`,
