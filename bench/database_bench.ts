@@ -5,14 +5,10 @@ import * as path from 'node:path';
 
 import { AppDatabase, openLazyConnection } from '../src/core/database';
 import { NodeSqliteDriver } from '../src/core/platform/node/node_sqlite_driver';
+import { median } from './local_backend';
 
 const rowCount = 10_000;
 const rounds = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const items = Array.from({ length: rowCount }, (_, i) => ({
   entityId: `client-${i}`,

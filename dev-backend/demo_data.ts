@@ -56,7 +56,8 @@ function set(n: number, reps: string | null, weight: string | null, rest: string
   return { set_number: n, reps, weight, duration: null, rest, notes: null };
 }
 
-function exercise(
+/** An exercise of a workout tree: what `fields` does not give is empty. */
+export function exercise(
   sort: number,
   rawText: string | null,
   fields: Partial<ExerciseJson> = {},
@@ -78,7 +79,12 @@ function exercise(
   };
 }
 
-function block(type: BlockJson['type'], sort: number, fields: Partial<BlockJson> = {}): BlockJson {
+/** A block of a workout tree: exercises mode, what `fields` does not give is empty. */
+export function block(
+  type: BlockJson['type'],
+  sort: number,
+  fields: Partial<BlockJson> = {},
+): BlockJson {
   return {
     type,
     sort_order: sort,
@@ -230,7 +236,7 @@ const CLIENTS: DemoClient[] = [
 ];
 
 /** Local midnight of the Monday of `now`'s week. */
-function mondayOf(now: Date): Date {
+export function mondayOf(now: Date): Date {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
   return d;
@@ -242,9 +248,10 @@ function atLocal(day: Date, offsetDays: number, hours: number, minutes: number):
 
 /**
  * Replaces the coach's data with the demo set: eight clients (one pending, one archived, one
- * with only an e-mail), invitations in every state, programs in every status plus a
- * two templates with workouts and an unassigned program, workouts that use every block type, video sessions over
- * this week and next (two of them today) and twelve months of income in EUR and USD.
+ * with only an e-mail), invitations in every state, programs in every status plus two
+ * templates with workouts and an unassigned program, workouts that use every block type,
+ * video sessions over this week and next (two of them today) and twelve months of income in
+ * EUR and USD.
  */
 export function demoDataFor(db: Db, trainerId: string, now: Date): DemoDataCounts {
   const iso = now.toISOString();

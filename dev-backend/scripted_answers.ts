@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { ApiError, invalid } from './errors';
+import { invalid, payloadTooLarge } from './errors';
 import { PathPattern } from './path_pattern';
 import { isObject, ObjectReader } from './validation';
 
@@ -61,11 +61,7 @@ function nestsDeeperThan(value: unknown, limit: number): boolean {
 
 function checkAnswerSize(bytes: number): void {
   if (bytes > MAX_ANSWER_BYTES) {
-    throw new ApiError(
-      413,
-      'PAYLOAD_TOO_LARGE',
-      `A scripted answer may hold at most ${MAX_ANSWER_BYTES} bytes`,
-    );
+    throw payloadTooLarge(`A scripted answer may hold at most ${MAX_ANSWER_BYTES} bytes`);
   }
 }
 

@@ -41,20 +41,18 @@ function glyphSubsetFile(projectRoot, glyphMapFile, outDir) {
  */
 function fontSubsetFile(fontFile, subsetMapFile, outDir) {
   const codePoints = Object.values(JSON.parse(fs.readFileSync(subsetMapFile, 'utf8')));
-  fs.mkdirSync(outDir, { recursive: true });
-  const out = path.join(outDir, path.basename(fontFile));
-  execFileSync(
+  const font = execFileSync(
     process.execPath,
     [
       require.resolve('./icon_font_subset.mjs'),
       'subset',
       fontFile,
-      out,
       ...codePoints.map((c) => c.toString(16)),
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    // The whole font, should every glyph be named, is 1.3 MB: above the default limit.
+    { stdio: ['ignore', 'pipe', 'inherit'], maxBuffer: 64 * 1024 * 1024 },
   );
-  return out;
+  return writeGenerated(outDir, path.basename(fontFile), font);
 }
 
 module.exports = { fontSubsetFile, glyphSubsetFile, namedLiterals };

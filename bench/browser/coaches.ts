@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { openDatabase, type Db } from '../../dev-backend/database';
+import { block, exercise, mondayOf } from '../../dev-backend/demo_data';
 import { createInvitation, linkStudent } from '../../dev-backend/store/clients';
 import { addIncome } from '../../dev-backend/store/income';
 import { createProgram } from '../../dev-backend/store/programs';
@@ -63,45 +64,24 @@ const FIRST = ['Lena', 'Marcus', 'Sofia', 'Tomasz', 'Olena', 'Daniel', 'Priya', 
 const LAST = ['Fischer', 'Johnson', 'Martínez', 'Nowak', 'Kovalenko', 'Kim', 'Sharma', 'Becker'];
 const DAY = 86_400_000;
 
-/** Local midnight of the Monday of `now`'s week. */
-function mondayOf(now: Date): Date {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
-  return d;
-}
-
 /** A workout of the given shape whose exercises all have a name and a prescription. */
 function workoutSections(shape: CoachScale['workout']): SectionJson[] {
   return Array.from({ length: shape.sections }, (_, i) => ({
     title: `Section ${i + 1}`,
     sort_order: i,
     notes: null,
-    blocks: Array.from({ length: shape.blocks }, (_, j) => ({
-      type: 'exercise',
-      sort_order: j,
-      rounds: null,
-      duration: null,
-      rest: null,
-      notes: null,
-      body_mode: 'exercises',
-      body_html: null,
-      display_title: null,
-      prescribed_sets: [],
-      exercises: Array.from({ length: shape.exercises }, (_, k) => ({
-        exercise_id: null,
-        sort_order: k,
-        raw_text: `${FIRST[k % FIRST.length]} press ${i + 1}.${j + 1}.${k + 1}`,
-        sets_count: 3,
-        reps: '8',
-        weight: '60kg',
-        duration: null,
-        rest: '90s',
-        tempo: null,
-        notes: null,
-        video_url: null,
-        prescribed_sets: [],
-      })),
-    })),
+    blocks: Array.from({ length: shape.blocks }, (_, j) =>
+      block('exercise', j, {
+        exercises: Array.from({ length: shape.exercises }, (_, k) =>
+          exercise(k, `${FIRST[k % FIRST.length]} press ${i + 1}.${j + 1}.${k + 1}`, {
+            sets_count: 3,
+            reps: '8',
+            weight: '60kg',
+            rest: '90s',
+          }),
+        ),
+      }),
+    ),
   }));
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { block as blockJson, exercise as exerciseJson } from '../../dev-backend/demo_data';
 import { journey, type Account, type JourneyContext } from '../harness';
 import {
   assert,
@@ -444,20 +445,9 @@ journey(
     const { page } = ctx;
     const coach = await ctx.newCoach();
     const program = await demoProgram(ctx, coach);
-    const exercises = Array.from({ length: 10 }, (_, k) => ({
-      exercise_id: null,
-      sort_order: k,
-      raw_text: `Press ${k + 1}`,
-      sets_count: 3,
-      reps: '8',
-      weight: '60kg',
-      duration: null,
-      rest: '90s',
-      tempo: null,
-      notes: null,
-      video_url: null,
-      prescribed_sets: [],
-    }));
+    const exercises = Array.from({ length: 10 }, (_, k) =>
+      exerciseJson(k, `Press ${k + 1}`, { sets_count: 3, reps: '8', weight: '60kg', rest: '90s' }),
+    );
     const created = await ctx.api(coach, 'POST', '/api/workouts', {
       title: 'Keys',
       student_user_id: program.student_user_id,
@@ -468,21 +458,7 @@ journey(
         {
           title: 'Main',
           sort_order: 0,
-          blocks: [
-            {
-              type: 'exercise',
-              sort_order: 0,
-              rounds: null,
-              duration: null,
-              rest: null,
-              notes: null,
-              body_mode: 'exercises',
-              body_html: null,
-              display_title: null,
-              prescribed_sets: [],
-              exercises,
-            },
-          ],
+          blocks: [blockJson('exercise', 0, { exercises })],
         },
       ],
     });

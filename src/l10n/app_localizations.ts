@@ -1,10 +1,13 @@
 /**
  * The message catalogue: every text the app shows, one implementation per supported language.
- * Plain texts are read-only properties; the ten messages with a parameter are methods.
+ * Plain texts are read-only properties; the messages with a parameter are methods.
  * Each comment gives the English text.
  */
 export abstract class AppLocalizations {
-  /** The canonical locale name of this catalogue's language ("de", "en" ...), used for plurals and dates. */
+  /**
+   * The canonical locale name of this catalogue's language ("de", "en" ...), used for plurals
+   * and dates.
+   */
   readonly localeName: string;
 
   constructor(localeName: string) {

@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import * as path from 'node:path';
 
+import { runInFreshEngine } from '../test_support/fresh_engine';
 import type { AppLocalizations } from './app_localizations';
 import { lookupAppLocalizations, supportedLanguageCodes } from './lookup_app_localizations';
 
@@ -402,19 +402,14 @@ describe('texts with a count take the plural forms of their language', () => {
 
   it('are the same in an engine without Intl.PluralRules, through the polyfill', () => {
     // A fresh Node process deletes the built-in before anything of ours loads, like Hermes.
-    const probe = path.join(__dirname, '../core/l10n/plural_rules_probe.ts');
-    const tsx = path.join(__dirname, '../../node_modules/tsx/dist/cli.mjs');
-    const messages = Object.keys(expected.en);
-    const out = execFileSync(
-      process.execPath,
-      [tsx, probe, JSON.stringify(counts), JSON.stringify(messages)],
-      { encoding: 'utf8', timeout: 60_000 },
-    );
-    const result = JSON.parse(out) as {
+    const result = runInFreshEngine<{
       polyfilled: boolean;
-      messageForms: Record<string, Record<string, string[]>>;
-    };
+      forms: Record<string, Record<string, string[]>>;
+    }>(path.join(__dirname, '../core/l10n/plural_rules_probe.ts'), [
+      counts,
+      Object.keys(expected.en),
+    ]);
     expect(result.polyfilled).toBe(true);
-    expect(result.messageForms).toEqual(expected);
+    expect(result.forms).toEqual(expected);
   });
 });

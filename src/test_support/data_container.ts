@@ -1,12 +1,35 @@
 import { apiBaseUrlSlot } from '../core/network/api_client';
 import { firebaseAuthClientPlatform } from '../core/platform/firebase_auth_client';
-import { createNodeFirebaseAuth } from '../core/platform/node/node_firebase_auth';
-import { createEmulatorUser } from './auth_emulator';
+import {
+  createNodeFirebaseAuth,
+  type NodeFirebaseAuth,
+} from '../core/platform/node/node_firebase_auth';
+import { createEmulatorUser, type EmulatorUser } from './auth_emulator';
 import { makeCoachTestContainer, type CoachTestContainer } from './coach_container';
+import { CoachData } from './coach_data';
+import type { AppTestBackend } from './dev_backend';
 
 export interface DataTestContainer extends CoachTestContainer {
   /** Signs the Firebase client in as a new emulator account (a second coach, say). */
   signInAsNewAccount(): Promise<void>;
+}
+
+/**
+ * A coach container whose shared HTTP client goes to `baseUrl` with `firebase`'s ID tokens;
+ * its `dispose` ends the Firebase client too.
+ */
+function containerFor(baseUrl: string, firebase: NodeFirebaseAuth): CoachTestContainer {
+  const t = makeCoachTestContainer((c) => {
+    c.set(apiBaseUrlSlot, baseUrl);
+    c.set(firebaseAuthClientPlatform.slot, firebase.client);
+  });
+  return {
+    ...t,
+    dispose: async () => {
+      await t.dispose();
+      await firebase.dispose();
+    },
+  };
 }
 
 /**
@@ -21,16 +44,35 @@ export async function makeDataTestContainer(baseUrl: string): Promise<DataTestCo
     await firebase.client.signInWithEmailAndPassword(account.email, account.password);
   };
   await signInAsNewAccount();
-  const t = makeCoachTestContainer((c) => {
-    c.set(apiBaseUrlSlot, baseUrl);
-    c.set(firebaseAuthClientPlatform.slot, firebase.client);
-  });
+  return { ...containerFor(baseUrl, firebase), signInAsNewAccount };
+}
+
+export interface BackendCoachContainer extends CoachTestContainer {
+  /** The coach's emulator account, a trainer on the backend. */
+  coach: EmulatorUser;
+  /** Makes the coach's clients, programs and workouts on the backend. */
+  data: CoachData;
+  /** The Firebase client the container's requests are signed by (signed in as `coach`). */
+  firebase: NodeFirebaseAuth;
+}
+
+/**
+ * A new coach registered as a trainer called `displayName` on the local test `backend`, and a
+ * container (as `makeDataTestContainer`) whose requests go to that backend signed in as them.
+ * `dispose` ends the container and the Firebase client, not the backend.
+ */
+export async function makeBackendCoachContainer(
+  backend: AppTestBackend,
+  displayName: string,
+): Promise<BackendCoachContainer> {
+  const coach = await createEmulatorUser();
+  await backend.registerTrainer(coach, displayName);
+  const firebase = createNodeFirebaseAuth();
+  await firebase.client.signInWithEmailAndPassword(coach.email, coach.password);
   return {
-    ...t,
-    signInAsNewAccount,
-    dispose: async () => {
-      await t.dispose();
-      await firebase.dispose();
-    },
+    ...containerFor(backend.url, firebase),
+    coach,
+    data: new CoachData(backend, coach),
+    firebase,
   };
 }

@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { authProvider } from '../../features/auth/providers/auth_notifier';
 import { userProfileProvider, userProvider } from '../../features/profile/data/current_user';
@@ -11,11 +9,12 @@ import {
   accountName,
 } from '../../features/profile/presentation/screens/profile_texts';
 import { useL10n } from '../l10n';
+import { ActionsMenu } from './actions_menu_button';
 import { ConfirmDialog } from './confirm_dialog';
 import { useQueuedChanges } from '../sync/outbox/queued_changes';
 import { useAppNavigation } from '../router/navigation';
 import { Locations } from '../router/routes';
-import { onAccent, textIn, useColors } from '../theme';
+import { onAccent, useColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
 
 /**
@@ -57,95 +56,46 @@ export function AccountMenuButton() {
   const navigation = useAppNavigation();
   const user = useAtomValue(userProvider);
   const profile = useAtomValue(userProfileProvider);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const initials = accountInitials(accountName(profile?.displayName, user?.email));
-
-  // The menu is mounted once it is first opened: on mounting closed, it would hand the focus
-  // to its button (as it does on closing), and every page load would start with a focus ring.
-  const [menuMounted, setMenuMounted] = useState(false);
-  // Each opening mounts a new menu. Paper's menu reopened while its closing animation still
-  // runs (Profile, then Back within a second) draws one frame and then finishes the closing,
-  // and stays closed while its button says it is open; a new menu has no closing to finish.
-  const [opening, setOpening] = useState(0);
-  const face = (
-    <Pressable
-      testID="account_menu.button"
-      role="button"
-      aria-haspopup="menu"
-      aria-expanded={menuOpen}
-      // The name starts with what the button shows, then says where it leads.
-      aria-label={`${initials}, ${l10n.navProfile}`}
-      onPress={() => {
-        setMenuMounted(true);
-        setOpening((n) => n + 1);
-        setMenuOpen(true);
-      }}
-      style={[styles.face, { backgroundColor: colors.accent }]}
-    >
-      <Text
-        testID="account_menu.initials"
-        style={[appFont('Outfit', 800), styles.initials, { color: onAccent(colors) }]}
-      >
-        {initials}
-      </Text>
-    </Pressable>
-  );
-
-  if (!menuMounted) {
-    return (
-      <>
-        {face}
-        <SignOutDialog visible={confirming} onClose={() => setConfirming(false)} />
-      </>
-    );
-  }
   return (
     <>
-      <Menu
-        key={opening}
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}
-        anchor={face}
-      >
-        <View role="menu">
-          <Menu.Item
-            testID="account_menu.profile.item"
-            style={styles.item}
-            leadingIcon={() => (
-              <MaterialCommunityIcons
-                aria-hidden
-                name="account-outline"
-                size={22}
-                color={colors.textPrimary}
-              />
-            )}
-            title={l10n.navProfile}
-            titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
-            onPress={() => {
-              setMenuOpen(false);
-              navigation.push(Locations.profile);
-            }}
-          />
-          <Menu.Item
-            testID="account_menu.sign_out.item"
-            style={styles.item}
-            leadingIcon={() => (
-              <MaterialCommunityIcons aria-hidden name="logout" size={22} color={colors.danger} />
-            )}
-            title={l10n.menuSignOut}
-            titleStyle={[
-              appFont('DM Sans', 700),
-              { color: textIn(colors, colors.danger, colors.surface) },
-            ]}
-            onPress={() => {
-              setMenuOpen(false);
-              setConfirming(true);
-            }}
-          />
-        </View>
-      </Menu>
+      <ActionsMenu
+        actions={[
+          {
+            testID: 'account_menu.profile.item',
+            label: l10n.navProfile,
+            icon: 'account-outline',
+            onPress: () => navigation.push(Locations.profile),
+          },
+          {
+            testID: 'account_menu.sign_out.item',
+            label: l10n.menuSignOut,
+            icon: 'logout',
+            destructive: true,
+            onPress: () => setConfirming(true),
+          },
+        ]}
+        face={(open, isOpen) => (
+          <Pressable
+            testID="account_menu.button"
+            role="button"
+            aria-haspopup="menu"
+            aria-expanded={isOpen}
+            // The name starts with what the button shows, then says where it leads.
+            aria-label={`${initials}, ${l10n.navProfile}`}
+            onPress={open}
+            style={[styles.face, { backgroundColor: colors.accent }]}
+          >
+            <Text
+              testID="account_menu.initials"
+              style={[appFont('Outfit', 800), styles.initials, { color: onAccent(colors) }]}
+            >
+              {initials}
+            </Text>
+          </Pressable>
+        )}
+      />
       <SignOutDialog visible={confirming} onClose={() => setConfirming(false)} />
     </>
   );
@@ -160,5 +110,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { fontSize: 16 },
-  item: { height: 48 },
 });

@@ -1,42 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createContainer } from '../container/container';
-import { L10nRoot } from '../l10n/l10n_root';
-import { logPlatform, RecordingLog } from '../platform';
-import { deviceLocalesPlatform } from '../platform/device_locales';
-import { fontLoaderPlatform } from '../platform/font_loader';
-import { FixedDeviceLocales } from '../platform/node/fixed_device_locales';
-import { ManualFontLoader } from '../platform/node/manual_font_loader';
 import { asyncValue, type AsyncValue } from '../state/async_value';
-import { KorvaneThemeRoot } from '../theme/korvane_theme_root';
+import { showInElementRoot } from '../../test_support/element_root';
 import { AsyncValueView } from './async_views';
 
 async function renderView(value: AsyncValue<string>, keepData: boolean, onRetry = () => {}) {
-  const container = createContainer((c) => {
-    c.set(fontLoaderPlatform.slot, ManualFontLoader.ready());
-    c.set(logPlatform.slot, new RecordingLog());
-    c.set(deviceLocalesPlatform.slot, new FixedDeviceLocales(['en-US']));
-  });
-  render(
-    <Provider store={container}>
-      <L10nRoot locale="en">
-        <KorvaneThemeRoot themeMode="light">
-          <AsyncValueView
-            value={value}
-            keepData={keepData}
-            testID="things"
-            errorMessage="Could not load the things"
-            onRetry={onRetry}
-          >
-            {(data) => <Text testID="things.data">{data}</Text>}
-          </AsyncValueView>
-        </KorvaneThemeRoot>
-      </L10nRoot>
-    </Provider>,
+  await showInElementRoot(
+    <AsyncValueView
+      value={value}
+      keepData={keepData}
+      testID="things"
+      errorMessage="Could not load the things"
+      onRetry={onRetry}
+    >
+      {(data) => <Text testID="things.data">{data}</Text>}
+    </AsyncValueView>,
   );
-  await act(async () => {});
 }
 
 /** Which of the three the view shows, and the data text when it shows data. */

@@ -1,16 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Provider } from 'jotai';
 import { StyleSheet } from 'react-native';
 
-import { createContainer } from '../container/container';
-import { L10nRoot } from '../l10n/l10n_root';
-import { logPlatform, RecordingLog } from '../platform';
-import { deviceLocalesPlatform } from '../platform/device_locales';
-import { fontLoaderPlatform } from '../platform/font_loader';
-import { FixedDeviceLocales } from '../platform/node/fixed_device_locales';
-import { ManualFontLoader } from '../platform/node/manual_font_loader';
-import { KorvaneThemeRoot } from '../theme/korvane_theme_root';
+import { showInElementRoot } from '../../test_support/element_root';
 import { BackHeader } from './back_header';
 
 // Only the router's pop is stood in: loading the whole router under Jest needs its ESM
@@ -20,21 +12,9 @@ jest.mock('expo-router', () => ({
 }));
 
 async function renderHeader(locale: string, onBack?: () => void, parent?: string) {
-  const container = createContainer((c) => {
-    c.set(fontLoaderPlatform.slot, ManualFontLoader.ready());
-    c.set(logPlatform.slot, new RecordingLog());
-    c.set(deviceLocalesPlatform.slot, new FixedDeviceLocales(['en-US']));
+  await showInElementRoot(<BackHeader title="Appearance" onBack={onBack} parent={parent} />, {
+    locale,
   });
-  render(
-    <Provider store={container}>
-      <L10nRoot locale={locale}>
-        <KorvaneThemeRoot themeMode="light">
-          <BackHeader title="Appearance" onBack={onBack} parent={parent} />
-        </KorvaneThemeRoot>
-      </L10nRoot>
-    </Provider>,
-  );
-  await act(async () => {});
 }
 
 describe('BackHeader', () => {

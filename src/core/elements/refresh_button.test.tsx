@@ -1,15 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { createContainer } from '../container/container';
-import { L10nRoot } from '../l10n/l10n_root';
-import { logPlatform, RecordingLog } from '../platform';
-import { deviceLocalesPlatform } from '../platform/device_locales';
-import { fontLoaderPlatform } from '../platform/font_loader';
-import { FixedDeviceLocales } from '../platform/node/fixed_device_locales';
-import { ManualFontLoader } from '../platform/node/manual_font_loader';
-import { KorvaneThemeRoot } from '../theme/korvane_theme_root';
+import { showInElementRoot } from '../../test_support/element_root';
 import { usePullToRefresh } from './pull_to_refresh';
 import { RefreshButton, WebRefreshButton } from './refresh_button';
 
@@ -25,21 +17,8 @@ function HeldRefresh(props: { calls: { settle: (() => void)[] }; web?: boolean }
   return <Button refresh={refresh} testID="screen.refresh.button" />;
 }
 
-async function show(locale: string, element: React.ReactElement) {
-  const container = createContainer((c) => {
-    c.set(fontLoaderPlatform.slot, ManualFontLoader.ready());
-    c.set(logPlatform.slot, new RecordingLog());
-    c.set(deviceLocalesPlatform.slot, new FixedDeviceLocales(['en-US']));
-  });
-  render(
-    <Provider store={container}>
-      <L10nRoot locale={locale}>
-        <KorvaneThemeRoot themeMode="light">{element}</KorvaneThemeRoot>
-      </L10nRoot>
-    </Provider>,
-  );
-  await act(async () => {});
-}
+const show = (locale: string, element: React.ReactElement) =>
+  showInElementRoot(element, { locale });
 
 describe('RefreshButton', () => {
   it.each([

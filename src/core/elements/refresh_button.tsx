@@ -1,5 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { useL10n } from '../l10n';
 import { useColors } from '../theme';
@@ -8,6 +16,25 @@ import { useColors } from '../theme';
 export interface Refresh {
   refreshing: boolean;
   onRefresh: () => void;
+}
+
+/**
+ * The pull-to-refresh control of a data screen's list (its `refreshControl`), in the accent
+ * colour.
+ */
+export function useRefreshControl({
+  refreshing,
+  onRefresh,
+}: Refresh): ReactElement<RefreshControlProps> {
+  const colors = useColors();
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.accent}
+      colors={[colors.accent]}
+    />
+  );
 }
 
 /**

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createEmulatorUser } from '../../test_support/auth_emulator';
 import {
   makeBuilderHarness,
   type BuilderHarness,
 } from '../../features/programs/presentation/screens/workout_builder_screen/builder_test_support';
+import {
+  CoachWorkoutBlockInput,
+  CoachWorkoutExerciseInput,
+  CoachWorkoutSectionInput,
+} from '../../features/programs/data/workout_models';
 import { appDatabaseProvider } from '../database';
 import { outboxProvider } from '../sync/outbox/outbox_providers';
-import { RefusedChanges } from './refused_changes';
+import { RefusedChanges, workoutTextOf } from './refused_changes';
 
 jest.setTimeout(30_000);
 
@@ -15,9 +19,7 @@ let h: BuilderHarness;
 let coachId: string;
 beforeEach(async () => {
   h = await makeBuilderHarness();
-  const coach = await createEmulatorUser();
-  await h.fb.client.signInWithEmailAndPassword(coach.email, coach.password);
-  coachId = coach.uid;
+  coachId = (await h.signInNewCoach()).uid;
 });
 afterEach(() => h.dispose());
 
@@ -45,8 +47,17 @@ const refusedWorkout = {
   body: {
     title: 'Leg day',
     notes: 'Slow tempo',
+    // As the workout records write a section into the request.
     sections: [
-      { title: 'Main', blocks: [{ title: 'A', exercises: [{ name: 'Squat', reps: '5' }] }] },
+      new CoachWorkoutSectionInput({
+        title: 'Main',
+        blocks: [
+          new CoachWorkoutBlockInput({
+            displayTitle: 'A',
+            exercises: [new CoachWorkoutExerciseInput({ rawText: 'Squat', reps: '5' })],
+          }),
+        ],
+      }).toJson(),
     ],
   },
   state: 'refused',
@@ -89,5 +100,27 @@ describe('RefusedChanges', () => {
     const reason = await screen.findByTestId(`refused.${id}.reason`, {}, slow);
     expect(reason.props.children).toBe('The server kept failing, so this change was not sent');
     expect(screen.queryByTestId(`refused.${id}.open.button`)).toBeNull();
+  });
+
+  it('gives the text of a request body: set counts, text blocks, and no sections when unreadable', () => {
+    const body = {
+      title: 'Run',
+      body_html: '<p>Easy pace</p>',
+      sections: [
+        new CoachWorkoutSectionInput({
+          title: 'Warm-up',
+          blocks: [
+            new CoachWorkoutBlockInput({ bodyMode: 'text', bodyHtml: 'Jog<br>Stretch' }),
+            new CoachWorkoutBlockInput({
+              exercises: [
+                new CoachWorkoutExerciseInput({ rawText: 'Lunge', setsCount: 3, rest: '60s' }),
+              ],
+            }),
+          ],
+        }).toJson(),
+      ],
+    };
+    expect(workoutTextOf(body)).toBe('Run\nEasy pace\nWarm-up\nJog\nStretch\nLunge: 3 · 60s');
+    expect(workoutTextOf({ title: 'Run', sections: [{ title: 7 }] })).toBe('Run');
   });
 });

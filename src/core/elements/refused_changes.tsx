@@ -4,15 +4,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useL10n, type AppLocalizations } from '../l10n';
-import type { JsonObject } from '../json/json_reader';
+import { JsonParseError, stringAt, type JsonObject } from '../json/json_reader';
+import { CoachWorkoutSectionInput } from '../../features/programs/data/workout_models';
 import { OutboxEntityTypes, type QueuedChange } from '../sync/outbox/outbox';
 import { outboxProvider } from '../sync/outbox/outbox_providers';
 import { useQueuedChanges } from '../sync/outbox/queued_changes';
 import { textIn, useColors } from '../theme';
 import { appFont } from '../theme/app_fonts';
 
-const text = (body: JsonObject | null, key: string): string =>
-  typeof body?.[key] === 'string' ? (body[key] as string) : '';
+const text = (body: JsonObject | null, key: string): string => stringAt(body, key) ?? '';
 
 function kindOf(l10n: AppLocalizations, entityType: string): string {
   if (entityType === OutboxEntityTypes.invitations) return l10n.outboxKindInvitation;
@@ -26,25 +26,47 @@ function nameOf(change: QueuedChange): string {
   return text(body, 'email') || text(body, 'name') || text(body, 'title');
 }
 
+/** An HTML text as plain lines: a line or paragraph end starts a line, tags are dropped. */
+function plainLines(html: string | null): string[] {
+  return (html ?? '')
+    .replace(/<br\s*\/?>|<\/p>|<\/li>/g, '\n')
+    .replace(/<[^>]*>/g, '')
+    .split('\n');
+}
+
+/** The sections of a workout request body, read as the workout records read them. */
+function sectionsOf(body: JsonObject | null): readonly CoachWorkoutSectionInput[] {
+  const sections = Array.isArray(body?.sections) ? body.sections : [];
+  try {
+    return sections.map((section) => CoachWorkoutSectionInput.fromJson(section));
+  } catch (error) {
+    if (error instanceof JsonParseError) return [];
+    throw error;
+  }
+}
+
 /** The workout's text as the coach typed it, to copy: title, notes, text and exercises. */
 export function workoutTextOf(body: JsonObject | null): string {
-  const lines = [text(body, 'title'), text(body, 'notes')];
-  const html = text(body, 'body_html');
-  if (html !== '')
-    lines.push(html.replace(/<br\s*\/?>|<\/p>|<\/li>/g, '\n').replace(/<[^>]*>/g, ''));
-  const sections = Array.isArray(body?.sections) ? (body.sections as JsonObject[]) : [];
-  for (const section of sections) {
-    lines.push(text(section, 'title'));
-    for (const block of Array.isArray(section.blocks) ? (section.blocks as JsonObject[]) : []) {
-      lines.push(text(block, 'title'));
-      for (const exercise of Array.isArray(block.exercises)
-        ? (block.exercises as JsonObject[])
-        : []) {
-        const dose = ['sets', 'reps', 'weight', 'duration', 'rest']
-          .map((key) => text(exercise, key))
-          .filter((v) => v !== '')
+  const lines = [
+    text(body, 'title'),
+    text(body, 'notes'),
+    ...plainLines(stringAt(body, 'body_html')),
+  ];
+  for (const section of sectionsOf(body)) {
+    lines.push(section.title);
+    for (const block of section.blocks) {
+      lines.push(block.displayTitle ?? '', ...plainLines(block.bodyHtml));
+      for (const exercise of block.exercises) {
+        const dose = [
+          exercise.setsCount === null ? null : String(exercise.setsCount),
+          exercise.reps,
+          exercise.weight,
+          exercise.duration,
+          exercise.rest,
+        ]
+          .filter((v): v is string => v !== null && v !== '')
           .join(' · ');
-        lines.push([text(exercise, 'name'), dose].filter((v) => v !== '').join(': '));
+        lines.push([exercise.rawText ?? '', dose].filter((v) => v !== '').join(': '));
       }
     }
   }

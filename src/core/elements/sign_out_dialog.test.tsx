@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 
-import { createEmulatorUser } from '../../test_support/auth_emulator';
 import {
   makeBuilderHarness,
   type BuilderHarness,
@@ -16,9 +15,7 @@ let h: BuilderHarness;
 let coachId: string;
 beforeEach(async () => {
   h = await makeBuilderHarness();
-  const coach = await createEmulatorUser();
-  await h.fb.client.signInWithEmailAndPassword(coach.email, coach.password);
-  coachId = coach.uid;
+  coachId = (await h.signInNewCoach()).uid;
   // The dialog's sign-out button reaches the sign-in state, which reads the Google client.
   h.t.container.set(googleSignInPlatform.slot, new TestGoogleSignInClient());
 });

@@ -7,6 +7,7 @@ import {
   isJsonObject,
   JsonParseError,
   jsonTypeOf,
+  type JsonObject,
   lenientInt,
   objectsOf,
   readArray,
@@ -20,6 +21,7 @@ import {
   requireObject,
   requireText,
   requireTextList,
+  stringAt,
 } from './json_reader';
 
 describe('the lenient integer readers', () => {
@@ -95,6 +97,18 @@ describe('the strict readers', () => {
     expect(() => readText({ k: value }, 'k', record === '' ? undefined : record)).toThrow(
       new JsonParseError(message),
     );
+  });
+
+  it.each<[string, JsonObject | null | undefined, string | null]>([
+    ['a text', { k: 'Ada' }, 'Ada'],
+    ['an empty text', { k: '' }, ''],
+    ['a number', { k: 5 }, null],
+    ['an object', { k: { a: 'x' } }, null],
+    ['nothing at the key', { j: 'x' }, null],
+    ['no object', null, null],
+    ['nothing', undefined, null],
+  ])('stringAt reads %s leniently', (_what, json, expected) => {
+    expect(stringAt(json, 'k')).toBe(expected);
   });
 
   it('requireText needs a text, and checkTexts checks each key', () => {

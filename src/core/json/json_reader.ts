@@ -51,6 +51,16 @@ export function readText(json: JsonObject, key: string, record?: string): string
   return value;
 }
 
+/**
+ * The string at `key`, or null for anything else (the object itself absent): a lenient read
+ * that never fails, where the caller has a fallback (a queued request's body, the details of
+ * an error answer).
+ */
+export function stringAt(json: JsonObject | null | undefined, key: string): string | null {
+  const value = json?.[key];
+  return typeof value === 'string' ? value : null;
+}
+
 /** A string that must be present and not null. */
 export function requireText(json: JsonObject, key: string, record?: string): string {
   const value = readText(json, key, record);

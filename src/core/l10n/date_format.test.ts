@@ -6,6 +6,7 @@ import {
   lookupAppLocalizations,
   supportedLanguageCodes,
 } from '../../l10n/lookup_app_localizations';
+import { runInFreshEngine } from '../../test_support/fresh_engine';
 import {
   datesFromTables,
   formatHourMinute,
@@ -87,18 +88,11 @@ describe('date forms with the built-in facility', () => {
 
 /** Runs date_format_probe.ts for `given` in a fresh Node process without `Intl.DateTimeFormat`. */
 function probe(given: typeof moments, env: NodeJS.ProcessEnv = process.env) {
-  const script = path.join(__dirname, 'date_format_probe.ts');
-  const tsx = path.join(__dirname, '../../../node_modules/tsx/dist/cli.mjs');
-  const out = execFileSync(process.execPath, [tsx, script, JSON.stringify(given)], {
-    encoding: 'utf8',
-    timeout: 60_000,
-    env,
-  });
-  return JSON.parse(out) as {
+  return runInFreshEngine<{
     hadBuiltIn: boolean;
     fromTables: boolean;
     forms: Record<string, string[][]>;
-  };
+  }>(path.join(__dirname, 'date_format_probe.ts'), [given], env);
 }
 
 describe('date forms in an engine without Intl.DateTimeFormat', () => {

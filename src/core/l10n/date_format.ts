@@ -71,14 +71,19 @@ function wallClock(date: Date): Date {
   return wall;
 }
 
+/** The abbreviated month of the wall-clock time `wall` as the built-in "MMMd" writes it. */
+function builtInMonth(wall: Date, localeName: string): string | undefined {
+  return formatter(localeName, 'monthDay')
+    .formatToParts(wall)
+    .find((p) => p.type === 'month')?.value;
+}
+
 function builtIn(kind: FormKind, date: Date, localeName: string): string {
   const wall = wallClock(date);
   if (kind !== 'yearMonth') return formatter(localeName, kind).format(wall);
   // The month as the day forms write it: Russian "мар. 2024 г.", where the standalone form
   // would be "март", which reads wrongly after a preposition ("Участник с ...").
-  const month = formatter(localeName, 'monthDay')
-    .formatToParts(wall)
-    .find((p) => p.type === 'month')?.value;
+  const month = builtInMonth(wall, localeName);
   return formatter(localeName, kind)
     .formatToParts(wall)
     .map((p) => (p.type === 'month' && month !== undefined ? month : noBreakSpaces(p.value)))
@@ -137,13 +142,18 @@ function fill(template: string, fields: Readonly<Record<string, string>>): strin
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** One of the day forms from the tables: the date's fields put into the language's template. */
-function fromTables(
+/**
+ * One of the day forms: from the built-in facility, or else the date's fields put into the
+ * language's template from the tables.
+ */
+function dayForm(
   kind: 'monthDay' | 'weekdayMonthDay' | 'yearMonth',
   date: Date,
   localeName: string,
-) {
-  const texts = inLanguageOf(tables as LanguageTable<DateTexts>, localeName);
+): string {
+  ensureDateTimeFormat();
+  if (tables === undefined) return builtIn(kind, date, localeName);
+  const texts = inLanguageOf(tables, localeName);
   return fill(texts[kind], {
     day: String(date.getDate()),
     month: texts.months[date.getMonth()] ?? '',
@@ -154,9 +164,7 @@ function fromTables(
 
 /** Skeleton "MMMd" of `date` in local time: "Sep 17" in English, "17. Sept." in German. */
 export function formatMonthDay(date: Date, localeName: string): string {
-  ensureDateTimeFormat();
-  if (tables === undefined) return builtIn('monthDay', date, localeName);
-  return fromTables('monthDay', date, localeName);
+  return dayForm('monthDay', date, localeName);
 }
 
 /**
@@ -164,16 +172,12 @@ export function formatMonthDay(date: Date, localeName: string): string {
  * language's own order: "Tue, Sep 17", "Di., 17. Sept.", "вт, 17 сент.".
  */
 export function formatWeekdayMonthDay(date: Date, localeName: string): string {
-  ensureDateTimeFormat();
-  if (tables === undefined) return builtIn('weekdayMonthDay', date, localeName);
-  return fromTables('weekdayMonthDay', date, localeName);
+  return dayForm('weekdayMonthDay', date, localeName);
 }
 
 /** Skeleton "yMMM" of `date` in local time: "Sep 2024", "Sept. 2024", "сент. 2024 г.". */
 export function formatYearMonth(date: Date, localeName: string): string {
-  ensureDateTimeFormat();
-  if (tables === undefined) return builtIn('yearMonth', date, localeName);
-  return fromTables('yearMonth', date, localeName);
+  return dayForm('yearMonth', date, localeName);
 }
 
 /**
@@ -182,10 +186,7 @@ export function formatYearMonth(date: Date, localeName: string): string {
  */
 export function formatMonthName(date: Date, localeName: string): string {
   ensureDateTimeFormat();
-  if (tables === undefined) {
-    const parts = formatter(localeName, 'monthDay').formatToParts(wallClock(date));
-    return parts.find((p) => p.type === 'month')?.value ?? '';
-  }
+  if (tables === undefined) return builtInMonth(wallClock(date), localeName) ?? '';
   return inLanguageOf(tables, localeName).months[date.getMonth()] ?? '';
 }
 

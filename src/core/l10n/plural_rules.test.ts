@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import * as path from 'node:path';
 
 import {
   lookupAppLocalizations,
   supportedLanguageCodes,
 } from '../../l10n/lookup_app_localizations';
+import { runInFreshEngine } from '../../test_support/fresh_engine';
 import { pluralCategory, plainInteger } from './plural_rules';
 
 const counts = [0, 1, 2, 5, 11, 21, 22, 25, 101, 111];
@@ -98,18 +98,12 @@ describe('workoutSectionBlocks', () => {
 
   it('is right in an engine without Intl.PluralRules, through the polyfill', () => {
     // A fresh Node process deletes the built-in before anything of ours loads, like Hermes.
-    const probe = path.join(__dirname, 'plural_rules_probe.ts');
-    const tsx = path.join(__dirname, '../../../node_modules/tsx/dist/cli.mjs');
-    const out = execFileSync(process.execPath, [tsx, probe, JSON.stringify(counts)], {
-      encoding: 'utf8',
-      timeout: 60_000,
-    });
-    const result = JSON.parse(out) as {
+    const result = runInFreshEngine<{
       hadBuiltIn: boolean;
       polyfilled: boolean;
       rulesLocale: Record<string, string>;
-      forms: Record<string, string[]>;
-    };
+      forms: Record<string, { workoutSectionBlocks: string[] }>;
+    }>(path.join(__dirname, 'plural_rules_probe.ts'), [counts, ['workoutSectionBlocks']]);
     expect(result.hadBuiltIn).toBe(false);
     expect(result.polyfilled).toBe(true);
     expect(result.rulesLocale).toEqual({
@@ -120,7 +114,11 @@ describe('workoutSectionBlocks', () => {
       ru: 'ru',
       uk: 'uk',
     });
-    expect(result.forms).toEqual(expected);
+    expect(result.forms).toEqual(
+      Object.fromEntries(
+        supportedLanguageCodes.map((code) => [code, { workoutSectionBlocks: expected[code] }]),
+      ),
+    );
   });
 });
 

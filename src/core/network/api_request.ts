@@ -28,7 +28,7 @@ export async function sendApiRequest(
     method: request.method,
     url: request.path,
     data: request.body ?? undefined,
-    headers: idempotencyKey === null ? undefined : idempotencyHeaders({ idempotencyKey }),
+    headers: idempotencyKey === null ? undefined : idempotencyHeaders(idempotencyKey),
   });
   return response.data;
 }

@@ -1,16 +1,9 @@
-import { createNodeFirebaseAuth } from '../platform/node/node_firebase_auth';
-import { firebaseAuthClientPlatform } from '../platform/firebase_auth_client';
-import { createEmulatorUser } from '../../test_support/auth_emulator';
-import {
-  makeCoachTestContainer,
-  type CoachTestContainer,
-} from '../../test_support/coach_container';
-import { CoachData } from '../../test_support/coach_data';
+import type { CoachTestContainer } from '../../test_support/coach_container';
+import { makeBackendCoachContainer } from '../../test_support/data_container';
 import { AppTestBackend } from '../../test_support/dev_backend';
 import { clientsRepositoryProvider } from '../../features/clients/data/clients_repository';
 import { programsRepositoryProvider } from '../../features/programs/data/programs_repository';
 import { coachWorkoutsRepositoryProvider } from '../../features/programs/data/coach_workouts_repository';
-import { apiBaseUrlSlot } from './api_client';
 import { newIdempotencyKey } from './idempotency_key';
 
 describe('newIdempotencyKey', () => {
@@ -26,27 +19,16 @@ describe('newIdempotencyKey', () => {
 describe('create calls with an Idempotency-Key', () => {
   let backend: AppTestBackend;
   let t: CoachTestContainer;
-  let dispose: () => Promise<void>;
   let clientId: string;
 
   beforeAll(async () => {
     backend = await AppTestBackend.start();
-    const coach = await createEmulatorUser();
-    await backend.registerTrainer(coach, 'Key Coach');
-    clientId = (await new CoachData(backend, coach).addClient('Kim')).uid;
-    const fb = createNodeFirebaseAuth();
-    await fb.client.signInWithEmailAndPassword(coach.email, coach.password);
-    t = makeCoachTestContainer((c) => {
-      c.set(apiBaseUrlSlot, backend.url);
-      c.set(firebaseAuthClientPlatform.slot, fb.client);
-    });
-    dispose = async () => {
-      await t.dispose();
-      await fb.dispose();
-    };
+    const signedIn = await makeBackendCoachContainer(backend, 'Key Coach');
+    t = signedIn;
+    clientId = (await signedIn.data.addClient('Kim')).uid;
   });
   afterAll(async () => {
-    await dispose();
+    await t.dispose();
     await backend.close();
   });
 

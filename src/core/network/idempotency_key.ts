@@ -31,7 +31,7 @@ export function newIdempotencyKey(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** The request headers of a create: the key as a structured-field string (quoted). */
-export function idempotencyHeaders(options: CreateOptions = {}): Record<string, string> {
-  return { [IDEMPOTENCY_KEY_HEADER]: `"${options.idempotencyKey ?? newIdempotencyKey()}"` };
+/** The request headers of a create: `key` as a structured-field string (quoted). */
+export function idempotencyHeaders(key: string): Record<string, string> {
+  return { [IDEMPOTENCY_KEY_HEADER]: `"${key}"` };
 }

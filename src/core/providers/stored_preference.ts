@@ -25,8 +25,9 @@ export interface StoredPreferenceOptions<T> {
 
 /**
  * Holds a value kept in one preference. Starts with the initial value and loads the stored one
- * at once (in the browser once the first screen is drawn, see preference_read_gate.web.ts); a choice is published first and stored after. Preference failures are logged and
- * leave the published value as it is.
+ * at once (in the browser once the first screen is drawn, see preference_read_gate.web.ts); a
+ * choice is published first and stored after. Preference failures are logged and leave the
+ * published value as it is.
  */
 export class StoredPreference<T> {
   /** The published value. */

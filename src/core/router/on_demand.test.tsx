@@ -1,16 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { createContainer } from '../container/container';
-import { L10nRoot } from '../l10n/l10n_root';
-import { logPlatform, RecordingLog } from '../platform';
-import { deviceLocalesPlatform } from '../platform/device_locales';
-import { fontLoaderPlatform } from '../platform/font_loader';
-import { FixedDeviceLocales } from '../platform/node/fixed_device_locales';
-import { ManualFontLoader } from '../platform/node/manual_font_loader';
-import { KorvaneThemeRoot } from '../theme/korvane_theme_root';
+import { inElementRoot } from '../../test_support/element_root';
 import { onDemand, prefetchOnDemand } from './on_demand';
 
 /** A load the test settles by hand. */
@@ -27,20 +19,7 @@ function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Hello {name}</Text>;
 }
 
-function wrap(children: ReactNode) {
-  const container = createContainer((c) => {
-    c.set(fontLoaderPlatform.slot, ManualFontLoader.ready());
-    c.set(logPlatform.slot, new RecordingLog());
-    c.set(deviceLocalesPlatform.slot, new FixedDeviceLocales(['en-US']));
-  });
-  return (
-    <Provider store={container}>
-      <L10nRoot locale="en">
-        <KorvaneThemeRoot themeMode="dark">{children}</KorvaneThemeRoot>
-      </L10nRoot>
-    </Provider>
-  );
-}
+const wrap = (children: ReactNode) => inElementRoot(children, { themeMode: 'dark' });
 
 describe('a screen fetched on demand', () => {
   it('shows the loading view until its code is in, then the screen with its props', async () => {

@@ -30,13 +30,6 @@ export class StubSyncClient implements SyncClient {
 
   async pull(since: Date | null): Promise<SyncPullResponse> {
     this.log.log(component, `Pull since=${since === null ? 'full' : toLocalIsoString(since)}`);
-    return new SyncPullResponse({
-      profiles: [],
-      programs: [],
-      exercises: [],
-      workoutSessions: [],
-      workoutSets: [],
-      serverTime: this.clock.now(),
-    });
+    return SyncPullResponse.nothingChanged(this.clock.now());
   }
 }

@@ -71,6 +71,18 @@ export class SyncPullResponse extends recordOf<SyncPullResponseFields>() {
     Object.freeze(this);
   }
 
+  /** An answer with no changed rows, given at `serverTime`. */
+  static nothingChanged(serverTime: Date): SyncPullResponse {
+    return new SyncPullResponse({
+      profiles: [],
+      programs: [],
+      exercises: [],
+      workoutSessions: [],
+      workoutSets: [],
+      serverTime,
+    });
+  }
+
   /** The rows of the five lists together. */
   get rowCount(): number {
     return (

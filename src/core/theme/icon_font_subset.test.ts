@@ -3,9 +3,9 @@
  */
 import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 
+import { makeTempDir, writeFileUnder } from '../../test_support/temp_dir';
 import {
   metroConfig,
   resolveWith,
@@ -52,16 +52,13 @@ const readJson = (file: string): Record<string, number> =>
   JSON.parse(fs.readFileSync(file, 'utf8'));
 
 let work: string;
+let cleanup: () => void;
 beforeEach(() => {
-  work = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-fonts-'));
+  ({ dir: work, cleanup } = makeTempDir('icon-fonts-'));
 });
-afterEach(() => fs.rmSync(work, { recursive: true, force: true }));
+afterEach(() => cleanup());
 
-function write(file: string, text: string): void {
-  const full = path.join(work, file);
-  fs.mkdirSync(path.dirname(full), { recursive: true });
-  fs.writeFileSync(full, text);
-}
+const write = (file: string, text: string): string => writeFileUnder(work, file, text);
 
 describe('the icon font subset', () => {
   it('keeps exactly the glyphs named as literals in the sources', () => {

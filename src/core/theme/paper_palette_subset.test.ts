@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
+
+import { makeTempDir, writeFileUnder } from '../../test_support/temp_dir';
 
 const root = path.join(__dirname, '..', '..', '..');
 const { colorSubsetFile, paletteOf } = jest.requireActual(
@@ -17,17 +18,13 @@ const paperModules = path.join(root, 'node_modules', 'react-native-paper', 'lib'
 const palette = path.join(paperModules, 'styles', 'themes', 'v2', 'colors.js');
 
 let work: string;
+let cleanup: () => void;
 beforeEach(() => {
-  work = fs.mkdtempSync(path.join(os.tmpdir(), 'paper-palette-'));
+  ({ dir: work, cleanup } = makeTempDir('paper-palette-'));
 });
-afterEach(() => fs.rmSync(work, { recursive: true, force: true }));
+afterEach(() => cleanup());
 
-function write(file: string, text: string): string {
-  const full = path.join(work, file);
-  fs.mkdirSync(path.dirname(full), { recursive: true });
-  fs.writeFileSync(full, text);
-  return full;
-}
+const write = (file: string, text: string): string => writeFileUnder(work, file, text);
 
 describe('the Material 2 palette subset', () => {
   it('keeps the colours named by paper modules or the app, in palette order', () => {

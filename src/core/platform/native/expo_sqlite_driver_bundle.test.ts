@@ -4,28 +4,14 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-const root = path.join(__dirname, '..', '..', '..', '..');
-type Resolution = { type: string; filePath?: string };
-const metroConfig: {
-  resolver: {
-    resolveRequest(
-      context: { originModulePath: string; resolveRequest: () => Resolution },
-      moduleName: string,
-      platform: string,
-    ): Resolution;
-  };
-} = jest.requireActual(path.join(root, 'metro.config.js'));
+import {
+  metroConfig,
+  projectRoot as root,
+  resolveWith,
+} from '../../../test_support/metro_resolver';
 
-function resolve(origin: string, moduleName: string): Resolution {
-  return metroConfig.resolver.resolveRequest(
-    {
-      originModulePath: path.join(root, origin),
-      resolveRequest: () => ({ type: 'sourceFile', filePath: `resolved:${moduleName}` }),
-    },
-    moduleName,
-    'android',
-  );
-}
+const config = metroConfig();
+const resolve = (origin: string, moduleName: string) => resolveWith(config, origin, moduleName);
 
 describe('expo-sqlite in the app bundle', () => {
   it('reaches the driver as the database module, which opens databases', () => {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../json/json_reader';
+import { isJsonObject, stringAt } from '../../json/json_reader';
 import { toApiError, type ApiError } from '../../network/api_error';
 import type { OutboxRefusal } from './outbox_payload';
 
@@ -35,10 +35,9 @@ export function refusalOf(error: unknown): OutboxRefusal {
   const apiError = toApiError(error);
   const data = apiError.response?.data;
   const body = isJsonObject(data) && isJsonObject(data.error) ? data.error : null;
-  const text = (key: string) => (typeof body?.[key] === 'string' ? (body[key] as string) : null);
   return {
     status: apiError.response?.statusCode ?? null,
-    code: text('code'),
-    message: text('message') ?? apiError.message,
+    code: stringAt(body, 'code'),
+    message: stringAt(body, 'message') ?? apiError.message,
   };
 }

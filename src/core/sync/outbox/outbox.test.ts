@@ -4,22 +4,18 @@ import { coachWorkoutsRepositoryProvider } from '../../../features/programs/data
 import { programsRepositoryProvider } from '../../../features/programs/data/programs_repository';
 import { programsControllerProvider } from '../../../features/programs/providers/programs_controller';
 import { createEmulatorUser, type EmulatorUser } from '../../../test_support/auth_emulator';
+import type { CoachData } from '../../../test_support/coach_data';
 import {
-  makeCoachTestContainer,
-  type CoachTestContainer,
-} from '../../../test_support/coach_container';
-import { CoachData } from '../../../test_support/coach_data';
+  makeBackendCoachContainer,
+  type BackendCoachContainer,
+} from '../../../test_support/data_container';
 import { AppTestBackend } from '../../../test_support/dev_backend';
 import { answers } from '../../../test_support/scripted_answers_client';
 import { discardCoachScopes } from '../../container/coach_scope';
 import { appDatabaseProvider } from '../../database';
-import { apiBaseUrlSlot, apiClientProvider } from '../../network/api_client';
+import { apiClientProvider } from '../../network/api_client';
 import { initWorkManager, periodicSyncTaskName } from '../../background/work_manager';
-import { firebaseAuthClientPlatform } from '../../platform/firebase_auth_client';
-import {
-  createNodeFirebaseAuth,
-  type NodeFirebaseAuth,
-} from '../../platform/node/node_firebase_auth';
+import type { NodeFirebaseAuth } from '../../platform/node/node_firebase_auth';
 import { syncEngineProvider } from '../sync_providers';
 import { SyncSyncing, syncStateProvider } from '../sync_state';
 import { outboxProvider, outboxRevisionProvider } from './outbox_providers';
@@ -28,28 +24,20 @@ import { FIRST_BACKOFF_MS } from './outbox_sync_client';
 
 let backend: AppTestBackend;
 let fb: NodeFirebaseAuth;
-let t: CoachTestContainer;
+let t: BackendCoachContainer;
 let coach: EmulatorUser;
 let data: CoachData;
 let clientId: string;
 
 beforeEach(async () => {
   backend = await AppTestBackend.start();
-  fb = createNodeFirebaseAuth();
-  coach = await createEmulatorUser();
-  await backend.registerTrainer(coach, 'Gym Coach');
-  data = new CoachData(backend, coach);
+  t = await makeBackendCoachContainer(backend, 'Gym Coach');
+  ({ firebase: fb, coach, data } = t);
   clientId = (await data.addClient('Kim')).uid;
-  await fb.client.signInWithEmailAndPassword(coach.email, coach.password);
-  t = makeCoachTestContainer((c) => {
-    c.set(apiBaseUrlSlot, backend.url);
-    c.set(firebaseAuthClientPlatform.slot, fb.client);
-  });
 });
 
 afterEach(async () => {
   await t.dispose();
-  await fb.dispose();
   await backend.close();
 });
 

@@ -83,6 +83,11 @@ export function isLocalId(id: string): boolean {
   return id.startsWith(LOCAL_ID_PREFIX);
 }
 
+/** A create gets a new idempotency key (kept with it for every later attempt); others none. */
+function newKeyFor(spec: OutboxChangeSpec): string | null {
+  return spec.operation === OutboxOperations.create ? newIdempotencyKey() : null;
+}
+
 /** What the outbox tells the rest of the application. */
 export interface OutboxEvents {
   /** The queue changed (a change kept, merged or discarded). */
@@ -149,7 +154,7 @@ export class Outbox {
   async submit<T>(spec: OutboxChangeSpec, read: (data: unknown) => T): Promise<SaveOutcome<T>> {
     const change = this.withBackendIds(spec);
     const coachId = this.currentCoachId();
-    const key = change.operation === OutboxOperations.create ? newIdempotencyKey() : null;
+    const key = newKeyFor(change);
     if (coachId !== null && (await this.dao.hasWaiting(coachId))) {
       return this.keep(coachId, change, key);
     }
@@ -297,6 +302,5 @@ export async function submitChange<T>(
   read: (data: unknown) => T,
 ): Promise<SaveOutcome<T>> {
   if (outbox !== null) return outbox.submit(spec, read);
-  const key = spec.operation === OutboxOperations.create ? newIdempotencyKey() : null;
-  return { kind: 'sent', value: read(await sendApiRequest(client, spec.request, key)) };
+  return { kind: 'sent', value: read(await sendApiRequest(client, spec.request, newKeyFor(spec))) };
 }

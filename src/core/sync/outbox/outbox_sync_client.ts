@@ -71,14 +71,13 @@ export class OutboxSyncClient implements SyncClient {
     const done = () => new SyncPushResponse({ completedIds, failedIds });
     if (coachId === null) return done();
     const ids = new Map<string, string>();
-    // How often each local id is named by the rows after its create, so that only ids still
-    // named get rewritten in the stored rows.
-    const named = new Map<string, number>();
+    // The local ids some row of the run names (in its request, or as the record a later change
+    // is about): only these are rewritten in the stored rows once their create is sent.
+    const named = new Set<string>();
     for (const mutation of mutations) {
-      for (const local of localIdsIn(mutation.payload))
-        named.set(local, (named.get(local) ?? 0) + 1);
+      for (const local of localIdsIn(mutation.payload)) named.add(local);
       if (mutation.operation !== OutboxOperations.create && isLocalId(mutation.entityId)) {
-        named.set(mutation.entityId, (named.get(mutation.entityId) ?? 0) + 1);
+        named.add(mutation.entityId);
       }
     }
     const keptBefore = this.outbox.keptCount;
@@ -98,7 +97,7 @@ export class OutboxSyncClient implements SyncClient {
     mutations: readonly SyncMutation[],
     coachId: string,
     ids: Map<string, string>,
-    named: ReadonlyMap<string, number>,
+    named: ReadonlySet<string>,
     completedIds: number[],
     failedIds: number[],
   ): Promise<void> {
@@ -133,7 +132,7 @@ export class OutboxSyncClient implements SyncClient {
           if (backendId !== null) {
             ids.set(localId, backendId);
             this.outbox.backendIds.set(localId, backendId);
-            if ((named.get(localId) ?? 0) > 0) {
+            if (named.has(localId)) {
               await this.outbox.dao.replaceId(localId, backendId);
             }
           }
@@ -172,13 +171,6 @@ export class OutboxSyncClient implements SyncClient {
   }
 
   async pull(_since: Date | null): Promise<SyncPullResponse> {
-    return new SyncPullResponse({
-      profiles: [],
-      programs: [],
-      exercises: [],
-      workoutSessions: [],
-      workoutSets: [],
-      serverTime: this.outbox.clock.now(),
-    });
+    return SyncPullResponse.nothingChanged(this.outbox.clock.now());
   }
 }

@@ -1,3 +1,4 @@
+import { stringAt } from '../../../core/json/json_reader';
 import type { QueuedChange } from '../../../core/sync/outbox/outbox';
 import { OutboxEntityTypes, OutboxOperations } from '../../../core/sync/outbox/outbox';
 import { ClientInvitation, InvitationStatus } from './client_models';
@@ -18,14 +19,14 @@ export function withWaitingInvitations(
         c.operation === OutboxOperations.create &&
         c.payload.state === 'waiting',
     )
-    .map((c) => {
-      const email = c.payload.request.body?.email;
-      return new ClientInvitation({
-        id: c.entityId,
-        email: typeof email === 'string' ? email : '',
-        status: InvitationStatus.issued,
-      });
-    })
+    .map(
+      (c) =>
+        new ClientInvitation({
+          id: c.entityId,
+          email: stringAt(c.payload.request.body, 'email') ?? '',
+          status: InvitationStatus.issued,
+        }),
+    )
     .reverse();
   return created.length === 0 ? [...invitations] : [...created, ...invitations];
 }

@@ -288,6 +288,13 @@ describe('the copy planner', () => {
       () => apiError('badResponse', 503),
     ],
     [
+      'a 429 on a template',
+      false,
+      copyJob('t7', ['w1'], { kind: 'program', programId: 'tpl', studentUserId: null }),
+      'create "Title of w1" in tpl key copy-workout.w1.tpl',
+      () => apiError('badResponse', 429),
+    ],
+    [
       'no connection on a template',
       false,
       copyJob('t4', ['w1'], { kind: 'program', programId: 'tpl', studentUserId: null }),

@@ -1,4 +1,5 @@
 import { isApiError } from '../../../core/network/api_client';
+import { failureKindOf } from '../../../core/sync/outbox/delivery';
 import { isLocalId } from '../../../core/sync/outbox/outbox';
 import type { CreateWorkoutArgs } from './coach_workouts_repository';
 import type { CoachProgram } from './program_models';
@@ -118,10 +119,12 @@ function targetIsTemplate(target: CopyTarget): boolean {
     : target.program.isTemplate === true;
 }
 
-/** A refusal by the backend (as opposed to no connection or a failure on its side). */
+/**
+ * A refusal of the change itself by the backend, as the outbox tells it (as opposed to no
+ * connection, a failure on the backend's side, a sign-in that ran out or too many requests).
+ */
 function isRefusal(error: unknown): boolean {
-  const status = isApiError(error) ? error.response?.statusCode : undefined;
-  return status !== undefined && status >= 400 && status < 500 && status !== 408;
+  return isApiError(error) && failureKindOf(error) === 'refused';
 }
 
 /**

@@ -8,7 +8,12 @@ import {
   CoachCacheEntityTypes,
   type AppDatabase,
 } from '../../../core/database';
-import { bodyOrEmpty, requireObject, type JsonObject } from '../../../core/json/json_reader';
+import {
+  bodyOrEmpty,
+  requireObject,
+  stringAt,
+  type JsonObject,
+} from '../../../core/json/json_reader';
 import { apiClientProvider } from '../../../core/network/api_client';
 import { sendApiRequest, type ApiRequest } from '../../../core/network/api_request';
 import { newIdempotencyKey, type CreateOptions } from '../../../core/network/idempotency_key';
@@ -189,7 +194,7 @@ export function programArchiveRequest(id: string): ApiRequest {
  */
 export function foldProgramUpdate(create: JsonObject, update: JsonObject): FoldedUpdate {
   const folded: Record<string, unknown> = { ...create, name: update.name };
-  const description = typeof update.description === 'string' ? update.description.trim() : '';
+  const description = (stringAt(update, 'description') ?? '').trim();
   if (description === '') delete folded.description;
   else folded.description = description;
   if (update.duration_weeks !== undefined) folded.duration_weeks = update.duration_weeks;

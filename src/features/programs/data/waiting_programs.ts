@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../core/json/json_reader';
+import { isJsonObject, stringAt, type JsonObject } from '../../../core/json/json_reader';
 import type { QueuedChange } from '../../../core/sync/outbox/outbox';
 import { OutboxEntityTypes, OutboxOperations } from '../../../core/sync/outbox/outbox';
 import {
@@ -8,15 +8,12 @@ import {
   coachProgramStatusFromWire,
 } from './program_models';
 
-const text = (body: JsonObject, key: string): string | null =>
-  typeof body[key] === 'string' ? (body[key] as string) : null;
-
 /** The program fields an update body sets. */
 function updated(program: CoachProgram, body: JsonObject): CoachProgram {
   const weeks = body.duration_weeks;
   return program.copyWith({
-    name: text(body, 'name') ?? program.name,
-    description: text(body, 'description') ?? program.description,
+    name: stringAt(body, 'name') ?? program.name,
+    description: stringAt(body, 'description') ?? program.description,
     durationWeeks: typeof weeks === 'number' ? weeks : program.durationWeeks,
     status:
       typeof body.status === 'string' ? coachProgramStatusFromWire(body.status) : program.status,
@@ -54,11 +51,11 @@ export function withWaitingPrograms(
         out.push(
           new CoachProgram({
             id: c.entityId,
-            name: text(body, 'name') ?? '',
-            description: text(body, 'description'),
+            name: stringAt(body, 'name') ?? '',
+            description: stringAt(body, 'description'),
             durationWeeks: typeof weeks === 'number' ? weeks : null,
             isTemplate: body.is_template === true,
-            studentUserId: text(body, 'student_user_id'),
+            studentUserId: stringAt(body, 'student_user_id'),
             status: CoachProgramStatus.draft,
           }),
         );
@@ -68,8 +65,8 @@ export function withWaitingPrograms(
         replace(c.entityId, (p) => p.copyWith({ status: CoachProgramStatus.archived }));
       }
     } else if (c.entityType === OutboxEntityTypes.workouts && isJsonObject(body)) {
-      const title = text(body, 'title') ?? '';
-      const programId = text(body, 'program_id');
+      const title = stringAt(body, 'title') ?? '';
+      const programId = stringAt(body, 'program_id');
       if (programId !== null) replace(programId, (p) => withWorkout(p, c.entityId, title));
       else {
         // An update names no program when it moves none: retitle it where it is listed.

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appDatabaseProvider } from '../../../core/database';
-import { createEmulatorUser } from '../../../test_support/auth_emulator';
 import { reply } from '../../../test_support/script_server';
 import {
   makeBuilderHarness,
@@ -19,9 +18,7 @@ let h: BuilderHarness;
 let coachId: string;
 beforeEach(async () => {
   h = await makeBuilderHarness();
-  const coach = await createEmulatorUser();
-  await h.fb.client.signInWithEmailAndPassword(coach.email, coach.password);
-  coachId = coach.uid;
+  coachId = (await h.signInNewCoach()).uid;
   h.server.script('GET', '/api/programs', reply.json(200, { programs: [] }));
 });
 afterEach(() => h.dispose());
@@ -106,6 +103,10 @@ describe('WorkoutDraftStore', () => {
       '{"saved_at":"2025-06-17T10:00:00.000Z","mode":"text","sections":{}}',
     ],
     ['no time', '{"mode":"text","sections":[]}'],
+    [
+      'a section that cannot be read',
+      '{"saved_at":"2025-06-17T10:00:00.000Z","mode":"builder","sections":[{"blocks":{}}]}',
+    ],
   ])('discards a stored draft with %s, with a log line, never failing', async (_n, text) => {
     await db().setPreference('workout_draft:c/workout/g1', text);
     const store = h.t.container.get(workoutDraftStoreProvider);

@@ -10,6 +10,7 @@ import {
   type JsonObject,
 } from '../../../core/json/json_reader';
 import { logPlatform, type PlatformLog } from '../../../core/platform';
+import { CoachWorkoutSectionInput } from '../data/workout_models';
 
 /** The preference keys of unsaved builder drafts begin with this. */
 export const WORKOUT_DRAFT_KEY_PREFIX = 'workout_draft:';
@@ -47,6 +48,8 @@ function readDraft(text: string): WorkoutDraft {
   if (!Array.isArray(sections) || !sections.every(isJsonObject)) {
     throw new JsonParseError('workout draft: "sections" must be a list of objects');
   }
+  // Read here once, so that a draft offered can always be restored.
+  for (const section of sections) CoachWorkoutSectionInput.fromJson(section);
   const mode = requireText(json, 'mode', 'workout draft');
   if (mode !== 'builder' && mode !== 'text') {
     throw new JsonParseError(`workout draft: unknown mode ${mode}`);

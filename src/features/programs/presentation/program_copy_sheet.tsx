@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal, ProgressBar } from 'react-native-paper';
 
+import type { MenuAction } from '../../../core/elements/actions_menu_button';
 import { closeTooltip } from '../../../core/elements/close_tooltip';
 import { PillBadge } from '../../../core/elements/pill_badge';
 import { useMessageBars } from '../../../core/elements/message_bar_host';
@@ -47,6 +48,56 @@ export interface ProgramCopySheets {
   showCopyWorkout(workout: CoachProgramWorkout, program: CoachProgram): void;
   /** The sheet itself; render it once inside the page. */
   element: ReactNode;
+}
+
+/**
+ * The copy entries of a program card's menu: to another client and, with `asTemplate`, as a
+ * new template. None for a program the backend does not hold yet (nothing to copy from).
+ */
+export function programCopyActions(
+  l10n: AppLocalizations,
+  copies: ProgramCopySheets,
+  testIdPrefix: string,
+  program: CoachProgram,
+  asTemplate: boolean,
+): readonly MenuAction[] | undefined {
+  if (!isCopyable(program.id)) return undefined;
+  const card = `${testIdPrefix}.program_card.${program.id}`;
+  const toClient: MenuAction = {
+    testID: `${card}.copy_to_client.item`,
+    label: l10n.programCopyToClient,
+    icon: 'account-arrow-right-outline',
+    onPress: () => copies.showCopyToClient(program),
+  };
+  if (!asTemplate) return [toClient];
+  return [
+    toClient,
+    {
+      testID: `${card}.save_as_template.item`,
+      label: l10n.programSaveAsTemplate,
+      icon: 'file-document-multiple-outline',
+      onPress: () => copies.saveAsTemplate(program),
+    },
+  ];
+}
+
+/** The copy entry of a workout row's menu; none for a workout the backend does not hold yet. */
+export function workoutCopyActions(
+  l10n: AppLocalizations,
+  copies: ProgramCopySheets,
+  testIdPrefix: string,
+  workout: CoachProgramWorkout,
+  program: CoachProgram,
+): readonly MenuAction[] {
+  if (!isCopyable(workout.workoutGroupId)) return [];
+  return [
+    {
+      testID: `${testIdPrefix}.workout_row.${workout.workoutGroupId}.copy.item`,
+      label: l10n.workoutCopy,
+      icon: 'content-copy',
+      onPress: () => copies.showCopyWorkout(workout, program),
+    },
+  ];
 }
 
 /** The program's content as the new program a copy creates. */

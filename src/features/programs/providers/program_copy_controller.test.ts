@@ -1,12 +1,9 @@
-import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
-import { createNodeFirebaseAuth } from '../../../core/platform/node/node_firebase_auth';
-import { apiBaseUrlSlot } from '../../../core/network/api_client';
-import { createEmulatorUser, type EmulatorUser } from '../../../test_support/auth_emulator';
+import type { EmulatorUser } from '../../../test_support/auth_emulator';
+import type { CoachData } from '../../../test_support/coach_data';
 import {
-  makeCoachTestContainer,
-  type CoachTestContainer,
-} from '../../../test_support/coach_container';
-import { CoachData } from '../../../test_support/coach_data';
+  makeBackendCoachContainer,
+  type BackendCoachContainer,
+} from '../../../test_support/data_container';
 import { AppTestBackend } from '../../../test_support/dev_backend';
 import { answers } from '../../../test_support/scripted_answers_client';
 import { programCopyControllerProvider } from './program_copy_controller';
@@ -17,27 +14,17 @@ let backend: AppTestBackend;
 let coach: EmulatorUser;
 let data: CoachData;
 let mia: EmulatorUser;
-let t: CoachTestContainer;
-let disposeAuth: () => Promise<void>;
+let t: BackendCoachContainer;
 
 beforeAll(async () => {
   backend = await AppTestBackend.start();
-  coach = await createEmulatorUser();
-  await backend.registerTrainer(coach, 'Copy Coach');
-  data = new CoachData(backend, coach);
+  t = await makeBackendCoachContainer(backend, 'Copy Coach');
+  ({ coach, data } = t);
   mia = await data.addClient('Mia');
-  const fb = createNodeFirebaseAuth();
-  await fb.client.signInWithEmailAndPassword(coach.email, coach.password);
-  disposeAuth = () => fb.dispose();
-  t = makeCoachTestContainer((c) => {
-    c.set(apiBaseUrlSlot, backend.url);
-    c.set(firebaseAuthClientPlatform.slot, fb.client);
-  });
 });
 
 afterAll(async () => {
   await t.dispose();
-  await disposeAuth();
   await backend.close();
 });
 

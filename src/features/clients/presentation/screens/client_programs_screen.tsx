@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import FAB from 'react-native-paper/lib/module/components/FAB/FAB';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,9 +11,10 @@ import { RefusedChanges } from '../../../../core/elements/refused_changes';
 import { OutboxEntityTypes } from '../../../../core/sync/outbox/outbox';
 import { CoachCacheEntityTypes } from '../../../../core/database';
 import { ActionCard } from '../../../../core/elements/action_card';
+import { ActionsMenu } from '../../../../core/elements/actions_menu_button';
 import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
-import type { Refresh } from '../../../../core/elements/refresh_button';
+import { useRefreshControl, type Refresh } from '../../../../core/elements/refresh_button';
 import { StackPageHeader } from '../../../../core/elements/stack_page_header';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
@@ -27,10 +28,11 @@ import {
   _sortPrograms,
   programFilterOrder,
 } from '../../../programs/data/program_list';
-import { isCopyable } from '../../../programs/data/program_copy';
 import { ProgramCard } from '../../../programs/presentation/program_card';
 import {
+  programCopyActions,
   useProgramCopySheets,
+  workoutCopyActions,
   type ProgramCopySheets,
 } from '../../../programs/presentation/program_copy_sheet';
 import { useProgramFormSheets } from '../../../programs/presentation/program_form_sheet';
@@ -91,7 +93,7 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
   const refresh = usePullToRefresh(() =>
     Promise.all([programsController.refresh(), clientsController.refresh()]),
   );
-  const { refreshing, onRefresh } = refresh;
+  const refreshControl = useRefreshControl(refresh);
 
   const create = () => void sheets.showCreateProgramSheet(clientId);
   const fromTemplate = () => copies.showFromTemplate(clientId);
@@ -125,14 +127,7 @@ export function ClientProgramsScreen({ clientId, client }: ClientProgramsScreenP
           <ScrollView
             testID="client_programs.list"
             contentContainerStyle={styles.scroll}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[colors.accent]}
-                tintColor={colors.accent}
-              />
-            }
+            refreshControl={refreshControl}
           >
             <Header clientId={clientId} client={shownClient} refresh={refresh} />
             <OfflineBar testID="client_programs.offline_bar" entityTypes={programLists} />
@@ -237,74 +232,37 @@ function ClientNotFound() {
 function CreateFab(props: { bottom: number; onCreate: () => void; onFromTemplate: () => void }) {
   const l10n = useL10n();
   const colors = useColors();
-  const [open, setOpen] = useState(false);
-  // The menu is mounted once first opened, as the other menus are: mounted closed, it would
-  // not open on the web and would hand the focus to the button on every page load.
-  const [mounted, setMounted] = useState(false);
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    action();
-  };
-  const fab = (
-    <FAB
-      testID="client_programs.fab"
-      // Our own glyph, hidden from screen readers: the button's label says it all.
-      icon={({ size, color }) => (
-        <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
-      )}
-      accessibilityLabel={l10n.clientCreateProgram}
-      color={onAccent(colors)}
-      style={{ backgroundColor: colors.accent }}
-      onPress={() => {
-        setMounted(true);
-        setOpen(true);
-      }}
-    />
-  );
-  const item = (
-    testID: string,
-    icon: 'playlist-plus' | 'file-document-multiple-outline',
-    label: string,
-    action: () => void,
-  ) => (
-    <Menu.Item
-      testID={testID}
-      style={styles.menuItem}
-      leadingIcon={() => (
-        <MaterialCommunityIcons aria-hidden name={icon} size={22} color={colors.textPrimary} />
-      )}
-      title={label}
-      titleStyle={[appFont('DM Sans'), { color: colors.textPrimary }]}
-      onPress={choose(action)}
-    />
-  );
   return (
     <View style={[styles.fab, { bottom: props.bottom }]}>
-      {mounted ? (
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          contentStyle={{ backgroundColor: colors.surface, borderRadius: 14 }}
-          anchor={fab}
-        >
-          <View role="menu">
-            {item(
-              'client_programs.fab.create.item',
-              'playlist-plus',
-              l10n.clientCreateProgram,
-              props.onCreate,
+      <ActionsMenu
+        actions={[
+          {
+            testID: 'client_programs.fab.create.item',
+            label: l10n.clientCreateProgram,
+            icon: 'playlist-plus',
+            onPress: props.onCreate,
+          },
+          {
+            testID: 'client_programs.fab.from_template.item',
+            label: l10n.programFromTemplate,
+            icon: 'file-document-multiple-outline',
+            onPress: props.onFromTemplate,
+          },
+        ]}
+        face={(open) => (
+          <FAB
+            testID="client_programs.fab"
+            // Our own glyph, hidden from screen readers: the button's label says it all.
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons aria-hidden name="playlist-plus" size={size} color={color} />
             )}
-            {item(
-              'client_programs.fab.from_template.item',
-              'file-document-multiple-outline',
-              l10n.programFromTemplate,
-              props.onFromTemplate,
-            )}
-          </View>
-        </Menu>
-      ) : (
-        fab
-      )}
+            accessibilityLabel={l10n.clientCreateProgram}
+            color={onAccent(colors)}
+            style={{ backgroundColor: colors.accent }}
+            onPress={open}
+          />
+        )}
+      />
     </View>
   );
 }
@@ -394,7 +352,6 @@ function ProgramList({
     <View>
       {programs.map((program) => {
         const clientId = program.studentUserId ?? '';
-        const card = `client_programs.program_card.${program.id}`;
         return (
           <ProgramCard
             key={program.id}
@@ -403,35 +360,9 @@ function ProgramList({
             onEdit={() => onEdit(program)}
             newWorkoutLocation={newWorkoutLocation(clientId, program.id)}
             workoutLocation={(groupId) => editWorkoutLocation(clientId, groupId, program.id)}
-            actions={
-              !isCopyable(program.id)
-                ? undefined
-                : [
-                    {
-                      testID: `${card}.copy_to_client.item`,
-                      label: l10n.programCopyToClient,
-                      icon: 'account-arrow-right-outline',
-                      onPress: () => copies.showCopyToClient(program),
-                    },
-                    {
-                      testID: `${card}.save_as_template.item`,
-                      label: l10n.programSaveAsTemplate,
-                      icon: 'file-document-multiple-outline',
-                      onPress: () => copies.saveAsTemplate(program),
-                    },
-                  ]
-            }
+            actions={programCopyActions(l10n, copies, 'client_programs', program, true)}
             workoutActions={(workout) =>
-              !isCopyable(workout.workoutGroupId)
-                ? []
-                : [
-                    {
-                      testID: `client_programs.workout_row.${workout.workoutGroupId}.copy.item`,
-                      label: l10n.workoutCopy,
-                      icon: 'content-copy',
-                      onPress: () => copies.showCopyWorkout(workout, program),
-                    },
-                  ]
+              workoutCopyActions(l10n, copies, 'client_programs', workout, program)
             }
           />
         );
@@ -460,7 +391,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   emptyText: { ...appFont('DM Sans'), fontSize: 15 },
   fab: { position: 'absolute', right: 16 },
-  menuItem: { minHeight: 48 },
   outlined: { borderRadius: 12 },
   buttonContent: { minHeight: 44, minWidth: 44 },
 });

@@ -1,15 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBar } from '../../../../core/elements/offline_bar';
@@ -19,7 +11,7 @@ import { AccountMenuButton } from '../../../../core/elements/account_menu_button
 import { AsyncValueView } from '../../../../core/elements/async_views';
 import { useStepwiseCount } from '../../../../core/elements/use_stepwise_count';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
-import { WebRefreshButton } from '../../../../core/elements/refresh_button';
+import { WebRefreshButton, useRefreshControl } from '../../../../core/elements/refresh_button';
 import { formatMonthName, useL10n } from '../../../../core/l10n';
 import { appFont, onAccent, textIn, useColors } from '../../../../core/theme';
 import {
@@ -71,7 +63,7 @@ export function FinanceScreen() {
   // otherwise be squeezed to a few letters.
   const toggleInline = useWindowDimensions().width >= toggleInlineFrom;
   const refresh = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
-  const { refreshing, onRefresh } = refresh;
+  const refreshControl = useRefreshControl(refresh);
 
   const body = (
     <AsyncValueView
@@ -97,14 +89,7 @@ export function FinanceScreen() {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 16 }]}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={colors.accent}
-          colors={[colors.accent]}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <View style={styles.header}>
         <View style={styles.titleColumn}>

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionCard } from '../../../../core/elements/action_card';
 import { AsyncValueView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
+import { useRefreshControl } from '../../../../core/elements/refresh_button';
 import { StackPageHeader } from '../../../../core/elements/stack_page_header';
 import { useL10n } from '../../../../core/l10n';
 import {
@@ -18,9 +19,12 @@ import { appFont } from '../../../../core/theme/app_fonts';
 import { clientsControllerProvider } from '../../../clients/providers/clients_controller';
 import { _sortPrograms } from '../../data/program_list';
 import { programsControllerProvider } from '../../providers/programs_controller';
-import { isCopyable } from '../../data/program_copy';
 import { ProgramCard } from '../program_card';
-import { useProgramCopySheets } from '../program_copy_sheet';
+import {
+  programCopyActions,
+  useProgramCopySheets,
+  workoutCopyActions,
+} from '../program_copy_sheet';
 import { useProgramFormSheets } from '../program_form_sheet';
 
 const id = 'templates';
@@ -39,8 +43,10 @@ export function TemplatesScreen() {
   const clientsController = useAtomValue(clientsControllerProvider);
   const sheets = useProgramFormSheets();
   const copies = useProgramCopySheets();
-  const { refreshing, onRefresh } = usePullToRefresh(() =>
-    Promise.all([programsController.refresh(), clientsController.refresh()]),
+  const refreshControl = useRefreshControl(
+    usePullToRefresh(() =>
+      Promise.all([programsController.refresh(), clientsController.refresh()]),
+    ),
   );
 
   const body = (
@@ -57,14 +63,7 @@ export function TemplatesScreen() {
           <ScrollView
             testID={`${id}.list`}
             contentContainerStyle={styles.scroll}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[colors.accent]}
-                tintColor={colors.accent}
-              />
-            }
+            refreshControl={refreshControl}
           >
             <Header />
             <ActionCard
@@ -94,29 +93,9 @@ export function TemplatesScreen() {
                   onEdit={() => void sheets.showEditProgramSheet(template)}
                   newWorkoutLocation={newTemplateWorkoutLocation(template.id)}
                   workoutLocation={(groupId) => editTemplateWorkoutLocation(groupId, template.id)}
-                  actions={
-                    !isCopyable(template.id)
-                      ? undefined
-                      : [
-                          {
-                            testID: `${id}.program_card.${template.id}.copy_to_client.item`,
-                            label: l10n.programCopyToClient,
-                            icon: 'account-arrow-right-outline',
-                            onPress: () => copies.showCopyToClient(template),
-                          },
-                        ]
-                  }
+                  actions={programCopyActions(l10n, copies, id, template, false)}
                   workoutActions={(workout) =>
-                    !isCopyable(workout.workoutGroupId)
-                      ? []
-                      : [
-                          {
-                            testID: `${id}.workout_row.${workout.workoutGroupId}.copy.item`,
-                            label: l10n.workoutCopy,
-                            icon: 'content-copy',
-                            onPress: () => copies.showCopyWorkout(workout, template),
-                          },
-                        ]
+                    workoutCopyActions(l10n, copies, id, workout, template)
                   }
                 />
               ))

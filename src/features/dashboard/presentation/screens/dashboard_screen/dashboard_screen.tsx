@@ -1,14 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatHourMinute, useL10n } from '../../../../../core/l10n';
@@ -26,6 +19,7 @@ import { RefusedChanges } from '../../../../../core/elements/refused_changes';
 import { CoachCacheEntityTypes } from '../../../../../core/database';
 import { PageHeader } from '../../../../../core/elements/page_header';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
+import { useRefreshControl } from '../../../../../core/elements/refresh_button';
 import { useStepwiseCount } from '../../../../../core/elements/use_stepwise_count';
 import { useScreenFocused } from '../../../../../core/router/navigation';
 
@@ -55,7 +49,7 @@ export function DashboardScreen() {
   const refresh = usePullToRefresh(() =>
     Promise.all([clientsController.refresh(), sessionsController.refresh()]),
   );
-  const { refreshing, onRefresh } = refresh;
+  const refreshControl = useRefreshControl(refresh);
 
   // Kept data counts as well: a reload running or failed leaves the last numbers standing.
   const today = sessions.data === undefined ? null : _todaySessions(sessions.data, now);
@@ -78,14 +72,7 @@ export function DashboardScreen() {
       testID="dashboard.screen"
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={colors.accent}
-          colors={[colors.accent]}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <PageHeader
         title={l10n.dashboardTitle}

@@ -7,6 +7,7 @@ import {
   _blockHeaderSummary,
   _blockHeaderTitle,
   _blockTypeLabel,
+  _exerciseSummary,
   _generatedBlockText,
   _sectionHeaderSummary,
   _setText,
@@ -274,5 +275,37 @@ describe('_sectionHeaderSummary', () => {
     );
     expect(ru.workoutSectionBlocks(21)).toBe('21 блок');
     expect(_sectionHeaderSummary(section(5), ru).startsWith('5 блоков · ')).toBe(true);
+  });
+});
+
+describe('_exerciseSummary', () => {
+  it.each<[string, _ExerciseDraft, boolean, { name: string; facts: string }]>([
+    [
+      'a text-mode exercise by its text without marks',
+      named('**Bench** press\n3x8', { mode: _ExerciseMode.text, reps: '8' }),
+      false,
+      { name: 'Bench press 3x8', facts: '' },
+    ],
+    [
+      'an exercise of a block with set rows by its name alone',
+      named('  Squat ', { setsCount: 3, reps: '5' }),
+      true,
+      { name: 'Squat', facts: '' },
+    ],
+    [
+      'an exercise with its own set rows by their number',
+      named('Row', { prescribedSets: [new _SetDraft(), new _SetDraft()] }),
+      false,
+      { name: 'Row', facts: '2 Sets' },
+    ],
+    [
+      'sets × reps, weight and rest',
+      named('Press', { setsCount: 3, reps: '12', weight: '70kg', rest: '90s' }),
+      false,
+      { name: 'Press', facts: '3 × 12 · 70kg · Rest 90s' },
+    ],
+    ['no name as ""', named('  ', { reps: '10' }), false, { name: '', facts: '10' }],
+  ])('shows %s', (_, exercise, blockHasSets, summary) => {
+    expect(_exerciseSummary(exercise, blockHasSets, en)).toEqual(summary);
   });
 });

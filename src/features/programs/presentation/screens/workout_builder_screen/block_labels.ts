@@ -47,17 +47,18 @@ function exerciseNames(block: _BlockDraft): string[] {
 }
 
 /**
- * The exercise names of a block as a header shows them: a text-mode exercise's free text
- * without its marks, on one line; empty ones left out.
+ * An exercise's name as headers and summaries show it: a text-mode exercise's free text without
+ * its marks, on one line; otherwise the trimmed name. "" when there is none.
  */
+function shownExerciseName(exercise: _ExerciseDraft): string {
+  return exercise.mode === _ExerciseMode.text
+    ? _markupAsPlainLine(exercise.rawText)
+    : (trimmedOrNull(exercise.rawText) ?? '');
+}
+
+/** The shown names of a block's exercises, in order; empty ones left out. */
 function shownExerciseNames(block: _BlockDraft): string[] {
-  return present(
-    block.exercises.map((exercise) =>
-      exercise.mode === _ExerciseMode.text
-        ? _markupAsPlainLine(exercise.rawText) || null
-        : trimmedOrNull(exercise.rawText),
-    ),
-  );
+  return block.exercises.map(shownExerciseName).filter((name) => name !== '');
 }
 
 /** The text that pre-fills a block's body when it switches to text (fixed English words). */
@@ -189,11 +190,8 @@ export function _exerciseSummary(
   blockHasSets: boolean,
   l10n: AppLocalizations,
 ): _ExerciseSummary {
-  if (exercise.mode === _ExerciseMode.text) {
-    return { name: _markupAsPlainLine(exercise.rawText), facts: '' };
-  }
-  const name = trimmedOrNull(exercise.rawText) ?? '';
-  if (blockHasSets) return { name, facts: '' };
+  const name = shownExerciseName(exercise);
+  if (exercise.mode === _ExerciseMode.text || blockHasSets) return { name, facts: '' };
   if (exercise.prescribedSets.length > 0) {
     return { name, facts: l10n.workoutSetsCount(exercise.prescribedSets.length) };
   }

@@ -5,6 +5,7 @@
  */
 import { useMemo, type Dispatch, type SetStateAction } from 'react';
 
+import { _exerciseUids } from './builder_rows';
 import { _BlockDraft, _ExerciseDraft, _SectionDraft } from './drafts';
 import { _moveById, _removeById, _replaceById, type _Change } from './editor_updates';
 
@@ -79,7 +80,7 @@ export function useBuilderActions(
       addSection: () => {
         const section = _SectionDraft.main();
         setSections((sections) => [...sections, section]);
-        open(section.blocks.flatMap((block) => block.exercises.map((e) => e.uid)));
+        open(_exerciseUids([section]));
       },
       updateBlock: (sectionUid, blockUid, change) =>
         setSections((sections) =>

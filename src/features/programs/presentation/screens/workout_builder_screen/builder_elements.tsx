@@ -61,19 +61,10 @@ export interface _ExerciseFlags {
 export const _ExerciseFlagsContext = createContext<Map<string, _ExerciseFlags> | null>(null);
 
 /** A full-width rounded box in `surface` with a thin `border` outline. */
-export const _Panel = function Panel({
-  children,
-  testID,
-}: {
-  children: ReactNode;
-  testID?: string;
-}) {
+export const _Panel = function Panel({ children }: { children: ReactNode }) {
   const colors = useColors();
   return (
-    <View
-      testID={testID}
-      style={[styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
+    <View style={[styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       {children}
     </View>
   );

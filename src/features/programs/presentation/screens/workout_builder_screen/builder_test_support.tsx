@@ -24,6 +24,7 @@ import {
 import { RecordingUrlLauncher } from '../../../../../core/platform/node/recording_url_launcher';
 import { urlLauncherPlatform } from '../../../../../core/platform/url_launcher';
 import { KorvaneThemeRoot } from '../../../../../core/theme';
+import { createEmulatorUser, type EmulatorUser } from '../../../../../test_support/auth_emulator';
 import {
   makeCoachTestContainer,
   type CoachTestContainer,
@@ -55,6 +56,8 @@ export interface BuilderHarness {
   server: ScriptServer;
   urls: RecordingUrlLauncher;
   fb: NodeFirebaseAuth;
+  /** Signs the Firebase client in as a new emulator account, the coach of what follows. */
+  signInNewCoach(): Promise<EmulatorUser>;
   /** Renders `element` inside the app's providers and lets the first effects run. */
   show(element: ReactElement): Promise<ReturnType<typeof render>>;
   dispose(): Promise<void>;
@@ -76,6 +79,11 @@ export async function makeBuilderHarness(): Promise<BuilderHarness> {
     server,
     urls,
     fb,
+    signInNewCoach: async () => {
+      const coach = await createEmulatorUser();
+      await fb.client.signInWithEmailAndPassword(coach.email, coach.password);
+      return coach;
+    },
     show: async (element) => {
       const result = render(<BuilderTestRoot container={t.container}>{element}</BuilderTestRoot>);
       await act(async () => {});

@@ -14,6 +14,7 @@ import {
   _ExerciseMode,
   _SectionDraft,
   _sectionsFromInput,
+  _sectionsToEdit,
   _sectionsToInput,
   _SetDraft,
   _uid,
@@ -232,6 +233,17 @@ describe('fromInput', () => {
     }
     expect(ids).toHaveLength(10);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('opens a workout without sections on one new "Main" section, and one with them on its own', () => {
+    const [main] = _sectionsToEdit([]);
+    expect(main.title).toBe('Main');
+    expect(main.blocks).toHaveLength(1);
+    expect(main.blocks[0].exercises).toHaveLength(1);
+    const loaded = _sectionsToEdit(
+      CoachWorkout.fromJson({ sections: [{ title: 'Warm-up' }, { title: 'Cool-down' }] }).sections,
+    );
+    expect(loaded.map((section) => section.title)).toEqual(['Warm-up', 'Cool-down']);
   });
 });
 

@@ -145,6 +145,28 @@ const clearableExerciseFields = [
   'videoUrl',
 ] as const;
 
+/**
+ * Whether an exercise (loaded or a draft) prescribes anything in writing: a filled-in value,
+ * tempo or note, or set rows of its own.
+ */
+export function _hasWrittenPrescription(
+  exercise: Pick<
+    CoachWorkoutExerciseInputFields,
+    'reps' | 'weight' | 'duration' | 'rest' | 'tempo' | 'notes'
+  > & { readonly prescribedSets: readonly unknown[] },
+): boolean {
+  return (
+    [
+      exercise.reps,
+      exercise.weight,
+      exercise.duration,
+      exercise.rest,
+      exercise.tempo,
+      exercise.notes,
+    ].some((value) => !isBlank(value)) || exercise.prescribedSets.length > 0
+  );
+}
+
 /** One exercise of a block. */
 export class _ExerciseDraft extends recordOf<_ExerciseDraftFields>() {
   /** A new exercise; `setsCount` is 1 unless given (given as null it stays absent). */
@@ -181,17 +203,7 @@ export class _ExerciseDraft extends recordOf<_ExerciseDraftFields>() {
    * filled-in field or set rows); a name, video or catalogue id alone opens it as text.
    */
   static fromInput(exercise: CoachWorkoutExerciseInput): _ExerciseDraft {
-    const structured =
-      exercise.setsCount !== null ||
-      [
-        exercise.reps,
-        exercise.weight,
-        exercise.duration,
-        exercise.rest,
-        exercise.tempo,
-        exercise.notes,
-      ].some((value) => !isBlank(value)) ||
-      exercise.prescribedSets.length > 0;
+    const structured = exercise.setsCount !== null || _hasWrittenPrescription(exercise);
     return new _ExerciseDraft({
       ...exercise,
       mode: structured ? _ExerciseMode.builder : _ExerciseMode.text,
@@ -425,6 +437,14 @@ export class _SectionDraft extends recordOf<_SectionDraftFields>() {
 /** The sections of a loaded workout as drafts, in the order received. */
 export function _sectionsFromInput(sections: readonly CoachWorkoutSectionInput[]): _SectionDraft[] {
   return sections.map((section) => _SectionDraft.fromInput(section));
+}
+
+/**
+ * The sections the builder opens with: those of a loaded or restored workout as drafts, or one
+ * new "Main" section when it has none.
+ */
+export function _sectionsToEdit(sections: readonly CoachWorkoutSectionInput[]): _SectionDraft[] {
+  return sections.length > 0 ? _sectionsFromInput(sections) : [_SectionDraft.main()];
 }
 
 /** The screen's section list as wire sections, positions from list order. */

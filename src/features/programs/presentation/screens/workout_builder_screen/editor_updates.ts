@@ -57,8 +57,8 @@ export function _moveById<T extends { readonly uid: string }>(
 }
 
 /**
- * The parent's side: stable callbacks that change, remove and move an element of its list by
- * id, each applied through `updateList` (how the parent changes the whole list).
+ * The parent's side: stable callbacks that change and remove an element of its list by id,
+ * each applied through `updateList` (how the parent changes the whole list).
  */
 export function useListUpdates<T extends { readonly uid: string }>(updateList: _UpdateList<T>) {
   const update = useCallback<_UpdateById<T>>(
@@ -69,11 +69,7 @@ export function useListUpdates<T extends { readonly uid: string }>(updateList: _
     (uid: string) => updateList((list) => _removeById(list, uid)),
     [updateList],
   );
-  const move = useCallback(
-    (uid: string, delta: -1 | 1) => updateList((list) => _moveById(list, uid, delta)),
-    [updateList],
-  );
-  return { update, remove, move };
+  return { update, remove };
 }
 
 /**

@@ -5,20 +5,16 @@
 import { isBlank } from '../../../../../core/text/text';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 import { _blockTypeLabel, _generatedBlockText } from './block_labels';
-import type { _BlockDraft, _ExerciseDraft, _SectionDraft } from './drafts';
+import {
+  _hasWrittenPrescription,
+  type _BlockDraft,
+  type _ExerciseDraft,
+  type _SectionDraft,
+} from './drafts';
 
 function exerciseHasContent(exercise: _ExerciseDraft): boolean {
   return (
-    [
-      exercise.rawText,
-      exercise.reps,
-      exercise.weight,
-      exercise.duration,
-      exercise.rest,
-      exercise.tempo,
-      exercise.notes,
-      exercise.videoUrl,
-    ].some((value) => !isBlank(value)) || exercise.prescribedSets.length > 0
+    !isBlank(exercise.rawText) || !isBlank(exercise.videoUrl) || _hasWrittenPrescription(exercise)
   );
 }
 

@@ -35,7 +35,7 @@ import {
   _Segmented,
   type _SegmentOption,
 } from './builder_elements';
-import { _SectionDraft, _sectionsFromInput, _sectionsToInput, _WorkoutMode } from './drafts';
+import { _SectionDraft, _sectionsToEdit, _sectionsToInput, _WorkoutMode } from './drafts';
 import { useBuilderActions } from './builder_actions';
 import { _exerciseUids } from './builder_rows';
 import { _htmlToPlainText, _plainTextToHtml } from './markup';
@@ -127,8 +127,7 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
           ? _WorkoutMode.builder
           : _WorkoutMode.text,
       );
-      const loaded =
-        workout.sections.length > 0 ? _sectionsFromInput(workout.sections) : [_SectionDraft.main()];
+      const loaded = _sectionsToEdit(workout.sections);
       setSections(loaded);
       setOpened(new Set(workout.sections.length > 0 ? [] : _exerciseUids(loaded)));
       setFormGeneration((generation) => generation + 1);
@@ -163,8 +162,9 @@ export function WorkoutBuilderScreen({ clientId, groupId, programId }: WorkoutBu
       bodyController.set(draft.body);
       if (draft.programId !== null) programLink.current = draft.programId;
       setMode(draft.mode === 'text' ? _WorkoutMode.text : _WorkoutMode.builder);
-      const inputs = draft.sections.map((json) => CoachWorkoutSectionInput.fromJson(json));
-      const restored = inputs.length > 0 ? _sectionsFromInput(inputs) : [_SectionDraft.main()];
+      const restored = _sectionsToEdit(
+        draft.sections.map((json) => CoachWorkoutSectionInput.fromJson(json)),
+      );
       setSections(restored);
       // Restored exercises show their editors, as they did while being typed.
       setOpened(new Set(_exerciseUids(restored)));

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { memo, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { OfflineBar } from '../../../../../core/elements/offline_bar';
 import { CoachCacheEntityTypes } from '../../../../../core/database';
 import { AsyncValueView } from '../../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
+import { useRefreshControl } from '../../../../../core/elements/refresh_button';
 import { useStepwiseCount } from '../../../../../core/elements/use_stepwise_count';
 import { PillBadge } from '../../../../../core/elements/pill_badge';
 import { formatHourMinute, useL10n, type AppLocalizations } from '../../../../../core/l10n';
@@ -52,7 +53,7 @@ export function ScheduleScreen() {
   const today = useAtomValue(clockPlatform.value).now();
   const [weekOffset, setWeekOffset] = useState(0);
   const refresh = usePullToRefresh(() => controller.refresh());
-  const { refreshing, onRefresh } = refresh;
+  const refreshControl = useRefreshControl(refresh);
   const days = _build14Days(weekOffset, today);
   const list = useRef<ScrollView>(null);
   // Today's card is scrolled into view once it is laid out: when the page opens and on Today.
@@ -79,14 +80,7 @@ export function ScheduleScreen() {
           tabIndex={0}
           aria-label={l10n.navSchedule}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.accent}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={refreshControl}
         >
           <DayCards days={days} today={today} sessions={data} onTodayLaidOut={onTodayLaidOut} />
         </ScrollView>
