@@ -6,7 +6,8 @@ import type { FigureGroup } from '../figure_group';
 import { timePress } from '../probe';
 import { measureScroll, scrollFigures } from '../scrolling';
 
-const CLIENT_ROW = '[data-testid^="clients.client."]';
+/** What shows that the clients list is drawn. */
+export const CLIENT_ROW = '[data-testid^="clients.client."]';
 
 export const clientsGroup: FigureGroup = {
   name: 'clients',
