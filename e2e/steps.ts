@@ -65,6 +65,14 @@ export async function openTab(page: Page, tab: string): Promise<void> {
   await expectLocation(page, `/${tab}`);
 }
 
+/** The card of the program called `name` on a client's programs screen. */
+export function programCard(page: Page, name: string) {
+  return page
+    .locator('[data-testid^="client_programs.program_card."]')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first();
+}
+
 /** Stops the backend and reloads: the app starts again from its cache, on the dashboard. */
 export async function reloadWithBackendDown(page: Page, stack: Stack): Promise<void> {
   await stack.stopBackend();
