@@ -3,7 +3,15 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type Account, type JourneyContext } from '../harness';
-import { assert, open, openTab, programCard, seedDemo, signInToDashboard } from '../steps';
+import {
+  assert,
+  open,
+  openTab,
+  programCard,
+  seedDemo,
+  signInToDashboard,
+  untilBackend,
+} from '../steps';
 
 const savedOffline = 'Saved on this device; it will be sent when you are online';
 
@@ -19,15 +27,6 @@ async function listed(ctx: JourneyContext, coach: Account, path: string): Promis
 
 async function expectMessage(page: Page, text: string): Promise<void> {
   await page.getByTestId('message_bar').getByText(text, { exact: true }).first().waitFor();
-}
-
-/** Waits until `check` holds for the backend's data (the run after a reload sends it). */
-async function untilBackend(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`the backend never had ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 journey(
