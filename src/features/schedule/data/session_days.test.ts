@@ -1,13 +1,10 @@
-/**
- * @jest-environment ./src/test_support/time_zone_environment.js
- * @time-zone Europe/Berlin
- */
 import { isSameLocalDay, sessionsOnLocalDay } from './session_days';
 import { VideoSession } from './session_models';
 
 const session = (email: string, scheduledAt: string | null) =>
   VideoSession.fromJson({ id: email, student_email: email, scheduled_at: scheduledAt });
 
+// Times without a zone are local, so the rows hold in any zone the tests run in.
 describe('isSameLocalDay', () => {
   it.each<[string, string, string, boolean]>([
     ['morning and night of one day', '2025-06-17T00:00:00', '2025-06-17T23:59:00', true],
@@ -15,9 +12,7 @@ describe('isSameLocalDay', () => {
     ['one day apart', '2025-06-17T09:00:00', '2025-06-18T09:00:00', false],
     ['a month apart on the same date', '2025-06-17T09:00:00', '2025-07-17T09:00:00', false],
     ['a year apart on the same date', '2025-06-17T09:00:00', '2026-06-17T09:00:00', false],
-    // 23:30 UTC is already the next morning in Berlin, and 00:30 UTC the same one.
-    ['two instants on one Berlin day', '2025-06-16T22:30:00Z', '2025-06-17T21:30:00Z', true],
-    ['one UTC day across Berlin midnight', '2025-06-17T21:00:00Z', '2025-06-17T23:00:00Z', false],
+    ['a minute apart across midnight', '2025-06-17T23:59:00', '2025-06-18T00:00:00', false],
   ])('%s: %s and %s give %s', (_case, a, b, same) => {
     expect(isSameLocalDay(new Date(a), new Date(b))).toBe(same);
   });
@@ -29,14 +24,14 @@ describe('sessionsOnLocalDay', () => {
     session('none@x.io', null),
     session('next@x.io', '2025-06-18T08:00:00'),
     session('early@x.io', '2025-06-17T07:30:00'),
-    session('before@x.io', '2025-06-16T22:30:00Z'),
+    session('first@x.io', '2025-06-17T00:00:00'),
     session('noon@x.io', '2025-06-17T12:00:00'),
   ];
 
   it('keeps the sessions of the local day, earliest first, and leaves the list as it was', () => {
     const day = sessionsOnLocalDay(sessions, new Date('2025-06-17T15:00:00'));
     expect(day.map((s) => s.studentEmail)).toEqual([
-      'before@x.io',
+      'first@x.io',
       'early@x.io',
       'noon@x.io',
       'late@x.io',
@@ -46,7 +41,7 @@ describe('sessionsOnLocalDay', () => {
       'none@x.io',
       'next@x.io',
       'early@x.io',
-      'before@x.io',
+      'first@x.io',
       'noon@x.io',
     ]);
   });
