@@ -10,7 +10,7 @@ import { makeDataTestContainer } from '../../../test_support/data_container';
 import { makeTestDatabase } from '../../../test_support/database';
 import { makePlainApiClient } from '../../../test_support/plain_api_client';
 import { reply, ScriptServer } from '../../../test_support/script_server';
-import { InvitationStatus } from './client_models';
+import { ClientInvitation, CoachClient, InvitationStatus } from './client_models';
 import {
   ClientsRepository,
   clientsRepositoryProvider,
@@ -63,34 +63,43 @@ async function queuedRows() {
 }
 
 describe('the lists', () => {
-  it('reads the students under "students" and keeps them by their user id', async () => {
-    server.script('GET', students, reply.json(200, { students: [ann, bob] }), down);
-    const online = await repository.listStudents();
-    expect(online.map((c) => [c.studentUserId, c.name, c.status])).toEqual([
-      ['u1', 'Ann', 'active'],
-      ['u2', 'bob@example.com', 'archived'],
-    ]);
-    expect(await database.db.coachCacheDao.getPayloads('clients')).toEqual([
-      JSON.stringify(ann),
-      JSON.stringify(bob),
-    ]);
-    const offline = await repository.listStudents();
-    expect(offline.map((c) => c.studentUserId)).toEqual(['u1', 'u2']);
-  });
-
-  it('reads the invitations under "invitations" and keeps them by their id', async () => {
-    server.script('GET', invitations, reply.json(200, { invitations: [open, revoked] }), down);
-    const online = await repository.listInvitations();
-    expect(online.map((i) => [i.id, i.email, i.status])).toEqual([
-      ['i1', 'cy@example.com', 'issued'],
-      ['i2', 'di@example.com', 'revoked'],
-    ]);
-    expect(await database.db.coachCacheDao.getPayloads('client_invitations')).toEqual([
-      JSON.stringify(open),
-      JSON.stringify(revoked),
-    ]);
-    const offline = await repository.listInvitations();
-    expect(offline.map((i) => i.id)).toEqual(['i1', 'i2']);
+  it.each<
+    [string, 'listStudents' | 'listInvitations', string, unknown, string[][], string, string[]]
+  >([
+    [
+      'students under "students", kept by their user id',
+      'listStudents',
+      students,
+      { students: [ann, bob] },
+      [
+        ['u1', 'Ann', 'active'],
+        ['u2', 'bob@example.com', 'archived'],
+      ],
+      'clients',
+      [JSON.stringify(ann), JSON.stringify(bob)],
+    ],
+    [
+      'invitations under "invitations", kept by their id',
+      'listInvitations',
+      invitations,
+      { invitations: [open, revoked] },
+      [
+        ['i1', 'cy@example.com', 'issued'],
+        ['i2', 'di@example.com', 'revoked'],
+      ],
+      'client_invitations',
+      [JSON.stringify(open), JSON.stringify(revoked)],
+    ],
+  ])('reads %s', async (_case, list, path, body, expected, entityType, payloads) => {
+    server.script('GET', path, reply.json(200, body), down);
+    const summary = (records: (CoachClient | ClientInvitation)[]) =>
+      records.map((r) =>
+        r instanceof CoachClient ? [r.studentUserId, r.name, r.status] : [r.id, r.email, r.status],
+      );
+    expect(summary(await repository[list]())).toEqual(expected);
+    expect(await database.db.coachCacheDao.getPayloads(entityType)).toEqual(payloads);
+    // Offline afterwards: the same records from the copy.
+    expect(summary(await repository[list]())).toEqual(expected);
   });
 
   it.each<[string, 'listStudents' | 'listInvitations', string, unknown]>([
