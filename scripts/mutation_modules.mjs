@@ -14,6 +14,42 @@ export const MUTATION_MODULES = [
     mutate: ['src/core/json/**/*.ts'],
     tests: ['src/core/json/**/*.test.ts'],
   },
+  // The clients and schedule data folders are two modules each: the records with their pure
+  // tests (coverage per test), and the repository with its loopback-server tests.
+  {
+    name: 'clients_models',
+    mutate: [
+      'src/features/clients/data/client_models.ts',
+      'src/features/clients/data/waiting_invitations.ts',
+    ],
+    tests: [
+      'src/features/clients/data/client_models*.test.ts',
+      'src/features/clients/data/waiting_invitations.test.ts',
+    ],
+  },
+  {
+    name: 'clients_repository',
+    mutate: ['src/features/clients/data/clients_repository.ts'],
+    tests: ['src/features/clients/data/clients_repository.test.ts'],
+    emulator: true,
+  },
+  {
+    name: 'schedule_models',
+    mutate: [
+      'src/features/schedule/data/session_models.ts',
+      'src/features/schedule/data/session_days.ts',
+    ],
+    tests: [
+      'src/features/schedule/data/session_models*.test.ts',
+      'src/features/schedule/data/session_days.test.ts',
+    ],
+  },
+  {
+    name: 'schedule_repository',
+    mutate: ['src/features/schedule/data/sessions_repository.ts'],
+    tests: ['src/features/schedule/data/sessions_repository.test.ts'],
+    emulator: true,
+  },
   // The programs feature's records, list order, copy planner, waiting changes and workout
   // limits, with their own tests (no server). The readers' property tests are left out: they
   // only ask that no input throws anything but the parse failure, and take half a minute.
@@ -47,7 +83,7 @@ export const MUTATION_MODULES = [
       'src/features/programs/data/programs_repository.test.ts',
     ],
   },
-  ...['auth', 'clients', 'finance', 'profile', 'schedule'].map((feature) => ({
+  ...['auth', 'finance', 'profile'].map((feature) => ({
     name: `${feature}_data`,
     mutate: [`src/features/${feature}/data/**/*.ts`],
     tests: [`src/features/${feature}/data/**/*.test.ts`],

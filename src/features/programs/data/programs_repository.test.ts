@@ -1,9 +1,7 @@
-import type { AxiosInstance } from 'axios';
-
 import { createContainer, type Container } from '../../../core/container/container';
 import { appDatabaseProvider } from '../../../core/database';
 import { JsonParseError } from '../../../core/json/json_reader';
-import { apiBaseUrlSlot, isApiError } from '../../../core/network/api_client';
+import { apiBaseUrlSlot, isApiError, type HttpClient } from '../../../core/network/api_client';
 import { clockPlatform, sqliteDriverPlatform, systemClock } from '../../../core/platform';
 import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
 import {
@@ -36,7 +34,7 @@ const planJson = {
 const templateJson = { id: 't1', name: 'Starter', status: 'draft', is_template: true };
 
 let server: ScriptServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let database: ReturnType<typeof makeTestDatabase>;
 let repository: ProgramsRepository;
 
