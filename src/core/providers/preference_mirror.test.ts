@@ -37,6 +37,15 @@ async function stop(c: Container): Promise<void> {
 }
 
 const database = (c: Container) => c.get(appDatabaseProvider);
+
+/** An earlier start, without a mirror, stored these texts. */
+async function storedEarlier(texts: Record<string, string>): Promise<void> {
+  const before = start(new MemoryPreferenceMirror());
+  for (const [key, text] of Object.entries(texts)) {
+    await database(before).setPreference(key, text);
+  }
+  await stop(before);
+}
 const opened = (c: Container) => (database(c).connection as LazyConnection).isOpened;
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -56,10 +65,7 @@ describe('stored preferences with a mirror', () => {
     const mirror = new MemoryPreferenceMirror();
     mirror.write(PreferenceKeys.themeMode, 'light');
     mirror.write(PreferenceKeys.locale, null);
-    const before = start(new MemoryPreferenceMirror());
-    await database(before).setPreference(PreferenceKeys.themeMode, 'dark');
-    await database(before).setPreference(PreferenceKeys.locale, 'uk');
-    await stop(before);
+    await storedEarlier({ theme_mode: 'dark', locale: 'uk' });
 
     const c = start(mirror);
     const theme = c.get(themeProvider);
@@ -79,9 +85,7 @@ describe('stored preferences with a mirror', () => {
   });
 
   it('copy what the database holds into the mirror on the first start with one', async () => {
-    const before = start(new MemoryPreferenceMirror());
-    await database(before).setPreference(PreferenceKeys.themeMode, 'system');
-    await stop(before);
+    await storedEarlier({ theme_mode: 'system' });
 
     const mirror = new MemoryPreferenceMirror();
     const c = start(mirror);
@@ -106,9 +110,7 @@ describe('stored preferences with a mirror', () => {
   });
 
   it('keep a choice made while the database is read for the mirror', async () => {
-    const before = start(new MemoryPreferenceMirror());
-    await database(before).setPreference(PreferenceKeys.themeMode, 'system');
-    await stop(before);
+    await storedEarlier({ theme_mode: 'system' });
 
     const mirror = new MemoryPreferenceMirror();
     const c = start(mirror);

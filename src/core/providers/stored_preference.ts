@@ -1,9 +1,9 @@
-import { atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Getter, type PrimitiveAtom } from 'jotai';
 
-import type { Container } from '../container/container';
-import type { AppDatabase } from '../database';
-import type { PlatformLog } from '../platform';
-import type { PreferenceMirror } from '../platform/preference_mirror';
+import { readContainer, type Container } from '../container/container';
+import { appDatabaseProvider, type AppDatabase } from '../database';
+import { logPlatform, type PlatformLog } from '../platform';
+import { preferenceMirrorSlot, type PreferenceMirror } from '../platform/preference_mirror';
 import { preferenceReadGate } from './preference_read_gate';
 
 /** How one value is kept in one preference, and what is logged when that fails. */
@@ -22,6 +22,25 @@ export interface StoredPreferenceOptions<T> {
   readFailedLog: string;
   /** Logged (with the error) when a choice cannot be stored. */
   storeFailedLog: string;
+}
+
+/** What a stored preference is kept with. */
+export interface PreferenceHost {
+  container: Container;
+  database: AppDatabase;
+  log: PlatformLog;
+  /** The synchronous mirror, where the platform has one. */
+  mirror: PreferenceMirror | null;
+}
+
+/** The container's preference host, for a holder's provider. */
+export function preferenceHost(get: Getter): PreferenceHost {
+  return {
+    container: readContainer(get),
+    database: get(appDatabaseProvider),
+    log: get(logPlatform.value),
+    mirror: get(preferenceMirrorSlot),
+  };
 }
 
 /**
@@ -43,22 +62,27 @@ export class StoredPreference<T> {
   /** Settles when the published value is the stored one (for tests and start-up timing). */
   readonly loaded: Promise<void>;
   /**
-   * Settles when the database has been brought level with the mirror (at once without one);
-   * with a mirror, only after something else has opened the database.
+   * Settles when the database has been brought level with a mirrored text, which waits until
+   * something else opens the database (with the load when nothing was mirrored).
    */
   readonly levelled: Promise<void>;
   private chosen = false;
   /** The mirrored text at start (`undefined`: not mirrored yet, or no mirror). */
   private readonly mirrored: string | null | undefined;
+  private readonly container: Container;
+  private readonly database: AppDatabase;
+  private readonly log: PlatformLog;
+  private readonly mirror: PreferenceMirror | null;
 
   constructor(
-    private readonly container: Container,
-    private readonly database: AppDatabase,
-    private readonly log: PlatformLog,
+    host: PreferenceHost,
     private readonly options: StoredPreferenceOptions<T>,
-    private readonly mirror: PreferenceMirror | null = null,
   ) {
-    this.mirrored = mirror?.read(options.key);
+    this.container = host.container;
+    this.database = host.database;
+    this.log = host.log;
+    this.mirror = host.mirror;
+    this.mirrored = this.mirror?.read(options.key);
     this.state = atom<T>(
       typeof this.mirrored === 'string' ? options.decode(this.mirrored) : options.initial,
     );

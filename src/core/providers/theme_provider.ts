@@ -1,10 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 
-import { readContainer, type Container } from '../container/container';
-import { type AppDatabase, PreferenceKeys, appDatabaseProvider } from '../database';
-import { logPlatform, type PlatformLog } from '../platform';
-import { preferenceMirrorSlot, type PreferenceMirror } from '../platform/preference_mirror';
-import { StoredPreference } from './stored_preference';
+import { PreferenceKeys } from '../database';
+import { preferenceHost, StoredPreference, type PreferenceHost } from './stored_preference';
 
 /** Which brightness the application uses: the device's, or pinned light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -21,27 +18,16 @@ export const defaultThemeMode: ThemeMode = 'dark';
  * first and stored after. Preference failures leave the published mode as it is.
  */
 export class ThemeModeNotifier extends StoredPreference<ThemeMode> {
-  constructor(
-    container: Container,
-    database: AppDatabase,
-    log: PlatformLog,
-    mirror: PreferenceMirror | null = null,
-  ) {
-    super(
-      container,
-      database,
-      log,
-      {
-        key: PreferenceKeys.themeMode,
-        initial: defaultThemeMode,
-        decode: (stored) => themeModes.find((m) => m === stored) ?? defaultThemeMode,
-        encode: (mode) => mode,
-        debugLabel: 'themeProvider.state',
-        readFailedLog: 'Could not read the theme mode preference',
-        storeFailedLog: 'Could not store the theme mode preference',
-      },
-      mirror,
-    );
+  constructor(host: PreferenceHost) {
+    super(host, {
+      key: PreferenceKeys.themeMode,
+      initial: defaultThemeMode,
+      decode: (stored) => themeModes.find((m) => m === stored) ?? defaultThemeMode,
+      encode: (mode) => mode,
+      debugLabel: 'themeProvider.state',
+      readFailedLog: 'Could not read the theme mode preference',
+      storeFailedLog: 'Could not store the theme mode preference',
+    });
   }
 
   setThemeMode(mode: ThemeMode): void {
@@ -49,15 +35,7 @@ export class ThemeModeNotifier extends StoredPreference<ThemeMode> {
   }
 }
 
-export const themeProvider = atom(
-  (get) =>
-    new ThemeModeNotifier(
-      readContainer(get),
-      get(appDatabaseProvider),
-      get(logPlatform.value),
-      get(preferenceMirrorSlot),
-    ),
-);
+export const themeProvider = atom((get) => new ThemeModeNotifier(preferenceHost(get)));
 themeProvider.debugLabel = 'themeProvider';
 
 /** The current theme mode, for screens and the root. */
