@@ -2,7 +2,14 @@
 // browser, so the header's button calls the same refresh.
 import { answers } from '../../src/test_support/scripted_answers_client';
 import { journey } from '../harness';
-import { assert, counters, openTab, seedDemo, signInToDashboard, waitForCounters } from '../steps';
+import {
+  assert,
+  loadedCounters,
+  openTab,
+  seedDemo,
+  signInToDashboard,
+  waitForCounters,
+} from '../steps';
 
 journey(
   'refresh: the dashboard button keeps the counters on a failed refresh and shows a new session after a good one',
@@ -11,11 +18,7 @@ journey(
     const coach = await ctx.newCoach();
     await seedDemo(ctx, coach);
     await signInToDashboard(page, stack, coach);
-    const before = await counters(page);
-    assert(
-      before.every((c) => /^\d+$/.test(c)),
-      `counters before: ${before.join(', ')}`,
-    );
+    const before = await loadedCounters(page);
 
     const button = page.getByTestId('dashboard.refresh.button');
     const box = await button.boundingBox();

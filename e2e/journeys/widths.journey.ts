@@ -14,6 +14,8 @@ interface Visit {
   location: (ids: DemoIds) => string;
   /** The test id of the screen's root, drawn once it has loaded. */
   ready: string;
+  /** A menu to open on the screen (its button's selector); its items are looked at instead. */
+  menu?: string;
 }
 
 interface DemoIds {
@@ -50,6 +52,19 @@ const signedIn: readonly Visit[] = [
     ready: 'ai_translations.screen',
   },
   { name: 'video call', location: () => '/video-call', ready: 'video_call.screen' },
+  // Menus place themselves by window coordinates: in a wide window each opens by its button.
+  {
+    name: 'account menu',
+    location: () => '/dashboard',
+    ready: 'dashboard.counters',
+    menu: '[data-testid="account_menu.button"]',
+  },
+  {
+    name: 'program card menu',
+    location: ({ client }) => `/clients/${client}/programs`,
+    ready: 'client_programs.list',
+    menu: '[data-testid^="client_programs.program_card."][data-testid$=".menu.button"]',
+  },
 ];
 
 /** What is wrong with the page as drawn: elements out of the viewport and cut titles. */
@@ -129,6 +144,30 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** Opens the menu of the first shown button that `button` selects; its items not wholly shown. */
+async function menuFaults(page: Page, button: string): Promise<string[]> {
+  await page.locator(`${button}:visible`).first().click();
+  const items = page.getByRole('menuitem');
+  await items.first().waitFor();
+  const viewport = page.viewportSize();
+  assert(viewport !== null, 'the page has no viewport');
+  const faults: string[] = [];
+  for (const item of await items.all()) {
+    const box = await item.boundingBox();
+    if (box === null) continue;
+    const inside =
+      box.x >= -1 &&
+      box.y >= -1 &&
+      box.x + box.width <= viewport.width + 1 &&
+      box.y + box.height <= viewport.height + 1;
+    if (!inside) {
+      const at = `${Math.round(box.x)} to ${Math.round(box.x + box.width)}`;
+      faults.push(`menu item out of view (${at}): ${await item.getAttribute('data-testid')}`);
+    }
+  }
+  return faults;
+}
+
 /** The width of the element with test id `id` as drawn. */
 async function widthOf(page: Page, id: string): Promise<number> {
   const box = await page.getByTestId(id).first().boundingBox();
@@ -151,8 +190,9 @@ async function visitAll(
       // Settled before the next address is typed: a page left mid-start keeps its database.
       await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      for (const fault of await layoutFaults(page))
-        faults.push(`${width} px ${visit.name}: ${fault}`);
+      const seen =
+        visit.menu === undefined ? await layoutFaults(page) : await menuFaults(page, visit.menu);
+      for (const fault of seen) faults.push(`${width} px ${visit.name}: ${fault}`);
       if (width === 1280) {
         const shown = await widthOf(page, visit.ready);
         if (shown > READABLE_WIDTH) {

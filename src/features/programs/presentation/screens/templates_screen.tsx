@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionCard } from '../../../../core/elements/action_card';
-import { AsyncValueView } from '../../../../core/elements/async_views';
+import { AsyncValueView, EmptyView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useRefreshControl } from '../../../../core/elements/refresh_button';
 import { StackPageHeader } from '../../../../core/elements/stack_page_header';
@@ -15,7 +14,6 @@ import {
   newTemplateWorkoutLocation,
 } from '../../../../core/router/routes';
 import { useColors } from '../../../../core/theme';
-import { appFont } from '../../../../core/theme/app_fonts';
 import { clientsControllerProvider } from '../../../clients/providers/clients_controller';
 import { _sortPrograms } from '../../data/program_list';
 import { programsControllerProvider } from '../../providers/programs_controller';
@@ -73,17 +71,11 @@ export function TemplatesScreen() {
               onPress={() => void sheets.showCreateProgramSheet(null, { template: true })}
             />
             {templates.length === 0 ? (
-              <View testID={`${id}.empty`} style={styles.empty}>
-                <MaterialCommunityIcons
-                  aria-hidden
-                  name="file-document-multiple-outline"
-                  size={40}
-                  color={colors.textMuted}
-                />
-                <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-                  {l10n.templatesEmpty}
-                </Text>
-              </View>
+              <EmptyView
+                testID={`${id}.empty`}
+                icon="file-document-multiple-outline"
+                message={l10n.templatesEmpty}
+              />
             ) : (
               templates.map((template) => (
                 <ProgramCard
@@ -141,6 +133,4 @@ const styles = StyleSheet.create({
     maxWidth: 960,
     alignSelf: 'center',
   },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
-  emptyText: { ...appFont('DM Sans'), fontSize: 15 },
 });
