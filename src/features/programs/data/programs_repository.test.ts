@@ -205,20 +205,28 @@ describe('ProgramsRepository changes sent at once', () => {
     });
   });
 
-  it.each<[string, unknown]>([
-    ['an answer without a program', {}],
-    ['a program that is not an object', { program: 'p1' }],
-    ['a program without an id', { program: { name: 'Cut' } }],
-    ['an answer that is a list', [planJson]],
-  ])('fails with a parse error on %s', async (_name, answer) => {
+  it.each<[string, unknown, string]>([
+    ['an answer without a program', {}, 'program: expected a JSON object, got nothing'],
+    [
+      'a program that is not an object',
+      { program: 'p1' },
+      'program: expected a JSON object, got a string',
+    ],
+    ['a program without an id', { program: { name: 'Cut' } }, '"id": required'],
+    [
+      'an answer that is a list',
+      [planJson],
+      'program answer: expected a JSON object, got an array',
+    ],
+  ])('fails with a parse error on %s', async (_name, answer, message) => {
     server.script('POST', '/api/programs', reply.json(201, answer));
     server.script('PUT', '/api/programs/p1', reply.json(200, answer));
-    await expect(repository.createProgram({ name: 'Cut', description: '' })).rejects.toBeInstanceOf(
-      JsonParseError,
+    await expect(repository.createProgram({ name: 'Cut', description: '' })).rejects.toThrow(
+      new JsonParseError(message),
     );
     await expect(
       repository.saveProgramUpdate({ id: 'p1', name: 'Cut', description: '', status: 'draft' }),
-    ).rejects.toBeInstanceOf(JsonParseError);
+    ).rejects.toThrow(new JsonParseError(message));
   });
 
   it('lets a refusal through as the HTTP client error, and an archiving answers nothing', async () => {
