@@ -21,8 +21,10 @@ import { NodeSqliteDriver } from '../../../core/platform/node/node_sqlite_driver
 import {
   CoachWorkoutsRepository,
   coachWorkoutsRepositoryProvider,
+  foldWorkoutUpdate,
   WorkoutTooLargeError,
 } from './coach_workouts_repository';
+import type { WorkoutLimit } from './workout_limits';
 import { programsRepositoryProvider } from './programs_repository';
 import {
   CoachWorkout,
@@ -203,6 +205,16 @@ describe('CoachWorkoutsRepository', () => {
     expect(backend.last.body).toBe(
       '{"title":"T","student_user_id":"u1","status":"published","body_html":null,"sections":[]}',
     );
+    await repository.createWorkout({
+      studentUserId: 'u1',
+      title: 'T',
+      notes: '',
+      programId: null,
+      sections: [],
+    });
+    expect(backend.last.body).toBe(
+      '{"title":"T","student_user_id":"u1","status":"published","body_html":null,"sections":[]}',
+    );
   });
 
   it('updates a workout with exactly the six keys in order', async () => {
@@ -372,6 +384,44 @@ describe('CoachWorkoutsRepository', () => {
     const failure = await repository.getWorkout('g1').catch((e: unknown) => e);
     expect(isHttpError(failure) && failure.response?.status).toBe(500);
     expect(backend.received).toHaveLength(1);
+  });
+});
+
+describe('foldWorkoutUpdate', () => {
+  const create = {
+    title: 'A',
+    student_user_id: 'u1',
+    program_id: 'p1',
+    status: 'published',
+    notes: 'n',
+  };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'an update that clears the notes and the program leaves both out',
+      { title: 'B', notes: null, program_id: null, sections: [] },
+      { title: 'B', student_user_id: 'u1', status: 'published', sections: [] },
+    ],
+    [
+      'an update with notes and a program keeps them',
+      { title: 'B', notes: 'm', program_id: 'p2' },
+      { title: 'B', student_user_id: 'u1', program_id: 'p2', status: 'published', notes: 'm' },
+    ],
+  ])('%s, all in the create', (_name, update, folded) => {
+    expect(foldWorkoutUpdate(create, update)).toEqual({ create: folded, rest: null });
+  });
+});
+
+describe('WorkoutTooLargeError', () => {
+  it.each<[WorkoutLimit, string]>([
+    ['sections', 'The workout is over its limit of 100 sections'],
+    ['storedBytes', 'The workout is over its limit of 2097152 storedBytes'],
+  ])('names the limit %s and its value', (limit, message) => {
+    const error = new WorkoutTooLargeError(limit);
+    expect([error.name, error.message, error.limit]).toEqual([
+      'WorkoutTooLargeError',
+      message,
+      limit,
+    ]);
   });
 });
 
