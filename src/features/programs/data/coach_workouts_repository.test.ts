@@ -189,6 +189,28 @@ describe('CoachWorkoutsRepository', () => {
     );
   });
 
+  it('sends an Idempotency-Key with a create only: the given one, else a new one', async () => {
+    const args = { studentUserId: 'u1', title: 'T', notes: '', sections: [] };
+    await repository.createWorkout(args, { idempotencyKey: 'copy-workout.w1.p1' });
+    await repository.createWorkout(args);
+    await repository.saveNewWorkout(args);
+    await repository.updateWorkout({ groupId: 'g1', ...args });
+    await repository.saveWorkoutUpdate({ groupId: 'g1', ...args });
+    const uuid = /^"[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"$/;
+    expect(
+      backend.received.map((r) => {
+        const key = r.headers['idempotency-key'];
+        return `${r.method} ${typeof key === 'string' && uuid.test(key) ? 'a new key' : String(key)}`;
+      }),
+    ).toEqual([
+      'POST "copy-workout.w1.p1"',
+      'POST a new key',
+      'POST a new key',
+      'PUT undefined',
+      'PUT undefined',
+    ]);
+  });
+
   it('leaves out an empty program id and blank notes when creating', async () => {
     await repository.createWorkout({
       studentUserId: 'u1',
