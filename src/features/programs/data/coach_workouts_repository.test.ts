@@ -22,6 +22,7 @@ import {
   CoachWorkoutsRepository,
   coachWorkoutsRepositoryProvider,
   foldWorkoutUpdate,
+  workoutCreateRequest,
   WorkoutTooLargeError,
 } from './coach_workouts_repository';
 import type { WorkoutLimit } from './workout_limits';
@@ -161,7 +162,9 @@ describe('CoachWorkoutsRepository', () => {
   it.each(['', '.', '..'])(
     'refuses the group id %j, which cannot address one workout',
     async (groupId) => {
-      await expect(repository.getWorkout(groupId)).rejects.toThrow(RangeError);
+      await expect(repository.getWorkout(groupId)).rejects.toThrow(
+        new RangeError(`Not a usable workout group id: "${groupId}"`),
+      );
       await expect(
         repository.updateWorkout({ groupId, title: 't', notes: '', sections: [] }),
       ).rejects.toThrow(RangeError);
@@ -227,13 +230,15 @@ describe('CoachWorkoutsRepository', () => {
     expect(backend.last.body).toBe(
       '{"title":"T","student_user_id":"u1","status":"published","body_html":null,"sections":[]}',
     );
-    await repository.createWorkout({
-      studentUserId: 'u1',
-      title: 'T',
-      notes: '',
-      programId: null,
-      sections: [],
-    });
+    const noProgram = { studentUserId: 'u1', title: 'T', notes: '', sections: [] };
+    expect(Object.keys(workoutCreateRequest(noProgram).body ?? {})).toEqual([
+      'title',
+      'student_user_id',
+      'status',
+      'body_html',
+      'sections',
+    ]);
+    await repository.createWorkout({ ...noProgram, programId: null });
     expect(backend.last.body).toBe(
       '{"title":"T","student_user_id":"u1","status":"published","body_html":null,"sections":[]}',
     );
@@ -390,6 +395,27 @@ describe('CoachWorkoutsRepository', () => {
     expect(backend.received).toEqual([]);
   });
 
+  it('sends sections of exactly 2 MiB and refuses one byte more', async () => {
+    // One section with one block: 233 bytes of JSON around the block's notes.
+    const sections = (notes: number) => [
+      new CoachWorkoutSectionInput({
+        blocks: [new CoachWorkoutBlockInput({ notes: 'x'.repeat(notes) })],
+      }),
+    ];
+    await repository.updateWorkout({
+      groupId: 'g1',
+      title: 't',
+      notes: '',
+      sections: sections(2_096_919),
+    });
+    expect(backend.received).toHaveLength(1);
+    const failure = await repository
+      .updateWorkout({ groupId: 'g1', title: 't', notes: '', sections: sections(2_096_920) })
+      .catch((e: unknown) => e);
+    expect((failure as WorkoutTooLargeError).limit).toBe('storedBytes');
+    expect(backend.received).toHaveLength(1);
+  });
+
   it('fails with a parse error on an answer over the limits, before reading it', async () => {
     const exercises = '{},'.repeat(2_000) + '{}';
     backend.answer = {
@@ -474,6 +500,7 @@ describe('coachWorkoutsRepositoryProvider', () => {
   it('builds the repository on the shared client: token attached, its error value passed on', async () => {
     const fromContainer = container.get(coachWorkoutsRepositoryProvider);
     expect(container.get(coachWorkoutsRepositoryProvider)).toBe(fromContainer);
+    expect(coachWorkoutsRepositoryProvider.debugLabel).toBe('coachWorkoutsRepositoryProvider');
 
     backend.answer = { status: 200, body: '{"title":"Shared"}' };
     expect((await fromContainer.getWorkout('g1')).title).toBe('Shared');
