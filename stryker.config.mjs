@@ -25,7 +25,7 @@ export default {
     config: { ...app, rootDir: '.', testMatch: module.tests.map((t) => `<rootDir>/${t}`) },
     enableFindRelatedTests: false,
   },
-  // Three runners by default; KORVANE_MUTATE_CONCURRENCY=2 leaves room on a shared machine.
+  // KORVANE_MUTATE_CONCURRENCY lowers the test runners on a shared machine.
   concurrency: Number(process.env.KORVANE_MUTATE_CONCURRENCY ?? 3),
   timeoutMS: 60_000,
   reporters: ['clear-text', 'json'],

@@ -44,7 +44,43 @@ export const MUTATION_MODULES = [
     tests: ['src/features/auth/providers/auth_notifier.test.ts'],
     emulator: true,
   },
-  ...['clients', 'finance', 'programs', 'schedule'].map((feature) => ({
+  // The clients and schedule data folders are two modules each: the records with their pure
+  // tests (coverage per test), and the repository with its loopback-server tests.
+  {
+    name: 'clients_models',
+    mutate: [
+      'src/features/clients/data/client_models.ts',
+      'src/features/clients/data/waiting_invitations.ts',
+    ],
+    tests: [
+      'src/features/clients/data/client_models*.test.ts',
+      'src/features/clients/data/waiting_invitations.test.ts',
+    ],
+  },
+  {
+    name: 'clients_repository',
+    mutate: ['src/features/clients/data/clients_repository.ts'],
+    tests: ['src/features/clients/data/clients_repository.test.ts'],
+    emulator: true,
+  },
+  {
+    name: 'schedule_models',
+    mutate: [
+      'src/features/schedule/data/session_models.ts',
+      'src/features/schedule/data/session_days.ts',
+    ],
+    tests: [
+      'src/features/schedule/data/session_models*.test.ts',
+      'src/features/schedule/data/session_days.test.ts',
+    ],
+  },
+  {
+    name: 'schedule_repository',
+    mutate: ['src/features/schedule/data/sessions_repository.ts'],
+    tests: ['src/features/schedule/data/sessions_repository.test.ts'],
+    emulator: true,
+  },
+  ...['finance', 'programs'].map((feature) => ({
     name: `${feature}_data`,
     mutate: [`src/features/${feature}/data/**/*.ts`],
     tests: [`src/features/${feature}/data/**/*.test.ts`],

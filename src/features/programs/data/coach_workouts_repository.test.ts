@@ -1,10 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { create, isAxiosError, type AxiosInstance } from 'axios';
-
 import { createContainer } from '../../../core/container/container';
-import { apiBaseUrlSlot, apiClientDefaults, isApiError } from '../../../core/network/api_client';
+import {
+  apiBaseUrlSlot,
+  apiClientDefaults,
+  HttpClient,
+  isApiError,
+  isHttpError,
+} from '../../../core/network/api_client';
 import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
 import { createNodeFirebaseAuth } from '../../../core/platform/node/node_firebase_auth';
 import { restoreNodeFetch } from '../../../core/platform/node/node_fetch';
@@ -84,11 +88,11 @@ class TestBackend {
 
 let backend: TestBackend;
 let baseUrl: string;
-let client: AxiosInstance;
+let client: HttpClient;
 let repository: CoachWorkoutsRepository;
 
 beforeAll(() => {
-  // axios reaches the loopback server through fetch; Jest's preset replaces Node's.
+  // The client reaches the loopback server through fetch; Jest's preset replaces Node's.
   restoreNodeFetch();
 });
 
@@ -96,7 +100,7 @@ beforeEach(async () => {
   backend = new TestBackend();
   baseUrl = await backend.start();
   // The shared client's own settings (decoding, status check), without the token hook.
-  client = create(apiClientDefaults(baseUrl));
+  client = new HttpClient(apiClientDefaults(baseUrl));
   repository = new CoachWorkoutsRepository(client);
 });
 
@@ -364,7 +368,7 @@ describe('CoachWorkoutsRepository', () => {
   it('lets the HTTP failure through unchanged and does not retry', async () => {
     backend.answer = { status: 500, body: '{"error":{"code":"X","message":"boom"}}' };
     const failure = await repository.getWorkout('g1').catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+    expect(isHttpError(failure) && failure.response?.status).toBe(500);
     expect(backend.received).toHaveLength(1);
   });
 });
