@@ -30,18 +30,15 @@ export const MUTATION_MODULES = [
     tests: ['src/features/auth/data/firebase_auth_service.test.ts'],
     emulator: true,
   },
-  // The profile's local copy on a real SQLite database.
+  // The profile's local copy on a real SQLite database, and the signed-in coach's records,
+  // whose natural test is the sign-in holder's (against the emulator and the dev backend).
   {
     name: 'profile_data',
-    mutate: ['src/features/profile/data/profile_repository.ts'],
-    tests: ['src/features/profile/data/**/*.test.ts'],
-  },
-  // The signed-in coach's records, whose natural test is the sign-in holder's (against the
-  // emulator and the dev backend).
-  {
-    name: 'profile_current_user',
-    mutate: ['src/features/profile/data/current_user.ts'],
-    tests: ['src/features/auth/providers/auth_notifier.test.ts'],
+    mutate: ['src/features/profile/data/**/*.ts'],
+    tests: [
+      'src/features/profile/data/**/*.test.ts',
+      'src/features/auth/providers/auth_notifier.test.ts',
+    ],
     emulator: true,
   },
   // The clients and schedule data folders are two modules each: the records with their pure

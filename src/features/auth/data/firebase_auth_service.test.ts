@@ -1,7 +1,6 @@
-import { AxiosError, create } from 'axios';
-
 import { createContainer } from '../../../core/container/container';
-import { apiBaseUrlSlot } from '../../../core/network/api_client';
+import { apiBaseUrlSlot, apiClientDefaults, HttpClient } from '../../../core/network/api_client';
+import { HttpError } from '../../../core/network/http_client';
 import { logPlatform, RecordingLog } from '../../../core/platform';
 import {
   firebaseAuthClientPlatform,
@@ -363,6 +362,9 @@ describe('the Firebase client and the HTTP client as they are', () => {
   const clientWith = (members: Partial<Record<keyof FirebaseAuthClient, unknown>>) =>
     Object.assign(Object.create(firebase.client) as FirebaseAuthClient, members);
 
+  /** An HTTP client with the shared client's settings but none of its hooks. */
+  const plainHttp = () => new HttpClient(apiClientDefaults(server.url));
+
   it('resolves authStateReady with the client, or at once for a client without it', async () => {
     await expect(service.authStateReady()).resolves.toBeUndefined();
     expect(service.currentUser).toBeNull();
@@ -370,7 +372,7 @@ describe('the Firebase client and the HTTP client as they are', () => {
     const bare = new FirebaseAuthService(
       clientWith({ authStateReady: undefined }),
       google,
-      create(),
+      plainHttp(),
       log,
     );
     await expect(bare.authStateReady()).resolves.toBeUndefined();
@@ -381,7 +383,7 @@ describe('the Firebase client and the HTTP client as they are', () => {
     const failing = new FirebaseAuthService(
       clientWith({ signInWithEmailAndPassword: () => Promise.reject(raised) }),
       google,
-      create(),
+      plainHttp(),
       log,
     );
 
@@ -390,17 +392,12 @@ describe('the Firebase client and the HTTP client as they are', () => {
 
   it('passes a failure of an HTTP client that is not the shared one on unchanged, unlogged', async () => {
     server.script('GET', '/api/auth/trainer/me', reply.json(500, { error: { code: 'X' } }));
-    const plain = new FirebaseAuthService(
-      firebase.client,
-      google,
-      create({ baseURL: server.url }),
-      log,
-    );
+    const plain = new FirebaseAuthService(firebase.client, google, plainHttp(), log);
 
     const error = await rejection(plain.getProfile());
 
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(500);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response?.status).toBe(500);
     expect(log.lines).toEqual([]);
   });
 
