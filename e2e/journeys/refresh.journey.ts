@@ -5,6 +5,7 @@ import { journey } from '../harness';
 import {
   assert,
   loadedCounters,
+  open,
   openTab,
   seedDemo,
   signInToDashboard,
@@ -84,5 +85,7 @@ journey(
     await openTab(page, 'clients');
     await page.locator('[data-testid^="clients.client."]:visible').first().click();
     await measure('client_programs.refresh.button');
+    await open(page, stack, '/clients/templates');
+    await measure('templates.refresh.button');
   },
 );

@@ -1,10 +1,15 @@
 // Every screen at the narrowest phone width and in a wide desktop window: nothing sticks out of
 // the viewport, no title is cut short by an ellipsis, and in a wide window the page keeps a
 // readable width instead of stretching the phone layout from edge to edge.
+import * as path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { journey, type Account, type JourneyContext } from '../harness';
 import { assert, open, seedDemo, signInToDashboard } from '../steps';
+
+/** A folder to keep a picture of each screen at each width in (to look at), when set. */
+const shots = process.env.KORVANE_E2E_SHOTS;
 
 /** The widest the page's content may be in a wide window, in CSS pixels. */
 const READABLE_WIDTH = 900;
@@ -40,6 +45,7 @@ const signedIn: readonly Visit[] = [
     location: ({ client }) => `/clients/${client}/workouts/new`,
     ready: 'workout_builder.screen',
   },
+  { name: 'templates', location: () => '/clients/templates', ready: 'templates.screen' },
   { name: 'schedule', location: () => '/schedule', ready: 'schedule.days' },
   { name: 'finance', location: () => '/finance', ready: 'finance.summary' },
   { name: 'profile', location: () => '/profile', ready: 'profile.screen' },
@@ -182,7 +188,7 @@ async function visitAll(
   faults: string[],
 ): Promise<void> {
   const { page, stack } = ctx;
-  for (const width of [320, 1280]) {
+  for (const width of [320, 390, 1280]) {
     await page.setViewportSize({ width, height: 800 });
     for (const visit of visits) {
       await open(page, stack, visit.location(ids));
@@ -192,6 +198,10 @@ async function visitAll(
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const seen =
         visit.menu === undefined ? await layoutFaults(page) : await menuFaults(page, visit.menu);
+      if (shots !== undefined) {
+        const name = `${width}-${visit.name.replace(/\W+/g, '_')}.png`;
+        await page.screenshot({ path: path.join(shots, name), fullPage: true });
+      }
       for (const fault of seen) faults.push(`${width} px ${visit.name}: ${fault}`);
       if (width === 1280) {
         const shown = await widthOf(page, visit.ready);
@@ -204,7 +214,7 @@ async function visitAll(
 }
 
 journey(
-  'Every screen at 320 and 1280 px: nothing sticks out, no title is cut, a readable width',
+  'Every screen at 320, 390 and 1280 px: nothing sticks out, no title is cut, a readable width',
   async (ctx) => {
     const faults: string[] = [];
     await visitAll(ctx, signedOut, { client: '' }, faults);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../network/http_client';
 
 import type { CoachCacheDao } from '../database';
 import {
@@ -50,7 +50,7 @@ export interface CachedListSource<T> {
  * failure (a parse failure, a database failure) is not caught.
  */
 export async function fetchCachedList<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   cache: CoachCacheDao,
   source: CachedListSource<T>,
   /** Whether the coach the request was made for is still signed in; if not, nothing is cached. */

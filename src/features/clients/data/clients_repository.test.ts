@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 
 import { appDatabaseProvider } from '../../../core/database';
 import { JsonParseError } from '../../../core/json/json_reader';
@@ -27,7 +27,7 @@ const revoked = { id: 'i2', email: 'di@example.com', status: 'revoked' };
 const down = reply.json(503, { error: { code: 'UNAVAILABLE' } });
 
 let server: ScriptServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let database: ReturnType<typeof makeTestDatabase>;
 let repository: ClientsRepository;
 

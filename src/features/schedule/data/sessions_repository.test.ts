@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 
 import { appDatabaseProvider } from '../../../core/database';
 import { JsonParseError } from '../../../core/json/json_reader';
@@ -19,7 +19,7 @@ const ada = { id: 's1', student_email: 'ada@example.com', scheduled_at: '2025-06
 const bob = { id: 's2', student_email: 'bob@example.com', status: 'ended' };
 
 let server: ScriptServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let database: ReturnType<typeof makeTestDatabase>;
 let repository: SessionsRepository;
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActionCard } from '../../../../core/elements/action_card';
 import { AsyncValueView, EmptyView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
-import { useRefreshControl } from '../../../../core/elements/refresh_button';
+import { useRefreshControl, type Refresh } from '../../../../core/elements/refresh_button';
 import { StackPageHeader } from '../../../../core/elements/stack_page_header';
 import { useL10n } from '../../../../core/l10n';
 import {
@@ -41,11 +41,10 @@ export function TemplatesScreen() {
   const clientsController = useAtomValue(clientsControllerProvider);
   const sheets = useProgramFormSheets();
   const copies = useProgramCopySheets();
-  const refreshControl = useRefreshControl(
-    usePullToRefresh(() =>
-      Promise.all([programsController.refresh(), clientsController.refresh()]),
-    ),
+  const refresh = usePullToRefresh(() =>
+    Promise.all([programsController.refresh(), clientsController.refresh()]),
   );
+  const refreshControl = useRefreshControl(refresh);
 
   const body = (
     <AsyncValueView
@@ -63,7 +62,7 @@ export function TemplatesScreen() {
             contentContainerStyle={styles.scroll}
             refreshControl={refreshControl}
           >
-            <Header />
+            <Header refresh={refresh} />
             <ActionCard
               testID={`${id}.create_card`}
               icon="file-document-multiple-outline"
@@ -103,7 +102,7 @@ export function TemplatesScreen() {
       testID={`${id}.screen`}
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
-      {programs.data === undefined ? <Header /> : null}
+      {programs.data === undefined ? <Header refresh={refresh} /> : null}
       {body}
       {sheets.element}
       {copies.element}
@@ -111,15 +110,16 @@ export function TemplatesScreen() {
   );
 }
 
-function Header() {
+function Header(props: { refresh: Refresh }) {
   const l10n = useL10n();
   return (
     <StackPageHeader
       testIdPrefix={id}
       title={l10n.templatesTitle}
       subtitle={l10n.templatesSubtitle}
-      subtitleLines={2}
+      subtitleLines={3}
       fallback={Locations.clients}
+      refresh={{ refresh: props.refresh, testID: `${id}.refresh.button` }}
     />
   );
 }
