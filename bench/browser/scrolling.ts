@@ -1,6 +1,10 @@
 // Scrolling a list to its end at a steady pace with real wheel input, as the browser's own
-// gesture synthesiser sends it.
+// gesture synthesiser sends it, and the two figures of such a scroll.
 import type { Page } from 'playwright-core';
+
+import { milliseconds, percent } from '../browser_kit';
+import type { Figure } from './figure_group';
+import { droppedShare, longestTaskSince, pageNow } from './probe';
 
 /** Pixels per second and per gesture: a coach flicking through a long list. */
 const SPEED = 5000;
@@ -47,4 +51,35 @@ export async function scrollToEnd(page: Page, selector: string): Promise<number[
   const frames = await page.evaluate(() => window.__benchProbe!.stopFrames());
   await cdp.detach();
   return frames.filter((t) => t <= endAt);
+}
+
+/** The figures of a scroll to the end (`measureScroll`), their labels opening with `what`. */
+export function scrollFigures(what: string): Figure[] {
+  return [
+    {
+      key: 'dropped',
+      label: `${what}, frames dropped`,
+      unit: percent,
+      goal: { kind: 'limit', atMost: 0.05 },
+    },
+    {
+      key: 'longest',
+      label: `${what}, longest task`,
+      unit: milliseconds,
+      goal: { kind: 'limit', atMost: 100 },
+    },
+  ];
+}
+
+/**
+ * Scrolls the list `selector` finds to its end (`scrollToEnd`): the share of frames dropped
+ * on the way and the longest task that started meanwhile.
+ */
+export async function measureScroll(
+  page: Page,
+  selector: string,
+): Promise<{ dropped: number; longest: number }> {
+  const since = await pageNow(page);
+  const frames = await scrollToEnd(page, selector);
+  return { dropped: droppedShare(frames), longest: await longestTaskSince(page, since) };
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../network/http_client';
 
 import { FETCHED_LISTS_ENTITY_TYPE } from '../database/daos/coach_cache_dao';
 import { JsonParseError, requireText, readText, type JsonObject } from '../json/json_reader';
@@ -23,7 +23,7 @@ const source: CachedListSource<Item> = {
 };
 
 let server: ScriptServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let database: ReturnType<typeof makeTestDatabase>;
 
 beforeEach(async () => {
@@ -218,7 +218,7 @@ describe('fetchCachedList offline', () => {
     // A client whose request fails with something other than its error value (a fault in
     // the app, not in the network): the cached copy does not hide it.
     const broken = new RangeError('the request could not be built');
-    const failing = { get: () => Promise.reject(broken) } as unknown as AxiosInstance;
+    const failing = { get: () => Promise.reject(broken) } as unknown as HttpClient;
     await expect(fetchCachedList(failing, database.db.coachCacheDao, source)).rejects.toBe(broken);
   });
 

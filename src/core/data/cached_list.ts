@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../network/http_client';
 
 import type { CoachCacheDao } from '../database';
 import {
@@ -81,7 +81,7 @@ export async function afterStored<T>(read: ReadThenStored<T>): Promise<T> {
  * failure (a parse failure, a database failure) is not caught.
  */
 export function fetchCachedList<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   cache: CoachCacheDao,
   source: CachedListSource<T>,
   /** Whether the coach the request was made for is still signed in; if not, nothing is cached. */
@@ -97,7 +97,7 @@ export function fetchCachedList<T>(
  * a database failure of the write fails `stored`.
  */
 export async function readCachedListThenStore<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   cache: CoachCacheDao,
   source: CachedListSource<T>,
   ownerIsCurrent: () => boolean = () => true,

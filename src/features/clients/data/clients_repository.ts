@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { atom } from 'jotai';
 
 import { currentCoachCheck } from '../../../core/container/coach_scope';
@@ -48,7 +48,7 @@ const invitationsSource: CachedListSource<ClientInvitation> = {
 /** The coach's students and invitations on the trainer backend, with offline copies. */
 export class ClientsRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly database: AppDatabase,
     /** Whether the coach this repository was built for is still signed in. */
     private readonly ownerIsCurrent: () => boolean = () => true,

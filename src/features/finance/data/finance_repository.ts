@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { atom } from 'jotai';
 
 import { currentCoachCheck } from '../../../core/container/coach_scope';
@@ -23,7 +23,7 @@ export const FINANCE_SUMMARY_PATH = '/api/finance/summary';
  */
 export class FinanceRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly cache: CoachCacheDao,
     /**
      * Whether the coach the repository was built for is still the signed-in one. An answer

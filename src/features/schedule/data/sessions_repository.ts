@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { atom } from 'jotai';
 
 import {
@@ -45,7 +45,7 @@ const sessionsSource: CachedListSource<VideoSession> = {
 /** The coach's video sessions from the backend, with an offline copy in the coach cache. */
 export class SessionsRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly cache: CoachCacheDao,
     /** Whether the coach this repository was built for is still signed in. */
     private readonly ownerIsCurrent: () => boolean = () => true,
