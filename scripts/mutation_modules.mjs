@@ -77,7 +77,40 @@ export const MUTATION_MODULES = [
     tests: ['src/features/schedule/data/sessions_repository.test.ts'],
     emulator: true,
   },
-  ...['finance', 'programs'].map((feature) => ({
+  // The programs feature's records, list order, copy planner, waiting changes and workout
+  // limits, with their own tests (no server). The readers' property tests are left out: they
+  // only ask that no input throws anything but the parse failure, and take half a minute.
+  {
+    name: 'programs_models',
+    mutate: [
+      'src/features/programs/data/**/*.ts',
+      '!src/features/programs/data/coach_workouts_repository.ts',
+      '!src/features/programs/data/programs_repository.ts',
+    ],
+    tests: [
+      'src/features/programs/data/program_copy.test.ts',
+      'src/features/programs/data/program_list.test.ts',
+      'src/features/programs/data/program_models.test.ts',
+      'src/features/programs/data/waiting_programs.test.ts',
+      'src/features/programs/data/workout_limits.test.ts',
+      'src/features/programs/data/workout_models.test.ts',
+    ],
+  },
+  // The programs feature's two repositories, against loopback servers and the auth emulator.
+  // Coverage per test holds here: each test awaits all the repository work it starts.
+  {
+    name: 'programs_repository',
+    mutate: [
+      'src/features/programs/data/coach_workouts_repository.ts',
+      'src/features/programs/data/programs_repository.ts',
+    ],
+    tests: [
+      'src/features/programs/data/coach_workouts_repository.test.ts',
+      'src/features/programs/data/program_models.test.ts',
+      'src/features/programs/data/programs_repository.test.ts',
+    ],
+  },
+  ...['finance'].map((feature) => ({
     name: `${feature}_data`,
     mutate: [`src/features/${feature}/data/**/*.ts`],
     tests: [`src/features/${feature}/data/**/*.test.ts`],

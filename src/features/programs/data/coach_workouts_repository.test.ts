@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createContainer } from '../../../core/container/container';
+import { createContainer, type Container } from '../../../core/container/container';
+import { appDatabaseProvider } from '../../../core/database';
 import {
   apiBaseUrlSlot,
   apiClientDefaults,
@@ -22,6 +23,7 @@ import {
   coachWorkoutsRepositoryProvider,
   WorkoutTooLargeError,
 } from './coach_workouts_repository';
+import { programsRepositoryProvider } from './programs_repository';
 import {
   CoachWorkout,
   CoachWorkoutBlockInput,
@@ -374,37 +376,132 @@ describe('CoachWorkoutsRepository', () => {
 });
 
 describe('coachWorkoutsRepositoryProvider', () => {
+  let firebase: ReturnType<typeof createNodeFirebaseAuth>;
+  let temp: ReturnType<typeof makeTempDir>;
+  let container: Container;
+
+  beforeEach(async () => {
+    firebase = createNodeFirebaseAuth();
+    temp = makeTempDir();
+    const account = await createEmulatorUser();
+    await firebase.client.signInWithEmailAndPassword(account.email, account.password);
+    container = createContainer((c) => {
+      c.set(apiBaseUrlSlot, baseUrl);
+      c.set(firebaseAuthClientPlatform.slot, firebase.client);
+      // The repository reads changes still waiting in the device's queue.
+      c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(temp.dir));
+      c.set(clockPlatform.slot, systemClock);
+    });
+  });
+
+  afterEach(async () => {
+    await firebase.dispose();
+    temp.cleanup();
+  });
+
   it('builds the repository on the shared client: token attached, its error value passed on', async () => {
-    const firebase = createNodeFirebaseAuth();
-    const temp = makeTempDir();
-    try {
-      const account = await createEmulatorUser();
-      await firebase.client.signInWithEmailAndPassword(account.email, account.password);
-      const container = createContainer((c) => {
-        c.set(apiBaseUrlSlot, baseUrl);
-        c.set(firebaseAuthClientPlatform.slot, firebase.client);
-        // The repository reads changes still waiting in the device's queue.
-        c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(temp.dir));
-        c.set(clockPlatform.slot, systemClock);
-      });
-      const fromContainer = container.get(coachWorkoutsRepositoryProvider);
-      expect(container.get(coachWorkoutsRepositoryProvider)).toBe(fromContainer);
+    const fromContainer = container.get(coachWorkoutsRepositoryProvider);
+    expect(container.get(coachWorkoutsRepositoryProvider)).toBe(fromContainer);
 
-      backend.answer = { status: 200, body: '{"title":"Shared"}' };
-      expect((await fromContainer.getWorkout('g1')).title).toBe('Shared');
-      expect(backend.last.url).toBe('/api/workouts/g1');
-      expect(backend.last.headers.authorization).toMatch(/^Bearer .+/);
+    backend.answer = { status: 200, body: '{"title":"Shared"}' };
+    expect((await fromContainer.getWorkout('g1')).title).toBe('Shared');
+    expect(backend.last.url).toBe('/api/workouts/g1');
+    expect(backend.last.headers.authorization).toMatch(/^Bearer .+/);
 
-      backend.answer = { status: 404, body: '{"error":{"code":"NOT_FOUND","message":"no"}}' };
-      const failure = await fromContainer.getWorkout('g2').catch((e: unknown) => e);
-      expect(isApiError(failure)).toBe(true);
-      if (isApiError(failure)) {
-        expect(failure.kind).toBe('badResponse');
-        expect(failure.response?.statusCode).toBe(404);
-      }
-    } finally {
-      await firebase.dispose();
-      temp.cleanup();
+    backend.answer = { status: 404, body: '{"error":{"code":"NOT_FOUND","message":"no"}}' };
+    const failure = await fromContainer.getWorkout('g2').catch((e: unknown) => e);
+    expect(isApiError(failure)).toBe(true);
+    if (isApiError(failure)) {
+      expect(failure.kind).toBe('badResponse');
+      expect(failure.response?.statusCode).toBe(404);
     }
+  });
+
+  it('keeps the workouts the backend cannot take now and reads each from its waiting change', async () => {
+    const workouts = container.get(coachWorkoutsRepositoryProvider);
+    const queue = () => container.get(appDatabaseProvider).syncDao.getPending();
+    backend.answer = { status: 503, body: '{"error":{"code":"DOWN","message":"later"}}' };
+    const created = await workouts.saveNewWorkout({
+      studentUserId: 'u1',
+      title: ' Leg day ',
+      notes: 'Slow',
+      programId: 'p1',
+      sections: oneSection,
+    });
+    expect(created.kind).toBe('queued');
+    const localId = created.kind === 'queued' ? created.entityId : '';
+    expect(localId).toMatch(/^local-[0-9a-f-]{36}$/);
+    // Its update goes into the waiting create; what the update clears the create leaves out.
+    expect(
+      await workouts.saveWorkoutUpdate({
+        groupId: localId,
+        title: 'Leg day 2',
+        notes: '',
+        programId: null,
+        sections: [],
+      }),
+    ).toEqual({ kind: 'queued', entityId: localId });
+    expect(
+      await workouts.saveWorkoutUpdate({
+        groupId: 'g1',
+        title: 'Arms',
+        notes: 'Light',
+        programId: 'p2',
+        sections: oneSection,
+      }),
+    ).toEqual({ kind: 'queued', entityId: 'g1' });
+    // The same id in a change of another kind of record is no workout.
+    await container.get(programsRepositoryProvider).saveArchive('g2');
+    const rows = await queue();
+    expect(rows.map((r) => [r.entityType, r.operation, r.entityId])).toEqual([
+      ['workouts', 'create', localId],
+      ['workouts', 'update', 'g1'],
+      ['programs', 'archive', 'g2'],
+    ]);
+    expect((JSON.parse(rows[0].payload) as { body: unknown }).body).toEqual({
+      title: 'Leg day 2',
+      student_user_id: 'u1',
+      status: 'published',
+      body_html: null,
+      sections: [],
+    });
+    // Only the first change was tried; the others waited behind it.
+    expect(backend.received.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/workouts']);
+
+    const fromQueue = await workouts.getWorkout(localId);
+    expect([fromQueue.groupId, fromQueue.title, fromQueue.notes, fromQueue.programId]).toEqual([
+      localId,
+      'Leg day 2',
+      null,
+      null,
+    ]);
+    const updated = await workouts.getWorkout('g1');
+    expect([updated.groupId, updated.title, updated.notes, updated.programId]).toEqual([
+      'g1',
+      'Arms',
+      'Light',
+      'p2',
+    ]);
+    expect(updated.sections.map((s) => s.blocks[0].exercises[0].rawText)).toEqual(['Squat']);
+    expect(backend.received).toHaveLength(1);
+
+    // A refused change, the archiving and an unknown id are read from the backend.
+    const g1 = rows[1];
+    await container
+      .get(appDatabaseProvider)
+      .outboxDao.setPayload(
+        g1.id,
+        JSON.stringify({ ...(JSON.parse(g1.payload) as object), state: 'refused' }),
+      );
+    backend.answer = { status: 200, body: '{"title":"From the backend"}' };
+    for (const groupId of ['g1', 'g2', 'g9']) {
+      expect((await workouts.getWorkout(groupId)).title).toBe('From the backend');
+    }
+    expect(backend.received.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /api/workouts',
+      'GET /api/workouts/g1',
+      'GET /api/workouts/g2',
+      'GET /api/workouts/g9',
+    ]);
   });
 });
