@@ -30,6 +30,19 @@ const svgTransformReader = path.join('react-native-svg', 'src/lib/extract/extrac
 const svgTransformParsers = new Set(['./transform', './transformToRn']);
 const svgTransformStandIn = path.join(__dirname, 'src/core/elements/svg_transform_strings.ts');
 const production = process.env.NODE_ENV === 'production';
+// react-native-paper's flat text field, taken by its text field only: every paper field of the
+// app is outlined (see the stand-in).
+const paperTextInput = path.join(
+  'react-native-paper',
+  'lib/module/components/TextInput/TextInput.js',
+);
+const paperFlatInputStandIn = path.join(
+  __dirname,
+  'src/core/elements/paper_flat_input_stand_in.ts',
+);
+// Firebase's IndexedDB helper, which its app module uses only where there is IndexedDB: the
+// browser, never the device.
+const noIndexedDb = path.join(__dirname, 'src/core/platform/native/no_indexed_db.ts');
 
 // Icon fonts in production: the glyph maps and the font files with only the glyphs the app
 // names, written before the bundler looks at the files (see scripts/icon_glyph_subset.js).
@@ -83,6 +96,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes('/node_modules/react-native-paper/')
   ) {
     return context.resolveRequest({ ...context, originModulePath: fromApp }, moduleName, platform);
+  }
+  // hoist-non-react-statics (under paper's theme provider) pins an older react-is of its own;
+  // the app's copy has the same element type marks and `isMemo`, so the bundle carries one.
+  if (
+    moduleName === 'react-is' &&
+    context.originModulePath.includes('/node_modules/hoist-non-react-statics/')
+  ) {
+    return context.resolveRequest({ ...context, originModulePath: fromApp }, moduleName, platform);
+  }
+  if (moduleName === './TextInputFlat' && context.originModulePath.endsWith(paperTextInput)) {
+    return { type: 'sourceFile', filePath: paperFlatInputStandIn };
+  }
+  if (
+    moduleName === 'idb' &&
+    platform !== 'web' &&
+    context.originModulePath.includes('/node_modules/@firebase/app/')
+  ) {
+    return { type: 'sourceFile', filePath: noIndexedDb };
   }
   // The database driver opens databases and nothing else: expo-sqlite's database module
   // without the package index's React hooks and tagged queries.

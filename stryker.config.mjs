@@ -25,7 +25,8 @@ export default {
     config: { ...app, rootDir: '.', testMatch: module.tests.map((t) => `<rootDir>/${t}`) },
     enableFindRelatedTests: false,
   },
-  concurrency: 3,
+  // KORVANE_MUTATE_CONCURRENCY lowers the test runners on a shared machine.
+  concurrency: Number(process.env.KORVANE_MUTATE_CONCURRENCY ?? 3),
   timeoutMS: 60_000,
   reporters: ['clear-text', 'json'],
   jsonReporter: { fileName: `.cache/mutation/${name}.json` },

@@ -7,7 +7,8 @@
 // figure, until the page is quiet). The heap of a page counts its dedicated workers' heaps (the
 // SQLite worker's). Each ratio is printed with its spread over the paired runs. Prints figures
 // only: nothing here asserts a time. KORVANE_BENCH_RUNS sets the runs (at least 5), KORVANE_CHROMIUM the
-// browser.
+// browser. KORVANE_BENCH_SIZES_ONLY=1 prints the byte figures alone: the builds, one cold start of
+// each app for the files fetched before the first screen, no backend and no timing runs.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
@@ -38,6 +39,7 @@ import {
 
 const settings: Record<string, string | undefined> = process.env;
 const RUNS = Math.max(5, Number(settings.KORVANE_BENCH_RUNS || 9));
+const SIZES_ONLY = settings.KORVANE_BENCH_SIZES_ONLY === '1';
 const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
 const WORK = path.join(CACHE, 'bench');
 
@@ -265,6 +267,65 @@ function bundleHas(build: Build, text: string): boolean {
   );
 }
 
+/** A byte figure to the byte, for comparing builds while working on their size. */
+function exactLine(what: string, app: number, blank: number): void {
+  say(`  ${what}, bytes: app ${app}, blank ${blank}, ${(app / blank).toFixed(4)}`);
+}
+
+/** The byte figures: the Hermes bundle, the web code fetched at start and the shipped assets. */
+function sizeLines(builds: {
+  appWeb: Build;
+  blankWeb: Build;
+  appAndroid: Build;
+  blankAndroid: Build;
+  appCold: ColdRun[];
+  blankCold: ColdRun[];
+}): void {
+  const { appWeb, blankWeb, appAndroid, blankAndroid, appCold, blankCold } = builds;
+  // The files of each run, as bytes: the figure is the median run's, with the spread.
+  const bytesOf = (build: Build, runs: ColdRun[], pick: (r: ColdRun) => Set<string>) =>
+    runs.map((r) => scriptBytes(build, pick(r)));
+  const appJs = bytesOf(appWeb, appCold, (r) => r.beforeFirstScreen);
+  const blankJs = bytesOf(blankWeb, blankCold, (r) => r.beforeFirstScreen);
+  const appJsQuiet = bytesOf(appWeb, appCold, (r) => r.untilQuiet);
+  const blankJsQuiet = bytesOf(blankWeb, blankCold, (r) => r.untilQuiet);
+  sizeLine('Hermes bundle (Android)', hermesBytes(appAndroid), hermesBytes(blankAndroid), 1.5);
+  if (SIZES_ONLY) {
+    exactLine('Hermes bundle (Android)', hermesBytes(appAndroid), hermesBytes(blankAndroid));
+    exactLine('web JS and wasm before the first screen, gzip', appJs[0].gzip, blankJs[0].gzip);
+  }
+  spreadLine(
+    'web JS and wasm fetched before the first screen',
+    appJs.map((b) => b.plain),
+    blankJs.map((b) => b.plain),
+    megabytes,
+  );
+  spreadLine(
+    'web JS and wasm fetched before the first screen, gzip',
+    appJs.map((b) => b.gzip),
+    blankJs.map((b) => b.gzip),
+    megabytes,
+    1.75,
+  );
+  spreadLine(
+    'web JS and wasm fetched until the page is quiet, gzip',
+    appJsQuiet.map((b) => b.gzip),
+    blankJsQuiet.map((b) => b.gzip),
+    megabytes,
+  );
+  sizeLine(
+    'assets (Android)',
+    bytesUnder(path.join(appAndroid.dir, 'assets')),
+    bytesUnder(path.join(blankAndroid.dir, 'assets')),
+    1.5,
+  );
+  sizeLine(
+    'assets (web)',
+    bytesUnder(path.join(appWeb.dir, 'assets')),
+    bytesUnder(path.join(blankWeb.dir, 'assets')),
+  );
+}
+
 export async function runStartupBench(): Promise<void> {
   const stack = await benchStack(WORK);
   const { ports, reuse, emulatorHost, dbFile } = stack;
@@ -295,10 +356,12 @@ export async function runStartupBench(): Promise<void> {
       expoExport({ name: 'blank-android', cwd: BLANK_DIR, platform: 'android', reuse }),
     ]);
     builds.catch(() => undefined);
-    const emulator = await startAuthEmulator('bench', ports);
-    children.push(emulator.process);
-    const backend = await startBackend({ port: ports.api, dbFile, emulatorHost, seed: true });
-    children.push(backend.process);
+    if (!SIZES_ONLY) {
+      const emulator = await startAuthEmulator('bench', ports);
+      children.push(emulator.process);
+      const backend = await startBackend({ port: ports.api, dbFile, emulatorHost, seed: true });
+      children.push(backend.process);
+    }
     const [appWeb, blankWeb, appAndroid, blankAndroid] = await builds;
     say(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
 
@@ -316,6 +379,12 @@ export async function runStartupBench(): Promise<void> {
     const appCold: ColdRun[] = [];
     const blankCold: ColdRun[] = [];
     const appReload: ReloadRun[] = [];
+    if (SIZES_ONLY) {
+      blankCold.push(await coldStart(browser, blankServer.url, BLANK_HOME, blankServer.url));
+      appCold.push(await coldStart(browser, `${appServer.url}/`, SIGN_IN, appServer.url));
+      sizeLines({ appWeb, blankWeb, appAndroid, blankAndroid, appCold, blankCold });
+      return;
+    }
     for (let run = 0; run < RUNS; run++) {
       const blank = () =>
         coldStart(browser!, blankServer.url, BLANK_HOME, blankServer.url).then((r) => {
@@ -338,13 +407,6 @@ export async function runStartupBench(): Promise<void> {
     }
     process.stderr.write('\n');
 
-    // The files of each run, as bytes: the figure is the median run's, with the spread.
-    const bytesOf = (build: Build, runs: ColdRun[], pick: (r: ColdRun) => Set<string>) =>
-      runs.map((r) => scriptBytes(build, pick(r)));
-    const appJs = bytesOf(appWeb, appCold, (r) => r.beforeFirstScreen);
-    const blankJs = bytesOf(blankWeb, blankCold, (r) => r.beforeFirstScreen);
-    const appJsQuiet = bytesOf(appWeb, appCold, (r) => r.untilQuiet);
-    const blankJsQuiet = bytesOf(blankWeb, blankCold, (r) => r.untilQuiet);
     const blankColdMs = blankCold.map((r) => r.ms);
     const blankHeap = blankCold.map((r) => r.heap.js);
 
@@ -379,37 +441,7 @@ export async function runStartupBench(): Promise<void> {
       undefined,
       'app cold start',
     );
-    sizeLine('Hermes bundle (Android)', hermesBytes(appAndroid), hermesBytes(blankAndroid), 1.5);
-    spreadLine(
-      'web JS and wasm fetched before the first screen',
-      appJs.map((b) => b.plain),
-      blankJs.map((b) => b.plain),
-      megabytes,
-    );
-    spreadLine(
-      'web JS and wasm fetched before the first screen, gzip',
-      appJs.map((b) => b.gzip),
-      blankJs.map((b) => b.gzip),
-      megabytes,
-      1.75,
-    );
-    spreadLine(
-      'web JS and wasm fetched until the page is quiet, gzip',
-      appJsQuiet.map((b) => b.gzip),
-      blankJsQuiet.map((b) => b.gzip),
-      megabytes,
-    );
-    sizeLine(
-      'assets (Android)',
-      bytesUnder(path.join(appAndroid.dir, 'assets')),
-      bytesUnder(path.join(blankAndroid.dir, 'assets')),
-      1.5,
-    );
-    sizeLine(
-      'assets (web)',
-      bytesUnder(path.join(appWeb.dir, 'assets')),
-      bytesUnder(path.join(blankWeb.dir, 'assets')),
-    );
+    sizeLines({ appWeb, blankWeb, appAndroid, blankAndroid, appCold, blankCold });
     spreadLine(
       'JS heap after a forced collection (page and workers), sign-in screen',
       appCold.map((r) => r.heap.js),

@@ -65,6 +65,26 @@ export async function openTab(page: Page, tab: string): Promise<void> {
   await expectLocation(page, `/${tab}`);
 }
 
+/**
+ * Waits until `check` holds for the backend's data (the app's sync sends it in its own time);
+ * fails after 30 seconds naming `what` the backend never had.
+ */
+export async function untilBackend(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`the backend never had ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** The card of the program called `name` on a client's programs screen. */
+export function programCard(page: Page, name: string) {
+  return page
+    .locator('[data-testid^="client_programs.program_card."]')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first();
+}
+
 /** Stops the backend and reloads: the app starts again from its cache, on the dashboard. */
 export async function reloadWithBackendDown(page: Page, stack: Stack): Promise<void> {
   await stack.stopBackend();
@@ -117,6 +137,21 @@ export async function counters(page: Page): Promise<string[]> {
         (await page.getByTestId(`dashboard.counters.${key}.value`).textContent()) ?? '',
     ),
   );
+}
+
+/** The dashboard's counters once each of them shows a number (they fill in as the lists arrive). */
+export async function loadedCounters(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    (keys) =>
+      keys.every((key) =>
+        /^\d+$/.test(
+          document.querySelector(`[data-testid="dashboard.counters.${key}.value"]`)?.textContent ??
+            '',
+        ),
+      ),
+    COUNTERS,
+  );
+  return counters(page);
 }
 
 /** Waits until the dashboard's counters read `expected` (they fill in as the lists arrive). */

@@ -5,19 +5,11 @@
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { MUTATION_MODULES } from './mutation_modules.mjs';
+import { cache, inAuthEmulator, root, toolEnv } from './tool_env.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const cache = path.join(root, '.cache');
-const env = {
-  ...process.env,
-  XDG_CONFIG_HOME: path.join(cache, 'config'),
-  FIREBASE_EMULATORS_PATH: path.join(cache, 'emulators'),
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-};
+const env = toolEnv();
 
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !MUTATION_MODULES.some((m) => m.name === name));
@@ -31,12 +23,7 @@ if (unknown.length > 0) {
 // The emulator around the whole run, started once.
 if (!process.env.FIREBASE_AUTH_EMULATOR_HOST) {
   const self = ['node', 'scripts/mutate.mjs', ...asked].join(' ');
-  const run = spawnSync(
-    'npx',
-    ['firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-korvane', self],
-    { cwd: root, env, stdio: 'inherit' },
-  );
-  process.exit(run.status ?? 1);
+  process.exit(inAuthEmulator(self, env).status ?? 1);
 }
 
 const modules =

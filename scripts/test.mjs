@@ -5,21 +5,13 @@
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const cache = path.join(root, '.cache');
+import { cache, inAuthEmulator, root, toolEnv } from './tool_env.mjs';
+
 fs.mkdirSync(cache, { recursive: true });
 
 // Keep the Firebase CLI's state inside the project and off the network.
-const env = {
-  ...process.env,
-  CI: 'true',
-  XDG_CONFIG_HOME: path.join(cache, 'config'),
-  FIREBASE_EMULATORS_PATH: path.join(cache, 'emulators'),
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-};
+const env = toolEnv({ CI: 'true' });
 
 const jestArgs = process.argv.slice(2);
 const resultsFile = path.join(cache, 'jest-results.json');
@@ -29,11 +21,7 @@ const jestCommand = ['npx', 'jest', '--ci', '--json', `--outputFile=${resultsFil
   .map((a) => (/\s/.test(a) ? `'${a}'` : a))
   .join(' ');
 
-const run = spawnSync(
-  'npx',
-  ['firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-korvane', jestCommand],
-  { cwd: root, env, stdio: 'inherit' },
-);
+const run = inAuthEmulator(jestCommand, env);
 
 let passed = 0;
 let failed = 0;

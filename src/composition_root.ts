@@ -25,6 +25,8 @@ import { firebaseAuthClient } from './core/platform/native/firebase_app';
 import { createGoogleSignInClient } from './core/platform/native/google_sign_in';
 import { linkingUrlLauncher } from './core/platform/native/linking_url_launcher';
 import { NetInfoConnectivityMonitor } from './core/platform/native/netinfo_connectivity_monitor';
+import { createPreferenceMirror } from './core/platform/native/preference_mirror';
+import { preferenceMirrorSlot } from './core/platform/preference_mirror';
 import { urlLauncherPlatform } from './core/platform/url_launcher';
 
 export { initFirebase } from './core/platform/native/firebase_app';
@@ -47,6 +49,7 @@ export function appContainer(): Container {
     c.set(deviceLocalesPlatform.slot, expoDeviceLocales);
     c.set(fontLoaderPlatform.slot, expoFontLoader);
     c.set(urlLauncherPlatform.slot, linkingUrlLauncher);
+    c.set(preferenceMirrorSlot, createPreferenceMirror());
     // Firebase itself is initialised by `initFirebase` during start-up, before first use.
     c.set(firebaseAuthClientPlatform.slot, firebaseAuthClient);
     c.set(googleSignInPlatform.slot, createGoogleSignInClient(buildConfig().googleServerClientId));

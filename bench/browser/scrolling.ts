@@ -1,8 +1,12 @@
 // Scrolling a list to its end at a steady pace with real wheel input, as the browser's own
-// gesture synthesiser sends it.
+// gesture synthesiser sends it, and the two figures of such a scroll.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+
+import { milliseconds, percent } from '../browser_kit';
+import type { Figure } from './figure_group';
+import { droppedShare, longestTaskSince, pageNow } from './probe';
 
 /** Pixels per second and per gesture: a coach flicking through a long list. */
 const SPEED = 5000;
@@ -53,9 +57,42 @@ export async function scrollToEnd(page: Page, selector: string): Promise<number[
   return frames.filter((t) => t <= endAt);
 }
 
+/** The figures of a scroll to the end (`measureScroll`), their labels opening with `what`. */
+export function scrollFigures(what: string): Figure[] {
+  return [
+    {
+      key: 'dropped',
+      label: `${what}, frames dropped`,
+      unit: percent,
+      goal: { kind: 'limit', atMost: 0.05 },
+    },
+    {
+      key: 'longest',
+      label: `${what}, longest task`,
+      unit: milliseconds,
+      goal: { kind: 'limit', atMost: 100 },
+    },
+  ];
+}
+
+/**
+ * Scrolls the list `selector` finds to its end (`scrollToEnd`): the share of frames dropped
+ * on the way and the longest task that started meanwhile.
+ */
+export async function measureScroll(
+  page: Page,
+  selector: string,
+): Promise<{ dropped: number; longest: number }> {
+  const since = await pageNow(page);
+  const frames = await scrollToEnd(page, selector);
+  return { dropped: droppedShare(frames), longest: await longestTaskSince(page, since) };
+}
+
 /**
  * With KORVANE_BENCH_TRACE=<folder>, the browser's trace of each scroll (timeline and CPU
- * samples) is written there, one file per list, for the DevTools performance panel.
+ * samples) is written there, one file per list, for the DevTools performance panel. The
+ * profiler slows the page and its trace is handed over in long tasks: read the figures from
+ * a run without it.
  */
 async function startTrace(cdp: CDPSession): Promise<((name: string) => Promise<void>) | null> {
   const folder = process.env.KORVANE_BENCH_TRACE;

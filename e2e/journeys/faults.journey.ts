@@ -17,6 +17,7 @@ import {
   expectLocation,
   open,
   openTab,
+  programCard,
   reloadWithBackendDown,
   seedDemo,
   signIn,
@@ -165,11 +166,7 @@ async function openPrograms(page: Page, client: string): Promise<void> {
 
 /** Lena's demo program is listed on her programs screen; then back to the clients tab. */
 async function expectLenasProgram(page: Page): Promise<void> {
-  await page
-    .locator('[data-testid^="client_programs.program_card."]')
-    .filter({ has: page.getByText('Strength foundations', { exact: true }) })
-    .first()
-    .waitFor();
+  await programCard(page, 'Strength foundations').waitFor();
   await page.getByTestId('client_programs.back.button').click();
   await expectLocation(page, '/clients');
 }

@@ -3,7 +3,15 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type Account, type JourneyContext } from '../harness';
-import { assert, open, openTab, seedDemo, signInToDashboard } from '../steps';
+import {
+  assert,
+  open,
+  openTab,
+  programCard,
+  seedDemo,
+  signInToDashboard,
+  untilBackend,
+} from '../steps';
 
 const savedOffline = 'Saved on this device; it will be sent when you are online';
 
@@ -17,24 +25,8 @@ async function listed(ctx: JourneyContext, coach: Account, path: string): Promis
   return (await ctx.api(coach, 'GET', path)).body as Listed;
 }
 
-function card(page: Page, name: string) {
-  return page
-    .locator('[data-testid^="client_programs.program_card."]')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .first();
-}
-
 async function expectMessage(page: Page, text: string): Promise<void> {
   await page.getByTestId('message_bar').getByText(text, { exact: true }).first().waitFor();
-}
-
-/** Waits until `check` holds for the backend's data (the run after a reload sends it). */
-async function untilBackend(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`the backend never had ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 journey(
@@ -56,7 +48,7 @@ journey(
     await openTab(page, 'clients');
     await page.getByTestId('clients.list').getByText('jamie.lee@example.com').waitFor();
     await open(page, stack, `/clients/${lena.student_user_id}/programs`);
-    await card(page, 'Strength foundations').waitFor();
+    await programCard(page, 'Strength foundations').waitFor();
     await page.waitForLoadState('networkidle');
 
     await stack.stopBackend();
@@ -65,20 +57,22 @@ journey(
       await page.getByTestId('program_form.name.input').fill('Gym plan');
       await page.getByTestId('program_form.save.button').click();
       await expectMessage(page, savedOffline);
-      await card(page, 'Gym plan').getByText('Waiting to send').waitFor();
+      await programCard(page, 'Gym plan').getByText('Waiting to send').waitFor();
 
-      await card(page, 'Strength foundations').getByText('Strength foundations').click();
+      await programCard(page, 'Strength foundations').getByText('Strength foundations').click();
       await page.getByTestId('program_form.archive.button').click();
       await page.getByTestId('program_form.archive_dialog.confirm.button').click();
       await page.getByTestId('program_form').waitFor({ state: 'detached' });
-      await card(page, 'Strength foundations').getByText('Waiting to send').waitFor();
+      await programCard(page, 'Strength foundations').getByText('Waiting to send').waitFor();
 
-      await card(page, 'Gym plan').locator('[data-testid$=".create_workout.button"]').click();
+      await programCard(page, 'Gym plan')
+        .locator('[data-testid$=".create_workout.button"]')
+        .click();
       await page.getByTestId('workout_builder.name').fill('Leg day');
       await page.getByTestId('workout_builder.section.0.block.0.exercise.0.name').fill('Squat');
       await page.getByTestId('workout_builder.save.button').click();
       await expectMessage(page, savedOffline);
-      await card(page, 'Gym plan').getByText('Leg day').waitFor();
+      await programCard(page, 'Gym plan').getByText('Leg day').waitFor();
 
       await openTab(page, 'clients');
       await page.getByTestId('clients.invite.button').click();

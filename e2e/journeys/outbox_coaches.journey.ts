@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type Account, type JourneyContext } from '../harness';
-import { assert, openTab, signInToDashboard } from '../steps';
+import { assert, openTab, signInToDashboard, untilBackend } from '../steps';
 
 const savedOffline = 'Saved on this device; it will be sent when you are online';
 const first = 'kept.first@example.com';
@@ -76,11 +76,10 @@ journey(
     await signOutSaying(page, 'Are you sure you want to sign out?');
 
     await signInToDashboard(page, stack, coachA);
-    const deadline = Date.now() + 30_000;
-    while ((await invitedEmails(ctx, coachA)).length < 2) {
-      assert(Date.now() < deadline, "A's changes never reached the backend");
-      await page.waitForTimeout(250);
-    }
+    await untilBackend(
+      async () => (await invitedEmails(ctx, coachA)).length >= 2,
+      "A's two invitations",
+    );
     const ofA = await invitedEmails(ctx, coachA);
     assert(JSON.stringify(ofA) === JSON.stringify([first, second]), `A's invitations: ${ofA}`);
     const ofBAfter = await invitedEmails(ctx, coachB);

@@ -2,7 +2,15 @@
 import type { Page } from 'playwright-core';
 
 import { journey, type Account, type JourneyContext } from '../harness';
-import { assert, expectLocation, open, openTab, seedDemo, signInToDashboard } from '../steps';
+import {
+  assert,
+  expectLocation,
+  open,
+  openTab,
+  programCard,
+  seedDemo,
+  signInToDashboard,
+} from '../steps';
 
 interface Students {
   students: { student_user_id: string; display_name: string | null; email: string }[];
@@ -77,13 +85,6 @@ async function expectSheetClosed(page: Page): Promise<void> {
   await page.getByTestId('program_form').waitFor({ state: 'detached' });
 }
 
-function card(page: Page, name: string) {
-  return page
-    .locator('[data-testid^="client_programs.program_card."]')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .first();
-}
-
 journey(
   "Programs: a client's programs open from the clients tab; each filter chip keeps its statuses",
   async (ctx) => {
@@ -127,9 +128,9 @@ journey('Programs: create, edit and archive a program; the sheet closes each tim
   await expectMessage(page, 'Program created');
   await expectSheetClosed(page);
   await expectCards(page, ['Strength foundations', 'Hypertrophy block']);
-  await card(page, 'Hypertrophy block').getByText('Week 6').waitFor();
+  await programCard(page, 'Hypertrophy block').getByText('Week 6').waitFor();
 
-  await card(page, 'Hypertrophy block').getByText('Hypertrophy block').click();
+  await programCard(page, 'Hypertrophy block').getByText('Hypertrophy block').click();
   await page.getByTestId('program_form.title').getByText('Edit program').waitFor();
   assert(
     (await page.getByTestId('program_form.client.dropdown').getAttribute('aria-disabled')) ===
@@ -145,13 +146,13 @@ journey('Programs: create, edit and archive a program; the sheet closes each tim
   await expectSheetClosed(page);
   await expectCards(page, ['Hypertrophy phase', 'Strength foundations']);
 
-  await card(page, 'Hypertrophy phase').getByText('Hypertrophy phase').click();
+  await programCard(page, 'Hypertrophy phase').getByText('Hypertrophy phase').click();
   await page.getByTestId('program_form.archive.button').click();
   await page.getByTestId('program_form.archive_dialog.confirm.button').click();
   await expectMessage(page, 'Program archived');
   await expectSheetClosed(page);
   await expectCards(page, ['Strength foundations', 'Hypertrophy phase']);
-  await card(page, 'Hypertrophy phase').getByText('Archived').waitFor();
+  await programCard(page, 'Hypertrophy phase').getByText('Archived').waitFor();
 
   const stored = (await programs(ctx, coach)).find((p) => p.name === 'Hypertrophy phase');
   assert(stored?.status === 'archived', `stored: ${JSON.stringify(stored)}`);

@@ -2,7 +2,15 @@
 // browser, so the header's button calls the same refresh.
 import { answers } from '../../src/test_support/scripted_answers_client';
 import { journey } from '../harness';
-import { assert, counters, openTab, seedDemo, signInToDashboard, waitForCounters } from '../steps';
+import {
+  assert,
+  loadedCounters,
+  open,
+  openTab,
+  seedDemo,
+  signInToDashboard,
+  waitForCounters,
+} from '../steps';
 
 journey(
   'refresh: the dashboard button keeps the counters on a failed refresh and shows a new session after a good one',
@@ -11,11 +19,7 @@ journey(
     const coach = await ctx.newCoach();
     await seedDemo(ctx, coach);
     await signInToDashboard(page, stack, coach);
-    const before = await counters(page);
-    assert(
-      before.every((c) => /^\d+$/.test(c)),
-      `counters before: ${before.join(', ')}`,
-    );
+    const before = await loadedCounters(page);
 
     const button = page.getByTestId('dashboard.refresh.button');
     const box = await button.boundingBox();
@@ -81,5 +85,7 @@ journey(
     await openTab(page, 'clients');
     await page.locator('[data-testid^="clients.client."]:visible').first().click();
     await measure('client_programs.refresh.button');
+    await open(page, stack, '/clients/templates');
+    await measure('templates.refresh.button');
   },
 );

@@ -34,3 +34,28 @@ journey(
   },
   { browser: { colorScheme: 'dark' } },
 );
+
+// Each choice is followed at once by a typed address (the press handler has run when the click
+// returns): the page that made it goes while its write to the database is still on its way.
+journey(
+  'Light theme and Deutsch chosen right before a typed address are kept',
+  async ({ page, context, stack, newCoach }) => {
+    const coach = await newCoach();
+    await signInToDashboard(page, stack, coach);
+    // A phone's slower CPU: the write is then still on its way when the click returns.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await open(page, stack, '/profile/appearance/theme');
+    await page.getByTestId('theme.option.light').click();
+    await open(page, stack, '/profile/appearance/language');
+    await page.getByTestId('language.option.de').click();
+    await open(page, stack, '/dashboard');
+
+    await page.getByTestId('dashboard.screen').waitFor();
+    await page.getByText('Trainer-Dashboard').first().waitFor({ timeout: 10_000 });
+    await open(page, stack, '/profile/appearance/theme');
+    await page.getByTestId('theme.option.light.check').waitFor({ timeout: 10_000 });
+  },
+  { browser: { colorScheme: 'dark' } },
+);

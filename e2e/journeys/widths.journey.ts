@@ -1,10 +1,15 @@
 // Every screen at the narrowest phone width and in a wide desktop window: nothing sticks out of
 // the viewport, no title is cut short by an ellipsis, and in a wide window the page keeps a
 // readable width instead of stretching the phone layout from edge to edge.
+import * as path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { journey, type Account, type JourneyContext } from '../harness';
 import { assert, open, seedDemo, signInToDashboard } from '../steps';
+
+/** A folder to keep a picture of each screen at each width in (to look at), when set. */
+const shots = process.env.KORVANE_E2E_SHOTS;
 
 /** The widest the page's content may be in a wide window, in CSS pixels. */
 const READABLE_WIDTH = 900;
@@ -14,6 +19,8 @@ interface Visit {
   location: (ids: DemoIds) => string;
   /** The test id of the screen's root, drawn once it has loaded. */
   ready: string;
+  /** A menu to open on the screen (its button's selector); its items are looked at instead. */
+  menu?: string;
 }
 
 interface DemoIds {
@@ -38,6 +45,7 @@ const signedIn: readonly Visit[] = [
     location: ({ client }) => `/clients/${client}/workouts/new`,
     ready: 'workout_builder.screen',
   },
+  { name: 'templates', location: () => '/clients/templates', ready: 'templates.screen' },
   { name: 'schedule', location: () => '/schedule', ready: 'schedule.days' },
   { name: 'finance', location: () => '/finance', ready: 'finance.summary' },
   { name: 'profile', location: () => '/profile', ready: 'profile.screen' },
@@ -50,6 +58,19 @@ const signedIn: readonly Visit[] = [
     ready: 'ai_translations.screen',
   },
   { name: 'video call', location: () => '/video-call', ready: 'video_call.screen' },
+  // Menus place themselves by window coordinates: in a wide window each opens by its button.
+  {
+    name: 'account menu',
+    location: () => '/dashboard',
+    ready: 'dashboard.counters',
+    menu: '[data-testid="account_menu.button"]',
+  },
+  {
+    name: 'program card menu',
+    location: ({ client }) => `/clients/${client}/programs`,
+    ready: 'client_programs.list',
+    menu: '[data-testid^="client_programs.program_card."][data-testid$=".menu.button"]',
+  },
 ];
 
 /** What is wrong with the page as drawn: elements out of the viewport and cut titles. */
@@ -129,6 +150,30 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** Opens the menu of the first shown button that `button` selects; its items not wholly shown. */
+async function menuFaults(page: Page, button: string): Promise<string[]> {
+  await page.locator(`${button}:visible`).first().click();
+  const items = page.getByRole('menuitem');
+  await items.first().waitFor();
+  const viewport = page.viewportSize();
+  assert(viewport !== null, 'the page has no viewport');
+  const faults: string[] = [];
+  for (const item of await items.all()) {
+    const box = await item.boundingBox();
+    if (box === null) continue;
+    const inside =
+      box.x >= -1 &&
+      box.y >= -1 &&
+      box.x + box.width <= viewport.width + 1 &&
+      box.y + box.height <= viewport.height + 1;
+    if (!inside) {
+      const at = `${Math.round(box.x)} to ${Math.round(box.x + box.width)}`;
+      faults.push(`menu item out of view (${at}): ${await item.getAttribute('data-testid')}`);
+    }
+  }
+  return faults;
+}
+
 /** The width of the element with test id `id` as drawn. */
 async function widthOf(page: Page, id: string): Promise<number> {
   const box = await page.getByTestId(id).first().boundingBox();
@@ -143,7 +188,7 @@ async function visitAll(
   faults: string[],
 ): Promise<void> {
   const { page, stack } = ctx;
-  for (const width of [320, 1280]) {
+  for (const width of [320, 390, 1280]) {
     await page.setViewportSize({ width, height: 800 });
     for (const visit of visits) {
       await open(page, stack, visit.location(ids));
@@ -151,8 +196,13 @@ async function visitAll(
       // Settled before the next address is typed: a page left mid-start keeps its database.
       await page.waitForLoadState('networkidle');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      for (const fault of await layoutFaults(page))
-        faults.push(`${width} px ${visit.name}: ${fault}`);
+      const seen =
+        visit.menu === undefined ? await layoutFaults(page) : await menuFaults(page, visit.menu);
+      if (shots !== undefined) {
+        const name = `${width}-${visit.name.replace(/\W+/g, '_')}.png`;
+        await page.screenshot({ path: path.join(shots, name), fullPage: true });
+      }
+      for (const fault of seen) faults.push(`${width} px ${visit.name}: ${fault}`);
       if (width === 1280) {
         const shown = await widthOf(page, visit.ready);
         if (shown > READABLE_WIDTH) {
@@ -164,7 +214,7 @@ async function visitAll(
 }
 
 journey(
-  'Every screen at 320 and 1280 px: nothing sticks out, no title is cut, a readable width',
+  'Every screen at 320, 390 and 1280 px: nothing sticks out, no title is cut, a readable width',
   async (ctx) => {
     const faults: string[] = [];
     await visitAll(ctx, signedOut, { client: '' }, faults);

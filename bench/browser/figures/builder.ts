@@ -4,10 +4,10 @@
 // and the save.
 import type { Page } from 'playwright-core';
 
-import { heapAfterCollection, megabytes, milliseconds, percent, seconds } from '../../browser_kit';
+import { heapAfterCollection, megabytes, milliseconds, seconds } from '../../browser_kit';
 import type { FigureGroup } from '../figure_group';
-import { droppedShare, longestTaskSince, pageNow, timePress } from '../probe';
-import { scrollToEnd } from '../scrolling';
+import { timePress } from '../probe';
+import { measureScroll, scrollFigures } from '../scrolling';
 
 const FIRST_EXERCISE = 'workout_builder.section.0.block.0.exercise.0';
 const KEYS = 20;
@@ -116,18 +116,7 @@ export const builderGroup: FigureGroup = {
       unit: milliseconds,
       goal: { kind: 'ratio', atMost: 1.2 },
     },
-    {
-      key: 'dropped',
-      label: 'builder scrolled from top to bottom, frames dropped',
-      unit: percent,
-      goal: { kind: 'limit', atMost: 0.05 },
-    },
-    {
-      key: 'longest',
-      label: 'builder scrolled from top to bottom, longest task',
-      unit: milliseconds,
-      goal: { kind: 'limit', atMost: 100 },
-    },
+    ...scrollFigures('builder scrolled from top to bottom'),
     {
       key: 'heap',
       label: 'JS heap after a forced collection, builder open, 1,000 vs 10 exercises',
@@ -189,10 +178,10 @@ export const builderGroup: FigureGroup = {
     const line = await name.inputValue();
     if (line !== LINE) throw new Error(`a line typed at full speed reads back as "${line}"`);
 
-    const since = await pageNow(page);
-    const frames = await scrollToEnd(page, '[data-testid="workout_builder.scroll"]');
-    const dropped = droppedShare(frames);
-    const longest = await longestTaskSince(page, since);
+    const { dropped, longest } = await measureScroll(
+      page,
+      '[data-testid="workout_builder.scroll"]',
+    );
 
     await watchSave(page);
     await page.getByTestId('workout_builder.save.button').click();

@@ -1,12 +1,13 @@
 // The clients tab at a coach's scale: pressed at once after the app is up (while the
 // dashboard's first load of the lists may still run), its list scrolled to the end, and
 // pressed again in a new page once the dashboard has its lists.
-import { milliseconds, percent, seconds } from '../../browser_kit';
+import { seconds } from '../../browser_kit';
 import type { FigureGroup } from '../figure_group';
-import { droppedShare, longestTaskSince, pageNow, timePress } from '../probe';
-import { scrollToEnd } from '../scrolling';
+import { timePress } from '../probe';
+import { measureScroll, scrollFigures } from '../scrolling';
 
-const CLIENT_ROW = '[data-testid^="clients.client."]';
+/** What shows that the clients list is drawn. */
+export const CLIENT_ROW = '[data-testid^="clients.client."]';
 
 export const clientsGroup: FigureGroup = {
   name: 'clients',
@@ -23,18 +24,7 @@ export const clientsGroup: FigureGroup = {
       unit: seconds,
       goal: { kind: 'ratio', atMost: 1.5 },
     },
-    {
-      key: 'dropped',
-      label: 'clients list scrolled to the end, frames dropped',
-      unit: percent,
-      goal: { kind: 'limit', atMost: 0.05 },
-    },
-    {
-      key: 'longest',
-      label: 'clients list scrolled to the end, longest task',
-      unit: milliseconds,
-      goal: { kind: 'limit', atMost: 100 },
-    },
+    ...scrollFigures('clients list scrolled to the end'),
   ],
   async measure(side) {
     const { page } = side;
@@ -45,9 +35,7 @@ export const clientsGroup: FigureGroup = {
       CLIENT_ROW,
     );
     await page.waitForLoadState('networkidle');
-    const since = await pageNow(page);
-    const frames = await scrollToEnd(page, '[data-testid="clients.list"]');
-    const longest = await longestTaskSince(page, since);
+    const scrolled = await measureScroll(page, '[data-testid="clients.list"]');
     // Again from a new page, the tab pressed once the dashboard's lists have arrived.
     await side.open('/dashboard');
     await page
@@ -61,6 +49,6 @@ export const clientsGroup: FigureGroup = {
       () => page.getByTestId('shell.tab.clients').click(),
       CLIENT_ROW,
     );
-    return { press: press.ms, settled: settled.ms, dropped: droppedShare(frames), longest };
+    return { press: press.ms, settled: settled.ms, ...scrolled };
   },
 };

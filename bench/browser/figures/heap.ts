@@ -1,11 +1,13 @@
 // The JS heap once the coach has seen all four tabs.
 import { heapAfterCollection, megabytes } from '../../browser_kit';
 import type { FigureGroup } from '../figure_group';
+import { CLIENT_ROW } from './clients';
+import { SESSION_ROW } from './schedule';
 
 /** Each tab and what shows that its data is drawn. */
 const TABS: [string, string][] = [
-  ['clients', '[data-testid^="clients.client."]'],
-  ['schedule', '[data-testid^="schedule.day."][data-testid*=".session."]'],
+  ['clients', CLIENT_ROW],
+  ['schedule', SESSION_ROW],
   ['finance', '[data-testid^="finance.by_client.row."]'],
   ['dashboard', '[data-testid="dashboard.counters"]'],
 ];

@@ -3,7 +3,8 @@ import { milliseconds, seconds } from '../../browser_kit';
 import type { FigureGroup } from '../figure_group';
 import { longestTaskSince, timePress } from '../probe';
 
-const SESSION_ROW = '[data-testid^="schedule.day."][data-testid*=".session."]';
+/** What shows that the schedule's sessions are drawn. */
+export const SESSION_ROW = '[data-testid^="schedule.day."][data-testid*=".session."]';
 
 export const scheduleGroup: FigureGroup = {
   name: 'schedule',

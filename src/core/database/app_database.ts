@@ -79,6 +79,11 @@ export class AppDatabase {
     return this.connection instanceof LazyConnection ? this.connection.inUse : Promise.resolve();
   }
 
+  /** Whether a statement has been issued yet (always, for a connection not opened on demand). */
+  get isInUse(): boolean {
+    return this.connection instanceof LazyConnection ? this.connection.isOpened : true;
+  }
+
   get syncDao(): SyncDao {
     return (this.syncDaoInstance ??= new SyncDao(this.connection));
   }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -52,6 +52,21 @@ export function ErrorView(props: { testID: string; message: string; onRetry: () 
   );
 }
 
+/** A data screen's list with nothing in it: a muted icon above one catalogue text. */
+export function EmptyView(props: {
+  testID: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  message: string;
+}) {
+  const colors = useColors();
+  return (
+    <View testID={props.testID} style={styles.empty}>
+      <MaterialCommunityIcons aria-hidden name={props.icon} size={40} color={colors.textMuted} />
+      <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{props.message}</Text>
+    </View>
+  );
+}
+
 /**
  * What a data screen shows of its holder's value: the loading view, the error view with its
  * retry, or the screen's own content for the data (`children`). With `keepData`, data from an
@@ -88,4 +103,6 @@ const styles = StyleSheet.create({
   message: { ...appFont('DM Sans', 400), fontSize: 15, textAlign: 'center', marginTop: 12 },
   retry: { marginTop: 16, borderRadius: 12 },
   retryContent: { minHeight: 44, minWidth: 44 },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
+  emptyText: { ...appFont('DM Sans'), fontSize: 15 },
 });

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, Text, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { useColors } from '../theme';
+import { useColors, useReadableSide } from '../theme';
 import { appFont } from '../theme/app_fonts';
 
 /** Shows transient message bars; one host serves every screen of the app. */
@@ -30,6 +30,7 @@ interface Shown {
  */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const colors = useColors();
+  const side = useReadableSide();
   const [shown, setShown] = useState<Shown | null>(null);
   const bars = useMemo<MessageBars>(
     () => ({ show: (text) => setShown((prev) => ({ text, serial: (prev?.serial ?? 0) + 1 })) }),
@@ -39,9 +40,11 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   return (
     <MessageBarContext.Provider value={bars}>
       {/* Sheets, dialogs and menus open below the message bars, with the catalogue and this
-          host in reach. */}
-      <Portal.Host>{children}</Portal.Host>
-      <View pointerEvents="box-none" style={styles.overlay}>
+          host in reach; the host spans the window, the pages and the bars keep the column. */}
+      <Portal.Host>
+        <View style={[styles.column, { paddingHorizontal: side }]}>{children}</View>
+      </Portal.Host>
+      <View pointerEvents="box-none" style={[styles.overlay, { paddingHorizontal: side }]}>
         <Snackbar
           key={shown?.serial}
           testID="message_bar"
@@ -69,6 +72,7 @@ export function useMessageBars(): MessageBars {
 const styles = StyleSheet.create({
   // A line above the bottom bar that the bar grows up from: a box over the whole page, even an
   // empty one, would stand in front of every page's content for assistive technology.
+  column: { flex: 1 },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 72 },
   text: { ...appFont('DM Sans', 500), fontSize: 14 },
 });

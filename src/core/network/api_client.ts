@@ -1,10 +1,3 @@
-import {
-  AxiosError,
-  create,
-  type AxiosInstance,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { atom } from 'jotai';
 
 import { buildConfig, validateBaseUrl } from '../config/build_config';
@@ -13,11 +6,19 @@ import {
   type FirebaseAuthClient,
 } from '../platform/firebase_auth_client';
 import { FirebaseAuthInterceptor } from './firebase_auth_interceptor';
-import './request_extra';
+import {
+  HttpClient,
+  HttpError,
+  HttpErrorCode,
+  type HttpClientDefaults,
+  type HttpSentConfig,
+} from './http_client';
 
 export { ApiError, isApiError, toApiError } from './api_error';
 export type { ApiErrorKind, ApiRequestOptions, ApiResponse } from './api_error';
 export type { RequestExtra } from './request_extra';
+export { HttpClient, isHttpError } from './http_client';
+export type { HttpRequestConfig, HttpResponse } from './http_client';
 
 /** Time allowed to establish the connection. */
 export const CONNECT_TIMEOUT_MS = 15_000;
@@ -36,10 +37,9 @@ export const DEFAULT_API_TIMEOUTS: ApiTimeouts = {
 };
 
 /**
- * The one time-out axios applies to a whole exchange. None of its transports (XMLHttpRequest
- * in the browser and on Android, the socket timer in Node) can time the connection apart from
- * the answer, so the whole request gets the longer receive limit: an answer that arrives within
- * it succeeds, however long connecting took.
+ * The one time-out of a whole exchange. `fetch` cannot time the connection apart from the
+ * answer, so the whole request gets the longer receive limit: an answer that arrives within it
+ * succeeds, however long connecting took.
  */
 export function requestTimeoutMs(timeouts: ApiTimeouts): number {
   return Math.max(timeouts.connectMs, timeouts.receiveMs);
@@ -57,13 +57,12 @@ export const MAX_ANSWER_CHARS = 8 * 1024 * 1024;
  * stays text, so that a reader expecting an object fails cleanly on it. An answer over
  * `MAX_ANSWER_CHARS` is not decoded: the request fails.
  */
-function decodeBody(this: InternalAxiosRequestConfig | undefined, data: unknown): unknown {
-  if (typeof data !== 'string') return data;
+function decodeBody(data: string, config: HttpSentConfig): unknown {
   if (data.length > MAX_ANSWER_CHARS) {
-    throw new AxiosError(
+    throw new HttpError(
       `The answer is too large to read (${data.length} characters)`,
-      AxiosError.ERR_BAD_RESPONSE,
-      this,
+      HttpErrorCode.badResponse,
+      config,
     );
   }
   if (data.trim() === '') return null;
@@ -78,15 +77,13 @@ function decodeBody(this: InternalAxiosRequestConfig | undefined, data: unknown)
 export function apiClientDefaults(
   baseUrl: string,
   timeouts: ApiTimeouts = DEFAULT_API_TIMEOUTS,
-): CreateAxiosDefaults {
+): HttpClientDefaults {
   return {
     baseURL: validateBaseUrl(baseUrl),
     timeout: requestTimeoutMs(timeouts),
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    responseType: 'text',
-    transformResponse: [decodeBody],
+    decode: decodeBody,
     validateStatus: (status) => status >= 200 && status < 300,
-    transitional: { clarifyTimeoutError: true },
   };
 }
 
@@ -105,11 +102,13 @@ export function createApiClient({
   auth,
   onSignOut,
   timeouts,
-}: ApiClientOptions): AxiosInstance {
+}: ApiClientOptions): HttpClient {
   const defaults = apiClientDefaults(baseUrl, timeouts);
-  const client = create(defaults);
-  const interceptor = new FirebaseAuthInterceptor(auth, onSignOut ?? (() => auth.signOut()), () =>
-    create(defaults),
+  const client = new HttpClient(defaults);
+  const interceptor = new FirebaseAuthInterceptor(
+    auth,
+    onSignOut ?? (() => auth.signOut()),
+    () => new HttpClient(defaults),
   );
   interceptor.attach(client);
   return client;
@@ -123,7 +122,7 @@ export const apiBaseUrlSlot = atom<string | null>(null);
 apiBaseUrlSlot.debugLabel = 'apiBaseUrlSlot';
 
 /** The shared HTTP client, created on first read and kept for the life of the container. */
-export const apiClientProvider = atom<AxiosInstance>((get) =>
+export const apiClientProvider = atom<HttpClient>((get) =>
   createApiClient({
     baseUrl: get(apiBaseUrlSlot) ?? buildConfig().apiBaseUrl,
     auth: get(firebaseAuthClientPlatform.value),

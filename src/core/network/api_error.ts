@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, isCancel } from 'axios';
+import { HttpError, HttpErrorCode } from './http_client';
 
 /** What went wrong with a backend request. */
 export type ApiErrorKind =
@@ -62,7 +62,7 @@ export function isApiError(error: unknown): error is ApiError {
 
 /** Transport codes of failures to reach the server at all. */
 const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+  HttpErrorCode.network,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -85,9 +85,7 @@ const REDACTED = '<redacted>';
 function plainHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (headers === undefined || headers === null) return out;
-  const source =
-    headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown>);
-  for (const [name, value] of Object.entries(source)) {
+  for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
     if (value === undefined || value === null || typeof value === 'object') continue;
     out[name] = name.toLowerCase() === 'authorization' ? REDACTED : String(value);
   }
@@ -109,22 +107,22 @@ const EMPTY_OPTIONS: ApiRequestOptions = {
   extra: {},
 };
 
-function kindOf(error: AxiosError): ApiErrorKind {
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancelled';
+function kindOf(error: HttpError): ApiErrorKind {
+  if (error.code === HttpErrorCode.cancelled) return 'cancelled';
   if (error.response !== undefined) return 'badResponse';
   // The platform offers one time-out for the whole exchange, set to the receive limit, so its
   // expiry is reported as a receive time-out.
-  if (error.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
+  if (error.code === HttpErrorCode.timedOut) return 'receiveTimeout';
   // Aborted by the environment (for example a page being left), not by a time-out.
-  if (error.code === AxiosError.ECONNABORTED) return 'cancelled';
-  if (error.code !== undefined && CONNECTION_CODES.has(error.code)) return 'connectionError';
+  if (error.code === 'ECONNABORTED') return 'cancelled';
+  if (CONNECTION_CODES.has(error.code)) return 'connectionError';
   return 'unknown';
 }
 
 /** Turns whatever a request failed with into the client's error value. */
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  if (!(error instanceof AxiosError)) {
+  if (!(error instanceof HttpError)) {
     const message = error instanceof Error ? error.message : String(error);
     const wrapped = new ApiError('unknown', EMPTY_OPTIONS, null, message);
     if (error instanceof Error && error.stack !== undefined) wrapped.stack = error.stack;
@@ -135,9 +133,9 @@ export function toApiError(error: unknown): ApiError {
     config === undefined
       ? EMPTY_OPTIONS
       : {
-          method: (config.method ?? 'get').toUpperCase(),
-          path: config.url ?? '',
-          baseUrl: config.baseURL ?? '',
+          method: config.method.toUpperCase(),
+          path: config.url,
+          baseUrl: config.baseURL,
           query: plainRecord(config.params),
           headers: plainHeaders(config.headers),
           extra: plainRecord(config.extra),
@@ -151,7 +149,7 @@ export function toApiError(error: unknown): ApiError {
     options,
     response,
     error.message,
-    error.code ?? null,
+    error.code === '' ? null : error.code,
   );
   if (error.stack !== undefined) converted.stack = error.stack;
   return converted;

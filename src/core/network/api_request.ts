@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 
 import type { JsonObject } from '../json/json_reader';
 import { idempotencyHeaders } from './idempotency_key';
@@ -20,7 +20,7 @@ export interface ApiRequest {
  * with the `Idempotency-Key` header when a key is given; the decoded answer body.
  */
 export async function sendApiRequest(
-  client: AxiosInstance,
+  client: HttpClient,
   request: ApiRequest,
   idempotencyKey: string | null = null,
 ): Promise<unknown> {

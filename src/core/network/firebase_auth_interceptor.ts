@@ -1,18 +1,16 @@
 import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
-import {
   FirebaseAuthError,
   type FirebaseAuthClient,
   type FirebaseUser,
 } from '../platform/firebase_auth_client';
 import { toApiError } from './api_error';
-import './request_extra';
+import {
+  HttpError,
+  setHeader,
+  type HttpClient,
+  type HttpResponse,
+  type HttpSentConfig,
+} from './http_client';
 
 /**
  * Codes of Firebase failures that say nothing about the sign-in itself: the device is offline
@@ -66,7 +64,7 @@ export class FirebaseAuthInterceptor {
     /** Signs the current user out of Firebase; completes when that is done. */
     readonly onSignOut: () => Promise<void>,
     /** A fresh client with the shared client's base options and no hooks, for the one retry. */
-    private readonly createRetryClient: () => AxiosInstance,
+    private readonly createRetryClient: () => HttpClient,
   ) {}
 
   /** True while a forced refresh started by the error hook is awaited. */
@@ -75,18 +73,18 @@ export class FirebaseAuthInterceptor {
   }
 
   /** Installs both hooks on `client`. */
-  attach(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => this.onRequest(config));
-    client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  attach(client: HttpClient): void {
+    client.use({
+      request: (config) => this.onRequest(config),
+      error: (error) => this.onError(error),
+    });
   }
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpSentConfig): Promise<HttpSentConfig> {
     const token = await this.currentToken();
-    const headers = AxiosHeaders.from(config.headers);
-    if (token === null) headers.delete('Authorization');
-    else headers.set('Authorization', `Bearer ${token}`);
-    config.headers = headers;
-    return config;
+    const headers = { ...config.headers };
+    setHeader(headers, 'Authorization', token === null ? null : `Bearer ${token}`);
+    return { ...config, headers };
   }
 
   /** The cached ID token, or null with nobody signed in or when the token cannot be had. */
@@ -103,8 +101,8 @@ export class FirebaseAuthInterceptor {
     }
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError) || error.response?.status !== 401) {
+  async onError(error: unknown): Promise<HttpResponse> {
+    if (!(error instanceof HttpError) || error.response?.status !== 401) {
       throw toApiError(error);
     }
     const config = error.config;
@@ -125,12 +123,12 @@ export class FirebaseAuthInterceptor {
     // A failed refresh has already signed out where that was called for.
     if ('failed' in outcome) throw toApiError(error);
 
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Authorization', `Bearer ${outcome.token}`);
+    const headers = { ...config.headers };
+    setHeader(headers, 'Authorization', `Bearer ${outcome.token}`);
     try {
       return await this.createRetryClient().request({ ...config, headers });
     } catch (retryError) {
-      if (retryError instanceof AxiosError && retryError.response?.status === 401) {
+      if (retryError instanceof HttpError && retryError.response?.status === 401) {
         // The new token is refused too: the sign-in cannot be renewed.
         await this.signOutQuietly();
         throw toApiError(error);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 
 import { isJsonObject, jsonTypeOf, type JsonObject } from '../json/json_reader';
 import { toApiError } from './api_error';
@@ -9,7 +9,7 @@ import { toApiError } from './api_error';
  * other failed request, so that callers with an offline copy read the copy instead.
  */
 export async function getJsonAnswer(
-  client: AxiosInstance,
+  client: HttpClient,
   path: string,
   options: { query?: Readonly<Record<string, string>>; arrays?: boolean } = {},
 ): Promise<JsonObject | readonly unknown[] | null> {

@@ -1,9 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 
-import { readContainer, type Container } from '../container/container';
-import { type AppDatabase, PreferenceKeys, appDatabaseProvider } from '../database';
-import { logPlatform, type PlatformLog } from '../platform';
-import { StoredPreference } from './stored_preference';
+import { PreferenceKeys } from '../database';
+import { preferenceHost, StoredPreference, type PreferenceHost } from './stored_preference';
 
 /** The pinned interface language as its language code ("de" ...), or none to follow the device. */
 export type LocaleChoice = string | null;
@@ -14,8 +12,8 @@ export type LocaleChoice = string | null;
  * stored after. Preference failures leave the published choice as it is.
  */
 export class LocaleNotifier extends StoredPreference<LocaleChoice> {
-  constructor(container: Container, database: AppDatabase, log: PlatformLog) {
-    super(container, database, log, {
+  constructor(host: PreferenceHost) {
+    super(host, {
       key: PreferenceKeys.locale,
       initial: null,
       // Published as stored, supported or not: the catalogue's resolution decides the texts.
@@ -33,9 +31,7 @@ export class LocaleNotifier extends StoredPreference<LocaleChoice> {
   }
 }
 
-export const localeProvider = atom(
-  (get) => new LocaleNotifier(readContainer(get), get(appDatabaseProvider), get(logPlatform.value)),
-);
+export const localeProvider = atom((get) => new LocaleNotifier(preferenceHost(get)));
 localeProvider.debugLabel = 'localeProvider';
 
 /** The current locale choice, for screens and the root. */

@@ -1,9 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 
-import { readContainer, type Container } from '../container/container';
-import { type AppDatabase, PreferenceKeys, appDatabaseProvider } from '../database';
-import { logPlatform, type PlatformLog } from '../platform';
-import { StoredPreference } from './stored_preference';
+import { PreferenceKeys } from '../database';
+import { preferenceHost, StoredPreference, type PreferenceHost } from './stored_preference';
 
 /** Which brightness the application uses: the device's, or pinned light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -20,8 +18,8 @@ export const defaultThemeMode: ThemeMode = 'dark';
  * first and stored after. Preference failures leave the published mode as it is.
  */
 export class ThemeModeNotifier extends StoredPreference<ThemeMode> {
-  constructor(container: Container, database: AppDatabase, log: PlatformLog) {
-    super(container, database, log, {
+  constructor(host: PreferenceHost) {
+    super(host, {
       key: PreferenceKeys.themeMode,
       initial: defaultThemeMode,
       decode: (stored) => themeModes.find((m) => m === stored) ?? defaultThemeMode,
@@ -37,10 +35,7 @@ export class ThemeModeNotifier extends StoredPreference<ThemeMode> {
   }
 }
 
-export const themeProvider = atom(
-  (get) =>
-    new ThemeModeNotifier(readContainer(get), get(appDatabaseProvider), get(logPlatform.value)),
-);
+export const themeProvider = atom((get) => new ThemeModeNotifier(preferenceHost(get)));
 themeProvider.debugLabel = 'themeProvider';
 
 /** The current theme mode, for screens and the root. */

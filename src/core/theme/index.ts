@@ -26,6 +26,7 @@ export {
   KorvaneThemeRoot,
   resolveBrightness,
   useAllAppFontsLoaded,
+  useReadableSide,
   themeAnimationMs,
   type KorvaneThemeRootProps,
   type ThemeMode,

@@ -139,6 +139,16 @@ export function useAllAppFontsLoaded(): boolean {
 const readableWidth = 840;
 
 /**
+ * The side padding that keeps the app's pages to a readable width, centred on the page
+ * background, in a wide window (a desktop browser) rather than stretching the phone layout
+ * from edge to edge; 0 on a phone. The pages are padded inside the portal host, not around
+ * it: menus place themselves by window coordinates, so the host spans the whole window.
+ */
+export function useReadableSide(): number {
+  return Math.max(0, (useWindowDimensions().width - readableWidth) / 2);
+}
+
+/**
  * The app's theme around `children`: picks light or dark from `themeMode` (the device setting
  * for "system"), animates a change of colours over 200 ms, gives paper its theme and screens
  * their colours (`useColors()`), and shows nothing until the fonts of the first screens are
@@ -150,17 +160,12 @@ export function KorvaneThemeRoot({ themeMode, children }: KorvaneThemeRootProps)
   const colors = useAnimatedColors(AppTheme.of(brightness).colors);
   const theme = useMemo(() => AppTheme._build(brightness, colors), [brightness, colors]);
   const fonts = useAppFonts();
-  // In a wide window (a desktop browser) the app keeps a readable width, centred on the page
-  // background, rather than stretching the phone layout from edge to edge.
-  const side = Math.max(0, (useWindowDimensions().width - readableWidth) / 2);
   if (!fonts.firstFrame) return null;
   return (
     <AppThemeContext.Provider value={theme}>
       <AllFontsContext.Provider value={fonts.all}>
         <PaperProvider theme={theme.paper}>
-          <View style={{ flex: 1, backgroundColor: theme.pageBackground, paddingHorizontal: side }}>
-            {children}
-          </View>
+          <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>{children}</View>
         </PaperProvider>
       </AllFontsContext.Provider>
     </AppThemeContext.Provider>

@@ -61,3 +61,25 @@ export async function waitForFreeDatabaseFiles(): Promise<void> {
     URL.revokeObjectURL(url);
   }
 }
+
+/**
+ * Whether this origin has never had a database: the pool's folder is missing or holds no file
+ * (the pool makes its files at its first open). Read without starting the database's worker;
+ * when the private file system cannot be asked, a database may exist.
+ */
+export async function noDatabaseFilesYet(): Promise<boolean> {
+  if (typeof navigator?.storage?.getDirectory !== 'function') return false;
+  try {
+    const root = await navigator.storage.getDirectory();
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await root.getDirectoryHandle(POOL_FOLDER);
+    } catch (error) {
+      return error instanceof DOMException && error.name === 'NotFoundError';
+    }
+    for await (const handle of folder.values()) if (handle.kind === 'file') return false;
+    return true;
+  } catch {
+    return false;
+  }
+}

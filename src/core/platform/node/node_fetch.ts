@@ -1,7 +1,7 @@
 /**
  * jest-expo installs Expo's native `fetch` as the global one, and it has no native side under
  * Jest; Node's own `fetch` is kept as `originalfetch`. Code that must reach real servers from
- * tests (the Firebase SDK, axios) calls this first to put Node's `fetch` back. Outside Jest it
+ * tests (the Firebase SDK, the shared HTTP client) calls this first to put Node's `fetch` back. Outside Jest it
  * changes nothing.
  *
  * Node's `fetch` keeps idle connections in one pool per process, so a Jest worker carries them

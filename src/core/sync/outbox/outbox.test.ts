@@ -167,6 +167,37 @@ describe('the outbox', () => {
     ]);
   });
 
+  it('shows the templates kept offline, and the changes kept of a template, in the template list', async () => {
+    const templateId = await data.addProgram({ name: 'Base template', is_template: true });
+    const programs = get(programsControllerProvider);
+    await programs.settled;
+    await backend.goOffline();
+    const template = await programs.createProgram({
+      name: 'New template',
+      description: '',
+      isTemplate: true,
+    });
+    expect(template.kind).toBe('queued');
+    const renamed = await programs.updateProgram({
+      id: templateId,
+      name: 'Base template v2',
+      description: '',
+      status: 'draft',
+    });
+    expect(renamed.kind).toBe('queued');
+    const plan = await programs.createProgram({
+      name: 'Client plan',
+      description: '',
+      studentUserId: clientId,
+    });
+    expect(plan.kind).toBe('queued');
+
+    expect(programs.value.data?.templates.map((p) => [p.name, p.isTemplate])).toEqual([
+      ['Base template v2', true],
+      ['New template', true],
+    ]);
+  });
+
   it('merges the changes of one waiting record into what the coach finally meant', async () => {
     await backend.goOffline();
     const workouts = get(coachWorkoutsRepositoryProvider);

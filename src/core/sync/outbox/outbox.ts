@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../network/http_client';
 
 import type { OutboxDao } from '../../database';
 import type { MutationQueueData } from '../../database/tables';
@@ -132,13 +132,13 @@ export class Outbox {
 
   constructor(
     /** The shared HTTP client and Firebase Authentication, looked up when first needed. */
-    private readonly services: () => { client: AxiosInstance; auth: FirebaseAuthClient },
+    private readonly services: () => { client: HttpClient; auth: FirebaseAuthClient },
     readonly dao: OutboxDao,
     readonly clock: Clock,
     readonly events: OutboxEvents,
   ) {}
 
-  get client(): AxiosInstance {
+  get client(): HttpClient {
     return this.services().client;
   }
 
@@ -297,7 +297,7 @@ export class Outbox {
  */
 export async function submitChange<T>(
   outbox: Outbox | null,
-  client: AxiosInstance,
+  client: HttpClient,
   spec: OutboxChangeSpec,
   read: (data: unknown) => T,
 ): Promise<SaveOutcome<T>> {

@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
 
 import { coachGeneration } from '../../container/coach_scope';
+import { settledAtom } from '../../state/settled_atom';
 
 import type { Container } from '../../container/container';
 import type { QueuedChange } from './outbox';
@@ -28,7 +28,7 @@ const none: readonly QueuedChange[] = [];
  * The signed-in coach's queued changes, read once per change of the queue (or of the coach)
  * and shared by every element that shows them.
  */
-export const queuedChangesProvider = unwrap(
+export const queuedChangesProvider = settledAtom(
   atom(async (get): Promise<readonly QueuedChange[]> => {
     get(outboxRevisionProvider);
     get(coachGeneration);

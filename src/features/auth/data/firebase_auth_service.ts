@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { atom } from 'jotai';
 
 import {
@@ -47,7 +47,7 @@ export class FirebaseAuthService {
   constructor(
     private readonly auth: FirebaseAuthClient,
     private readonly google: GoogleSignInClient,
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly log: PlatformLog,
   ) {}
 

@@ -98,20 +98,20 @@ function watchClient(container: CoachTestContainer['container']): ClientWatch {
     }
   };
   // Added after the token hook, so it runs first, as the request is issued.
-  client.interceptors.request.use((config) => {
-    watch.issued += 1;
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
+  client.use({
+    request: (config) => {
+      watch.issued += 1;
+      return config;
+    },
+    response: (response) => {
       ended();
       return response;
     },
-    (error: unknown) => {
+    error: (error: unknown) => {
       ended();
       throw error;
     },
-  );
+  });
   return watch;
 }
 

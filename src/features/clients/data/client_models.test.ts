@@ -81,6 +81,7 @@ describe('ClientInvitation', () => {
     ['an accepted_at object', { id: 'i1', accepted_at: {} }],
     ['a created_at boolean', { id: 'i1', created_at: false }],
     ['a trainer_user_id number', { id: 'i1', trainer_user_id: 3 }],
+    ['an accepted_user_id number', { id: 'i1', accepted_user_id: 4 }],
   ])('refuses %s', (_name, json) => {
     expect(() => ClientInvitation.fromJson(json)).toThrow(JsonParseError);
   });
@@ -99,7 +100,69 @@ describe('ClientInvitation', () => {
   });
 });
 
+describe('the records built in code', () => {
+  it('fill what is not given: an empty e-mail and expiry, an active client, an open invitation', () => {
+    expect(new CoachClient({ studentUserId: 'u1' })).toMatchObject({
+      email: '',
+      displayName: null,
+      status: 'active',
+    });
+    expect(new ClientInvitation({ id: 'i1' })).toMatchObject({
+      email: '',
+      status: 'issued',
+      expiresAt: '',
+    });
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a student', () => CoachClient.fromJson([]), 'student: expected a JSON object, got an array'],
+    [
+      'an invitation',
+      () => ClientInvitation.fromJson('i1'),
+      'invitation: expected a JSON object, got a string',
+    ],
+  ])('names %s that is no object in the failure', (_case, read, message) => {
+    expect(read).toThrow(message);
+  });
+
+  it('compare invitations by value and copy them with changes', () => {
+    const open = new ClientInvitation({ id: 'i1', email: 'a@b.c', expiresAt: '2026-01-01' });
+    expect(
+      open.equals(new ClientInvitation({ id: 'i1', email: 'a@b.c', expiresAt: '2026-01-01' })),
+    ).toBe(true);
+    const revoked = open.copyWith({ status: 'revoked' });
+    expect([revoked.id, revoked.email, revoked.status, revoked.expiresAt]).toEqual([
+      'i1',
+      'a@b.c',
+      'revoked',
+      '2026-01-01',
+    ]);
+    expect(open.status).toBe('issued');
+    expect(revoked.equals(open)).toBe(false);
+    expect(open.equals({ ...open })).toBe(false);
+    expect(Object.isFrozen(revoked)).toBe(true);
+  });
+});
+
 describe('ClientsState', () => {
+  const ann = new CoachClient({ studentUserId: 'a', email: 'ann@x.io' });
+  const open = new ClientInvitation({ id: '1', email: 'cy@x.io' });
+
+  it.each<[string, unknown, boolean]>([
+    [
+      'the same lists of equal records',
+      new ClientsState([ann.copyWith({})], [open.copyWith({})]),
+      true,
+    ],
+    ['another client', new ClientsState([ann.copyWith({ email: 'b@x.io' })], [open]), false],
+    ['another invitation', new ClientsState([ann], [open.copyWith({ status: 'expired' })]), false],
+    ['no invitations', new ClientsState([ann], []), false],
+    ['no clients', new ClientsState([], [open]), false],
+    ['the same fields in a plain object', { clients: [ann], invitations: [open] }, false],
+  ])('equals %s: %s', (_case, other, same) => {
+    expect(new ClientsState([ann], [open]).equals(other)).toBe(same);
+  });
+
   it('counts pending clients as active, never archived ones, and keeps issued invitations', () => {
     const state = new ClientsState(
       [

@@ -28,5 +28,5 @@ export function withWaitingInvitations(
         }),
     )
     .reverse();
-  return created.length === 0 ? [...invitations] : [...created, ...invitations];
+  return [...created, ...invitations];
 }

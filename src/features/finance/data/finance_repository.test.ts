@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 
 import { CoachCacheEntityTypes } from '../../../core/database';
 import { JsonParseError } from '../../../core/json/json_reader';
@@ -19,7 +19,7 @@ const body = {
 };
 
 let server: ScriptServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let database: ReturnType<typeof makeTestDatabase>;
 let ownerIsCurrent: boolean;
 let repository: FinanceRepository;

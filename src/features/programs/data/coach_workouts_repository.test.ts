@@ -1,10 +1,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { create, isAxiosError, type AxiosInstance } from 'axios';
-
-import { createContainer } from '../../../core/container/container';
-import { apiBaseUrlSlot, apiClientDefaults, isApiError } from '../../../core/network/api_client';
+import { createContainer, type Container } from '../../../core/container/container';
+import { appDatabaseProvider } from '../../../core/database';
+import {
+  apiBaseUrlSlot,
+  apiClientDefaults,
+  HttpClient,
+  isApiError,
+  isHttpError,
+} from '../../../core/network/api_client';
 import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
 import { createNodeFirebaseAuth } from '../../../core/platform/node/node_firebase_auth';
 import { restoreNodeFetch } from '../../../core/platform/node/node_fetch';
@@ -16,8 +21,12 @@ import { NodeSqliteDriver } from '../../../core/platform/node/node_sqlite_driver
 import {
   CoachWorkoutsRepository,
   coachWorkoutsRepositoryProvider,
+  foldWorkoutUpdate,
+  workoutCreateRequest,
   WorkoutTooLargeError,
 } from './coach_workouts_repository';
+import type { WorkoutLimit } from './workout_limits';
+import { programsRepositoryProvider } from './programs_repository';
 import {
   CoachWorkout,
   CoachWorkoutBlockInput,
@@ -84,11 +93,11 @@ class TestBackend {
 
 let backend: TestBackend;
 let baseUrl: string;
-let client: AxiosInstance;
+let client: HttpClient;
 let repository: CoachWorkoutsRepository;
 
 beforeAll(() => {
-  // axios reaches the loopback server through fetch; Jest's preset replaces Node's.
+  // The client reaches the loopback server through fetch; Jest's preset replaces Node's.
   restoreNodeFetch();
 });
 
@@ -96,7 +105,7 @@ beforeEach(async () => {
   backend = new TestBackend();
   baseUrl = await backend.start();
   // The shared client's own settings (decoding, status check), without the token hook.
-  client = create(apiClientDefaults(baseUrl));
+  client = new HttpClient(apiClientDefaults(baseUrl));
   repository = new CoachWorkoutsRepository(client);
 });
 
@@ -153,7 +162,9 @@ describe('CoachWorkoutsRepository', () => {
   it.each(['', '.', '..'])(
     'refuses the group id %j, which cannot address one workout',
     async (groupId) => {
-      await expect(repository.getWorkout(groupId)).rejects.toThrow(RangeError);
+      await expect(repository.getWorkout(groupId)).rejects.toThrow(
+        new RangeError(`Not a usable workout group id: "${groupId}"`),
+      );
       await expect(
         repository.updateWorkout({ groupId, title: 't', notes: '', sections: [] }),
       ).rejects.toThrow(RangeError);
@@ -181,6 +192,28 @@ describe('CoachWorkoutsRepository', () => {
     );
   });
 
+  it('sends an Idempotency-Key with a create only: the given one, else a new one', async () => {
+    const args = { studentUserId: 'u1', title: 'T', notes: '', sections: [] };
+    await repository.createWorkout(args, { idempotencyKey: 'copy-workout.w1.p1' });
+    await repository.createWorkout(args);
+    await repository.saveNewWorkout(args);
+    await repository.updateWorkout({ groupId: 'g1', ...args });
+    await repository.saveWorkoutUpdate({ groupId: 'g1', ...args });
+    const uuid = /^"[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"$/;
+    expect(
+      backend.received.map((r) => {
+        const key = r.headers['idempotency-key'];
+        return `${r.method} ${typeof key === 'string' && uuid.test(key) ? 'a new key' : String(key)}`;
+      }),
+    ).toEqual([
+      'POST "copy-workout.w1.p1"',
+      'POST a new key',
+      'POST a new key',
+      'PUT undefined',
+      'PUT undefined',
+    ]);
+  });
+
   it('leaves out an empty program id and blank notes when creating', async () => {
     await repository.createWorkout({
       studentUserId: 'u1',
@@ -194,6 +227,18 @@ describe('CoachWorkoutsRepository', () => {
       '{"title":"T","student_user_id":"u1","status":"published","body_html":null,"sections":[]}',
     );
     await repository.createWorkout({ studentUserId: 'u1', title: 'T', notes: '', sections: [] });
+    expect(backend.last.body).toBe(
+      '{"title":"T","student_user_id":"u1","status":"published","body_html":null,"sections":[]}',
+    );
+    const noProgram = { studentUserId: 'u1', title: 'T', notes: '', sections: [] };
+    expect(Object.keys(workoutCreateRequest(noProgram).body ?? {})).toEqual([
+      'title',
+      'student_user_id',
+      'status',
+      'body_html',
+      'sections',
+    ]);
+    await repository.createWorkout({ ...noProgram, programId: null });
     expect(backend.last.body).toBe(
       '{"title":"T","student_user_id":"u1","status":"published","body_html":null,"sections":[]}',
     );
@@ -350,6 +395,27 @@ describe('CoachWorkoutsRepository', () => {
     expect(backend.received).toEqual([]);
   });
 
+  it('sends sections of exactly 2 MiB and refuses one byte more', async () => {
+    // One section with one block: 233 bytes of JSON around the block's notes.
+    const sections = (notes: number) => [
+      new CoachWorkoutSectionInput({
+        blocks: [new CoachWorkoutBlockInput({ notes: 'x'.repeat(notes) })],
+      }),
+    ];
+    await repository.updateWorkout({
+      groupId: 'g1',
+      title: 't',
+      notes: '',
+      sections: sections(2_096_919),
+    });
+    expect(backend.received).toHaveLength(1);
+    const failure = await repository
+      .updateWorkout({ groupId: 'g1', title: 't', notes: '', sections: sections(2_096_920) })
+      .catch((e: unknown) => e);
+    expect((failure as WorkoutTooLargeError).limit).toBe('storedBytes');
+    expect(backend.received).toHaveLength(1);
+  });
+
   it('fails with a parse error on an answer over the limits, before reading it', async () => {
     const exercises = '{},'.repeat(2_000) + '{}';
     backend.answer = {
@@ -364,43 +430,177 @@ describe('CoachWorkoutsRepository', () => {
   it('lets the HTTP failure through unchanged and does not retry', async () => {
     backend.answer = { status: 500, body: '{"error":{"code":"X","message":"boom"}}' };
     const failure = await repository.getWorkout('g1').catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+    expect(isHttpError(failure) && failure.response?.status).toBe(500);
     expect(backend.received).toHaveLength(1);
   });
 });
 
+describe('foldWorkoutUpdate', () => {
+  const create = {
+    title: 'A',
+    student_user_id: 'u1',
+    program_id: 'p1',
+    status: 'published',
+    notes: 'n',
+  };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'an update that clears the notes and the program leaves both out',
+      { title: 'B', notes: null, program_id: null, sections: [] },
+      { title: 'B', student_user_id: 'u1', status: 'published', sections: [] },
+    ],
+    [
+      'an update with notes and a program keeps them',
+      { title: 'B', notes: 'm', program_id: 'p2' },
+      { title: 'B', student_user_id: 'u1', program_id: 'p2', status: 'published', notes: 'm' },
+    ],
+  ])('%s, all in the create', (_name, update, folded) => {
+    expect(foldWorkoutUpdate(create, update)).toEqual({ create: folded, rest: null });
+  });
+});
+
+describe('WorkoutTooLargeError', () => {
+  it.each<[WorkoutLimit, string]>([
+    ['sections', 'The workout is over its limit of 100 sections'],
+    ['storedBytes', 'The workout is over its limit of 2097152 storedBytes'],
+  ])('names the limit %s and its value', (limit, message) => {
+    const error = new WorkoutTooLargeError(limit);
+    expect([error.name, error.message, error.limit]).toEqual([
+      'WorkoutTooLargeError',
+      message,
+      limit,
+    ]);
+  });
+});
+
 describe('coachWorkoutsRepositoryProvider', () => {
+  let firebase: ReturnType<typeof createNodeFirebaseAuth>;
+  let temp: ReturnType<typeof makeTempDir>;
+  let container: Container;
+
+  beforeEach(async () => {
+    firebase = createNodeFirebaseAuth();
+    temp = makeTempDir();
+    const account = await createEmulatorUser();
+    await firebase.client.signInWithEmailAndPassword(account.email, account.password);
+    container = createContainer((c) => {
+      c.set(apiBaseUrlSlot, baseUrl);
+      c.set(firebaseAuthClientPlatform.slot, firebase.client);
+      // The repository reads changes still waiting in the device's queue.
+      c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(temp.dir));
+      c.set(clockPlatform.slot, systemClock);
+    });
+  });
+
+  afterEach(async () => {
+    await firebase.dispose();
+    temp.cleanup();
+  });
+
   it('builds the repository on the shared client: token attached, its error value passed on', async () => {
-    const firebase = createNodeFirebaseAuth();
-    const temp = makeTempDir();
-    try {
-      const account = await createEmulatorUser();
-      await firebase.client.signInWithEmailAndPassword(account.email, account.password);
-      const container = createContainer((c) => {
-        c.set(apiBaseUrlSlot, baseUrl);
-        c.set(firebaseAuthClientPlatform.slot, firebase.client);
-        // The repository reads changes still waiting in the device's queue.
-        c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(temp.dir));
-        c.set(clockPlatform.slot, systemClock);
-      });
-      const fromContainer = container.get(coachWorkoutsRepositoryProvider);
-      expect(container.get(coachWorkoutsRepositoryProvider)).toBe(fromContainer);
+    const fromContainer = container.get(coachWorkoutsRepositoryProvider);
+    expect(container.get(coachWorkoutsRepositoryProvider)).toBe(fromContainer);
+    expect(coachWorkoutsRepositoryProvider.debugLabel).toBe('coachWorkoutsRepositoryProvider');
 
-      backend.answer = { status: 200, body: '{"title":"Shared"}' };
-      expect((await fromContainer.getWorkout('g1')).title).toBe('Shared');
-      expect(backend.last.url).toBe('/api/workouts/g1');
-      expect(backend.last.headers.authorization).toMatch(/^Bearer .+/);
+    backend.answer = { status: 200, body: '{"title":"Shared"}' };
+    expect((await fromContainer.getWorkout('g1')).title).toBe('Shared');
+    expect(backend.last.url).toBe('/api/workouts/g1');
+    expect(backend.last.headers.authorization).toMatch(/^Bearer .+/);
 
-      backend.answer = { status: 404, body: '{"error":{"code":"NOT_FOUND","message":"no"}}' };
-      const failure = await fromContainer.getWorkout('g2').catch((e: unknown) => e);
-      expect(isApiError(failure)).toBe(true);
-      if (isApiError(failure)) {
-        expect(failure.kind).toBe('badResponse');
-        expect(failure.response?.statusCode).toBe(404);
-      }
-    } finally {
-      await firebase.dispose();
-      temp.cleanup();
+    backend.answer = { status: 404, body: '{"error":{"code":"NOT_FOUND","message":"no"}}' };
+    const failure = await fromContainer.getWorkout('g2').catch((e: unknown) => e);
+    expect(isApiError(failure)).toBe(true);
+    if (isApiError(failure)) {
+      expect(failure.kind).toBe('badResponse');
+      expect(failure.response?.statusCode).toBe(404);
     }
+  });
+
+  it('keeps the workouts the backend cannot take now and reads each from its waiting change', async () => {
+    const workouts = container.get(coachWorkoutsRepositoryProvider);
+    const queue = () => container.get(appDatabaseProvider).syncDao.getPending();
+    backend.answer = { status: 503, body: '{"error":{"code":"DOWN","message":"later"}}' };
+    const created = await workouts.saveNewWorkout({
+      studentUserId: 'u1',
+      title: ' Leg day ',
+      notes: 'Slow',
+      programId: 'p1',
+      sections: oneSection,
+    });
+    expect(created.kind).toBe('queued');
+    const localId = created.kind === 'queued' ? created.entityId : '';
+    expect(localId).toMatch(/^local-[0-9a-f-]{36}$/);
+    // Its update goes into the waiting create; what the update clears the create leaves out.
+    expect(
+      await workouts.saveWorkoutUpdate({
+        groupId: localId,
+        title: 'Leg day 2',
+        notes: '',
+        programId: null,
+        sections: [],
+      }),
+    ).toEqual({ kind: 'queued', entityId: localId });
+    expect(
+      await workouts.saveWorkoutUpdate({
+        groupId: 'g1',
+        title: 'Arms',
+        notes: 'Light',
+        programId: 'p2',
+        sections: oneSection,
+      }),
+    ).toEqual({ kind: 'queued', entityId: 'g1' });
+    // The same id in a change of another kind of record is no workout.
+    await container.get(programsRepositoryProvider).saveArchive('g2');
+    const rows = await queue();
+    expect(rows.map((r) => [r.entityType, r.operation, r.entityId])).toEqual([
+      ['workouts', 'create', localId],
+      ['workouts', 'update', 'g1'],
+      ['programs', 'archive', 'g2'],
+    ]);
+    expect((JSON.parse(rows[0].payload) as { body: unknown }).body).toEqual({
+      title: 'Leg day 2',
+      student_user_id: 'u1',
+      status: 'published',
+      body_html: null,
+      sections: [],
+    });
+    // Only the first change was tried; the others waited behind it.
+    expect(backend.received.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/workouts']);
+
+    const fromQueue = await workouts.getWorkout(localId);
+    expect([fromQueue.groupId, fromQueue.title, fromQueue.notes, fromQueue.programId]).toEqual([
+      localId,
+      'Leg day 2',
+      null,
+      null,
+    ]);
+    const updated = await workouts.getWorkout('g1');
+    expect([updated.groupId, updated.title, updated.notes, updated.programId]).toEqual([
+      'g1',
+      'Arms',
+      'Light',
+      'p2',
+    ]);
+    expect(updated.sections.map((s) => s.blocks[0].exercises[0].rawText)).toEqual(['Squat']);
+    expect(backend.received).toHaveLength(1);
+
+    // A refused change, the archiving and an unknown id are read from the backend.
+    const g1 = rows[1];
+    await container
+      .get(appDatabaseProvider)
+      .outboxDao.setPayload(
+        g1.id,
+        JSON.stringify({ ...(JSON.parse(g1.payload) as object), state: 'refused' }),
+      );
+    backend.answer = { status: 200, body: '{"title":"From the backend"}' };
+    for (const groupId of ['g1', 'g2', 'g9']) {
+      expect((await workouts.getWorkout(groupId)).title).toBe('From the backend');
+    }
+    expect(backend.received.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /api/workouts',
+      'GET /api/workouts/g1',
+      'GET /api/workouts/g2',
+      'GET /api/workouts/g9',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '../../../core/network/api_client';
@@ -158,7 +158,7 @@ export function foldWorkoutUpdate(create: JsonObject, update: JsonObject): Folde
  */
 export class CoachWorkoutsRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     /** Keeps changes the backend cannot take now; without it they are sent at once. */
     private readonly outbox: Outbox | null = null,
   ) {}

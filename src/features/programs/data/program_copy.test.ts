@@ -155,6 +155,64 @@ describe('the copy planner', () => {
     expect(ports.created[0].studentUserId).toBe('');
   });
 
+  it.each<[string, CopyTarget, string]>([
+    [
+      'a new template, even with a client named',
+      {
+        kind: 'newProgram',
+        program: { name: 'Kept', description: '', isTemplate: true, studentUserId: 'mia' },
+      },
+      '',
+    ],
+    [
+      'a new program for no client',
+      { kind: 'newProgram', program: { name: 'Open', description: '' } },
+      '',
+    ],
+    [
+      'a new program that is not a template',
+      {
+        kind: 'newProgram',
+        program: { name: 'Base', description: '', isTemplate: false, studentUserId: 'mia' },
+      },
+      'mia',
+    ],
+    ['an existing template', { kind: 'program', programId: 'tpl', studentUserId: null }, ''],
+  ])('copies into %s for the client %j', async (_name, target, student) => {
+    const aJob = copyJob('job6', ['w1'], target);
+    const ports = new RecordingPorts();
+    await runCopy(aJob, startingProgress(aJob), ports);
+    expect(ports.created.map((a) => a.studentUserId)).toEqual([student]);
+  });
+
+  it('sends empty notes for a source workout without notes', async () => {
+    const created: CreateWorkoutArgs[] = [];
+    const ports: CopyPorts = {
+      createProgram: () => Promise.reject(new Error('not here')),
+      getWorkout: () => Promise.resolve(new CoachWorkout({ title: 'Bare', notes: null })),
+      createWorkout: (args) => {
+        created.push(args);
+        return Promise.resolve(new CoachWorkout());
+      },
+    };
+    const one = copyJob('job7', ['w1'], { kind: 'program', programId: 'p', studentUserId: 'mia' });
+    await runCopy(one, startingProgress(one), ports);
+    expect(created.map((a) => [a.title, a.notes, a.bodyHtml])).toEqual([['Bare', '', null]]);
+  });
+
+  it('stops without creating a program when a copy into a program is given no program id', async () => {
+    const into = copyJob('job8', ['w1'], { kind: 'program', programId: 'p', studentUserId: 'ben' });
+    const ports = new RecordingPorts();
+    const outcome = await runCopy(into, { programId: null, copied: [] }, ports);
+    expect(ports.calls).toEqual([]);
+    expect(outcome).toEqual({
+      kind: 'stopped',
+      progress: { programId: null, copied: [] },
+      error: new Error('A copy into a program creates none'),
+      templateRefused: false,
+    });
+  });
+
   it('keeps each source workout once and drops blank ids', () => {
     const repeated = copyJob('job4', ['w1', ' ', 'w2', 'w1', ''], fromTemplate);
     expect(repeated.sourceWorkoutIds).toEqual(['w1', 'w2']);
@@ -306,6 +364,26 @@ describe('the copy planner', () => {
       false,
       copyJob('t5', ['w1', 'w2'], { kind: 'program', programId: 'tpl', studentUserId: null }),
       'create "Title of w2" in tpl key copy-workout.w2.tpl',
+      () => apiError('badResponse', 400),
+    ],
+    [
+      "a 400 on a new template's program itself",
+      false,
+      copyJob('t8', ['w1'], {
+        kind: 'newProgram',
+        program: { name: 'T', description: '', isTemplate: true },
+      }),
+      'create program "T" key copy-program.t8',
+      () => apiError('badResponse', 400),
+    ],
+    [
+      "a 400 on a new client program's first workout",
+      false,
+      copyJob('t9', ['w1'], {
+        kind: 'newProgram',
+        program: { name: 'P', description: '', studentUserId: 'mia' },
+      }),
+      'create "Title of w1" in prg_new key copy-workout.w1.prg_new',
       () => apiError('badResponse', 400),
     ],
     [

@@ -1,5 +1,10 @@
 import { JsonParseError } from '../../../core/json/json_reader';
-import { CoachProgram, CoachProgramWorkout, ProgramsState } from './program_models';
+import {
+  CoachProgram,
+  CoachProgramWorkout,
+  coachProgramStatuses,
+  ProgramsState,
+} from './program_models';
 import { createProgramBody, updateProgramBody } from './programs_repository';
 
 describe('CoachProgram.fromJson', () => {
@@ -76,6 +81,10 @@ describe('CoachProgram.fromJson', () => {
     ['a numeric student_name', { id: 'p', student_name: 1 }],
     ['an updated_at object', { id: 'p', updated_at: {} }],
     ['a workout with a numeric title', { id: 'p', workouts: [{ id: 'w', title: 1 }] }],
+    ['a workout with a numeric status', { id: 'p', workouts: [{ id: 'w', status: 1 }] }],
+    ['a numeric trainer_user_id', { id: 'p', trainer_user_id: 1 }],
+    ['a boolean source_program_id', { id: 'p', source_program_id: true }],
+    ['a numeric created_at', { id: 'p', created_at: 1 }],
   ])('refuses %s', (_name, json) => {
     expect(() => CoachProgram.fromJson(json)).toThrow(JsonParseError);
   });
@@ -83,6 +92,26 @@ describe('CoachProgram.fromJson', () => {
   it('takes the workout id when the group id is missing, else the empty text', () => {
     expect(CoachProgramWorkout.fromJson({ id: 'w1' }).workoutGroupId).toBe('w1');
     expect(CoachProgramWorkout.fromJson({ title: 't' }).workoutGroupId).toBe('');
+    expect(CoachProgramWorkout.fromJson({ id: 'w1' }).title).toBe('');
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'a program',
+      () => CoachProgram.fromJson('p1'),
+      'program: expected a JSON object, got a string',
+    ],
+    [
+      'a program workout',
+      () => CoachProgramWorkout.fromJson([]),
+      'program workout: expected a JSON object, got an array',
+    ],
+  ])('names %s that is not an object', (_name, read, message) => {
+    expect(read).toThrow(new JsonParseError(message));
+  });
+
+  it('lists the statuses in order', () => {
+    expect(coachProgramStatuses).toEqual(['draft', 'active', 'completed', 'archived']);
   });
 
   it('lists client programs without templates', () => {
@@ -92,6 +121,108 @@ describe('CoachProgram.fromJson', () => {
       new CoachProgram({ id: 'b' }),
     ]);
     expect(state.clientPrograms.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(state.templates.map((p) => p.id)).toEqual(['t']);
+  });
+
+  it('takes the template list as given when there is one', () => {
+    const state = new ProgramsState(
+      [new CoachProgram({ id: 'a' }), new CoachProgram({ id: 't', isTemplate: true })],
+      [new CoachProgram({ id: 'u', isTemplate: true })],
+    );
+    expect(state.templates.map((p) => p.id)).toEqual(['u']);
+    expect(state.programs.map((p) => p.id)).toEqual(['a', 't']);
+  });
+});
+
+describe('program records', () => {
+  const workout = new CoachProgramWorkout({ workoutGroupId: 'g1', title: 'Day A' });
+  const program = new CoachProgram({
+    id: 'p1',
+    studentUserId: 's1',
+    name: 'Strength',
+    description: 'Base',
+    status: 'active',
+    durationWeeks: 6,
+    isTemplate: true,
+    workouts: [workout],
+    workoutCount: 3,
+  });
+
+  it('fills what is not given', () => {
+    expect({ ...new CoachProgramWorkout() }).toEqual({ workoutGroupId: '', title: '' });
+    expect({ ...new CoachProgram({ id: 'p' }) }).toEqual({
+      id: 'p',
+      studentUserId: null,
+      name: '',
+      description: null,
+      status: 'draft',
+      durationWeeks: null,
+      isTemplate: false,
+      workouts: [],
+      workoutCount: 0,
+    });
+    expect(new CoachProgram({ id: 'p', workouts: [workout, workout] }).workoutCount).toBe(2);
+  });
+
+  it('copies a workout with changes, and compares it field by field', () => {
+    expect({ ...workout.copyWith({ title: 'Day B' }) }).toEqual({
+      workoutGroupId: 'g1',
+      title: 'Day B',
+    });
+    expect({ ...workout.copyWith({}) }).toEqual({ workoutGroupId: 'g1', title: 'Day A' });
+    expect([
+      workout.equals(new CoachProgramWorkout({ workoutGroupId: 'g1', title: 'Day A' })),
+      workout.equals(workout.copyWith({ title: 'Day B' })),
+      workout.equals(workout.copyWith({ workoutGroupId: 'g2' })),
+      workout.equals({ workoutGroupId: 'g1', title: 'Day A' }),
+    ]).toEqual([true, false, false, false]);
+  });
+
+  it('copies a program, clearing the fields that may be absent when given null', () => {
+    expect({ ...program.copyWith({ name: 'Power', status: 'completed' }) }).toEqual({
+      id: 'p1',
+      studentUserId: 's1',
+      name: 'Power',
+      description: 'Base',
+      status: 'completed',
+      durationWeeks: 6,
+      isTemplate: true,
+      workouts: [workout],
+      workoutCount: 3,
+    });
+    expect({
+      ...program.copyWith({ studentUserId: null, description: null, durationWeeks: null }),
+    }).toEqual({
+      id: 'p1',
+      studentUserId: null,
+      name: 'Strength',
+      description: null,
+      status: 'active',
+      durationWeeks: null,
+      isTemplate: true,
+      workouts: [workout],
+      workoutCount: 3,
+    });
+  });
+
+  it.each<[string, Partial<ConstructorParameters<typeof CoachProgram>[0]>]>([
+    ['id', { id: 'p2' }],
+    ['studentUserId', { studentUserId: 's2' }],
+    ['name', { name: 'Power' }],
+    ['description', { description: 'Peak' }],
+    ['status', { status: 'draft' }],
+    ['durationWeeks', { durationWeeks: 7 }],
+    ['isTemplate', { isTemplate: false }],
+    ['workouts', { workouts: [workout.copyWith({ title: 'Day B' })] }],
+    ['workoutCount', { workoutCount: 4 }],
+  ])('tells programs apart by %s', (_name, changes) => {
+    expect(program.equals(program.copyWith({}))).toBe(true);
+    expect(program.equals(program.copyWith(changes))).toBe(false);
+  });
+
+  it('is never equal to what is not a program', () => {
+    expect(program.equals({ ...program })).toBe(false);
+    expect(program.equals(null)).toBe(false);
   });
 });
 

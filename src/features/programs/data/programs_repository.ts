@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { atom } from 'jotai';
 
 import { currentCoachCheck } from '../../../core/container/coach_scope';
@@ -83,7 +83,7 @@ function programOf(data: unknown): CoachProgram {
 /** The coach's programs on the trainer backend, with offline copies of both lists. */
 export class ProgramsRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly database: AppDatabase,
     /** Whether the coach this repository was built for is still signed in. */
     private readonly ownerIsCurrent: () => boolean = () => true,

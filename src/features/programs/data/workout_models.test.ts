@@ -49,6 +49,21 @@ describe('CoachWorkoutBlockType', () => {
     );
   });
 
+  it('names each member in its text form', () => {
+    expect(CoachWorkoutBlockType.values.map((t) => t.toString())).toEqual([
+      'CoachWorkoutBlockType.exercise',
+      'CoachWorkoutBlockType.superset',
+      'CoachWorkoutBlockType.circuit',
+      'CoachWorkoutBlockType.emom',
+      'CoachWorkoutBlockType.amrap',
+      'CoachWorkoutBlockType.forTime',
+      'CoachWorkoutBlockType.tabata',
+      'CoachWorkoutBlockType.rest',
+      'CoachWorkoutBlockType.note',
+      'CoachWorkoutBlockType.complex',
+    ]);
+  });
+
   it('lists the members in picker order with their duration flag', () => {
     expect(CoachWorkoutBlockType.values.map((t) => [t.wire, t.needsDuration])).toEqual([
       ['exercise', false],
@@ -223,6 +238,228 @@ describe('CoachWorkout.fromJson', () => {
     expect(() => CoachWorkout.fromJson(json)).toThrow(JsonParseError);
   });
 
+  it.each<[string, () => unknown, string]>([
+    [
+      'a set',
+      () => CoachWorkoutPrescribedSetInput.fromJson(1),
+      'prescribed set: expected a JSON object, got a number',
+    ],
+    [
+      'an exercise',
+      () => CoachWorkoutExerciseInput.fromJson('Squat'),
+      'exercise: expected a JSON object, got a string',
+    ],
+    [
+      'a block',
+      () => CoachWorkoutBlockInput.fromJson([]),
+      'block: expected a JSON object, got an array',
+    ],
+    [
+      'a section',
+      () => CoachWorkoutSectionInput.fromJson(null),
+      'section: expected a JSON object, got null',
+    ],
+    [
+      'a workout',
+      () => CoachWorkout.fromJson(true),
+      'workout: expected a JSON object, got a boolean',
+    ],
+  ])('names %s that is not an object', (_name, read, message) => {
+    expect(read).toThrow(new JsonParseError(message));
+  });
+
+  it('refuses an id that is not a text also when the group id is given', () => {
+    expect(() => CoachWorkout.fromJson({ workout_group_id: 'g1', id: 7 })).toThrow(
+      new JsonParseError('"id": expected a string, got a number'),
+    );
+  });
+
+  it.each<[string, () => unknown, Record<string, unknown>]>([
+    [
+      'set',
+      () =>
+        CoachWorkoutPrescribedSetInput.fromJson({
+          set_number: '2',
+          reps: 'r',
+          weight: 'w',
+          duration: 'd',
+          rest: 'x',
+          notes: 'n',
+        }),
+      { setNumber: 2, reps: 'r', weight: 'w', duration: 'd', rest: 'x', notes: 'n' },
+    ],
+    [
+      'exercise',
+      () =>
+        CoachWorkoutExerciseInput.fromJson({
+          exercise_id: 'e1',
+          sort_order: 4,
+          raw_text: 'Squat',
+          sets_count: 3,
+          reps: 'r',
+          weight: 'w',
+          duration: 'd',
+          rest: 'x',
+          tempo: 't',
+          notes: 'n',
+          video_url: 'v',
+          prescribed_sets: [{ set_number: 1 }],
+        }),
+      {
+        exerciseId: 'e1',
+        sortOrder: 4,
+        rawText: 'Squat',
+        setsCount: 3,
+        reps: 'r',
+        weight: 'w',
+        duration: 'd',
+        rest: 'x',
+        tempo: 't',
+        notes: 'n',
+        videoUrl: 'v',
+        prescribedSets: [new CoachWorkoutPrescribedSetInput({ setNumber: 1 })],
+      },
+    ],
+    [
+      'block',
+      () =>
+        CoachWorkoutBlockInput.fromJson({
+          type: 'emom',
+          sort_order: 5,
+          rounds: 2,
+          duration: 'd',
+          rest: 'x',
+          notes: 'n',
+          body_mode: 'text',
+          body_html: '<p>h</p>',
+          display_title: 'A1',
+          prescribed_sets: [{ set_number: 1 }],
+          exercises: [{ raw_text: 'Row' }],
+        }),
+      {
+        type: CoachWorkoutBlockType.emom,
+        sortOrder: 5,
+        rounds: 2,
+        duration: 'd',
+        rest: 'x',
+        notes: 'n',
+        bodyMode: 'text',
+        bodyHtml: '<p>h</p>',
+        displayTitle: 'A1',
+        prescribedSets: [new CoachWorkoutPrescribedSetInput({ setNumber: 1 })],
+        exercises: [new CoachWorkoutExerciseInput({ rawText: 'Row' })],
+      },
+    ],
+    [
+      'section',
+      () =>
+        CoachWorkoutSectionInput.fromJson({
+          title: 'Main',
+          sort_order: 6,
+          notes: 'n',
+          blocks: [{ notes: 'b' }],
+        }),
+      {
+        title: 'Main',
+        sortOrder: 6,
+        notes: 'n',
+        blocks: [new CoachWorkoutBlockInput({ notes: 'b' })],
+      },
+    ],
+    [
+      'workout',
+      () =>
+        CoachWorkout.fromJson({
+          workout_group_id: 'g1',
+          title: 'Legs',
+          notes: 'n',
+          body_html: '<p>h</p>',
+          program_id: 'p1',
+          sections: [{ title: 'Main' }],
+        }),
+      {
+        groupId: 'g1',
+        title: 'Legs',
+        notes: 'n',
+        bodyHtml: '<p>h</p>',
+        programId: 'p1',
+        sections: [new CoachWorkoutSectionInput({ title: 'Main' })],
+      },
+    ],
+  ])('reads every field of a %s', (_name, read, fields) => {
+    expect({ ...(read() as object) }).toEqual(fields);
+  });
+
+  it.each<[string, () => unknown, Record<string, unknown>]>([
+    [
+      'set',
+      () => CoachWorkoutPrescribedSetInput.fromJson({}),
+      { setNumber: 0, reps: null, weight: null, duration: null, rest: null, notes: null },
+    ],
+    [
+      'section',
+      () => CoachWorkoutSectionInput.fromJson({}),
+      { title: '', sortOrder: 0, notes: null, blocks: [] },
+    ],
+  ])('reads an empty %s object with the defaults', (_name, read, fields) => {
+    expect({ ...(read() as object) }).toEqual(fields);
+  });
+
+  it.each<[string, () => unknown, Record<string, unknown>]>([
+    [
+      'set',
+      () => new CoachWorkoutPrescribedSetInput(),
+      { setNumber: 0, reps: null, weight: null, duration: null, rest: null, notes: null },
+    ],
+    [
+      'exercise',
+      () => new CoachWorkoutExerciseInput(),
+      {
+        exerciseId: null,
+        sortOrder: 0,
+        rawText: null,
+        setsCount: null,
+        reps: null,
+        weight: null,
+        duration: null,
+        rest: null,
+        tempo: null,
+        notes: null,
+        videoUrl: null,
+        prescribedSets: [],
+      },
+    ],
+    [
+      'block',
+      () => new CoachWorkoutBlockInput(),
+      {
+        type: CoachWorkoutBlockType.exercise,
+        sortOrder: 0,
+        rounds: null,
+        duration: null,
+        rest: null,
+        notes: null,
+        bodyMode: null,
+        bodyHtml: null,
+        displayTitle: null,
+        prescribedSets: [],
+        exercises: [],
+      },
+    ],
+    [
+      'section',
+      () => new CoachWorkoutSectionInput(),
+      { title: '', sortOrder: 0, notes: null, blocks: [] },
+    ],
+    [
+      'workout',
+      () => new CoachWorkout(),
+      { groupId: null, title: '', notes: null, bodyHtml: null, programId: null, sections: [] },
+    ],
+  ])('builds a %s with nothing given from the defaults', (_name, build, fields) => {
+    expect({ ...(build() as object) }).toEqual(fields);
+  });
+
   it('skips list elements that are not objects', () => {
     const workout = CoachWorkout.fromJson({ sections: [1, 'a', null, [], { title: 'A' }] });
     expect(workout.sections).toHaveLength(1);
@@ -393,6 +630,7 @@ describe('copyWith', () => {
     blocks: [block],
   });
   const workout = new CoachWorkout({
+    groupId: 'g1',
     title: 'Legs',
     notes: 'n',
     bodyHtml: '<p>x</p>',

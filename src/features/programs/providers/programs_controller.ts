@@ -39,7 +39,13 @@ export class ProgramsController extends AsyncController<ProgramsState> {
       this.repository.listPrograms({ templateOnly: true }),
     ]);
     const changes = this.outbox === null ? [] : await this.outbox.changesOfCurrentCoach();
-    return new ProgramsState(withWaitingPrograms(programs, changes), templates);
+    // The template list shows the waiting changes too; of the programs created offline it
+    // keeps the templates.
+    const listed = new Set(templates.map((p) => p.id));
+    return new ProgramsState(
+      withWaitingPrograms(programs, changes),
+      withWaitingPrograms(templates, changes).filter((p) => listed.has(p.id) || p.isTemplate),
+    );
   }
 
   /** Creates (or keeps for later), then reloads both lists; a failure skips the reload. */

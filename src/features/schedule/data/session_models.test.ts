@@ -19,6 +19,18 @@ describe('VideoSessionStatus.fromWire', () => {
   });
 });
 
+describe('VideoSessionStatus members', () => {
+  it.each([
+    [VideoSessionStatus.scheduled, 'scheduled', 'VideoSessionStatus.scheduled'],
+    [VideoSessionStatus.created, 'created', 'VideoSessionStatus.created'],
+    [VideoSessionStatus.active, 'active', 'VideoSessionStatus.active'],
+    [VideoSessionStatus.ended, 'ended', 'VideoSessionStatus.ended'],
+  ])('%s is named %j', (status, name, text) => {
+    expect(status.name).toBe(name);
+    expect(String(status)).toBe(text);
+  });
+});
+
 describe('VideoSession.fromJson', () => {
   it('reads a complete session object', () => {
     const session = VideoSession.fromJson({
@@ -120,7 +132,27 @@ describe('VideoSession value semantics', () => {
     expect(session.equals(session.copyWith({ scheduledAt: new Date(0) }))).toBe(false);
   });
 
+  it.each<[string, () => unknown, boolean]>([
+    ['a plain object with the same fields', () => ({ ...session }), false],
+    ['null', () => null, false],
+    ['a session without a start', () => session.copyWith({ scheduledAt: null }), false],
+  ])('does not equal %s', (_case, other, same) => {
+    expect(session.equals(other())).toBe(same);
+  });
+
+  it('compares sessions without a start by their other fields', () => {
+    const unplanned = session.copyWith({ scheduledAt: null });
+    expect(unplanned.equals(session)).toBe(false);
+    expect(unplanned.equals(session.copyWith({ scheduledAt: null }))).toBe(true);
+    expect(unplanned.equals(unplanned.copyWith({ studentDisplayName: 'Ada' }))).toBe(false);
+  });
+
   it('copies with changes and clears the fields that may be absent', () => {
+    const cleared = session.copyWith({ studentDisplayName: 'Ada' }).copyWith({
+      studentDisplayName: null,
+    });
+    expect(cleared.studentDisplayName).toBeNull();
+    expect(cleared.studentName).toBe('ada@example.com');
     const named = session.copyWith({ studentDisplayName: 'Ada', status: VideoSessionStatus.ended });
     expect(named.studentName).toBe('Ada');
     expect(named.status).toBe(VideoSessionStatus.ended);

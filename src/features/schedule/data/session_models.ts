@@ -65,7 +65,7 @@ export class VideoSession extends recordOf<VideoSessionFields>() {
     parseIsoTimestamp(readText(json, 'ended_at', record));
     return new VideoSession({
       status: VideoSessionStatus.fromWire(readText(json, 'status', record)),
-      scheduledAt: parseIsoTimestamp(readText(json, 'scheduled_at', record) ?? ''),
+      scheduledAt: parseIsoTimestamp(readText(json, 'scheduled_at', record)),
       studentEmail: readText(json, 'student_email', record) ?? '',
       studentDisplayName: readText(json, 'student_display_name', record),
     });

@@ -1,19 +1,25 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 
+import { appDatabaseProvider } from '../../../core/database';
 import { JsonParseError } from '../../../core/json/json_reader';
 import { isApiError } from '../../../core/network/api_client';
+import { makeDataTestContainer } from '../../../test_support/data_container';
 import { makeTestDatabase } from '../../../test_support/database';
 import { makePlainApiClient } from '../../../test_support/plain_api_client';
 import { reply, ScriptServer } from '../../../test_support/script_server';
 import { VideoSessionStatus } from './session_models';
-import { _sessionRows, SessionsRepository } from './sessions_repository';
+import {
+  _sessionRows,
+  SessionsRepository,
+  sessionsRepositoryProvider,
+} from './sessions_repository';
 
 const path = '/api/video-sessions/my';
 const ada = { id: 's1', student_email: 'ada@example.com', scheduled_at: '2025-06-17T09:00:00Z' };
 const bob = { id: 's2', student_email: 'bob@example.com', status: 'ended' };
 
 let server: ScriptServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let database: ReturnType<typeof makeTestDatabase>;
 let repository: SessionsRepository;
 
@@ -86,6 +92,13 @@ describe('listMySessions online', () => {
     await expect(repository.listMySessions()).rejects.toBeInstanceOf(JsonParseError);
     expect(emails(await repository.listMySessions())).toEqual(['bob@example.com']);
   });
+
+  it('names the list and the key of an id that is no text', async () => {
+    server.script('GET', path, reply.json(200, { sessions: [{ ...ada, id: 5 }] }));
+    await expect(repository.listMySessions()).rejects.toThrow(
+      '"sessions": an element\'s "id" is a number, not a string',
+    );
+  });
 });
 
 describe('listMySessions offline', () => {
@@ -108,5 +121,21 @@ describe('listMySessions offline', () => {
     server.script('GET', path, reply.json(503, { error: { code: 'DOWN' } }));
     const failure = await repository.listMySessions().catch((e: unknown) => e);
     expect(isApiError(failure) && failure.response?.statusCode).toBe(503);
+  });
+});
+
+describe('sessionsRepositoryProvider', () => {
+  it("lists with the coach's token into the app's database", async () => {
+    const t = await makeDataTestContainer(server.url);
+    try {
+      server.script('GET', path, reply.json(200, [ada]));
+      const provided = t.container.get(sessionsRepositoryProvider);
+      expect(emails(await provided.listMySessions())).toEqual(['ada@example.com']);
+      expect(server.requestsTo(path)[0].headers.authorization).toMatch(/^Bearer .+/);
+      const cache = t.container.get(appDatabaseProvider).coachCacheDao;
+      expect(await cache.getPayloads('video_sessions')).toEqual([JSON.stringify(ada)]);
+    } finally {
+      await t.dispose();
+    }
   });
 });

@@ -12,7 +12,7 @@ import { OutboxEntityTypes } from '../../../../core/sync/outbox/outbox';
 import { CoachCacheEntityTypes } from '../../../../core/database';
 import { ActionCard } from '../../../../core/elements/action_card';
 import { ActionsMenu } from '../../../../core/elements/actions_menu_button';
-import { AsyncValueView } from '../../../../core/elements/async_views';
+import { AsyncValueView, EmptyView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useRefreshControl, type Refresh } from '../../../../core/elements/refresh_button';
 import { StackPageHeader } from '../../../../core/elements/stack_page_header';
@@ -337,15 +337,13 @@ function ProgramList({
   copies: ProgramCopySheets;
 }) {
   const l10n = useL10n();
-  const colors = useColors();
   if (programs.length === 0) {
     return (
-      <View testID="client_programs.empty" style={styles.empty}>
-        <MaterialCommunityIcons name="clipboard-text-outline" size={40} color={colors.textMuted} />
-        <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-          {hiddenByFilter ? l10n.programsFilterEmpty : l10n.programsEmpty}
-        </Text>
-      </View>
+      <EmptyView
+        testID="client_programs.empty"
+        icon="clipboard-text-outline"
+        message={hiddenByFilter ? l10n.programsFilterEmpty : l10n.programsEmpty}
+      />
     );
   }
   return (
@@ -385,7 +383,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { ...appFont('DM Sans', 600), fontSize: 14 },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   notFoundTitle: { ...appFont('Outfit', 700), fontSize: 20, textAlign: 'center' },
   centred: { textAlign: 'center' },

@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionCard } from '../../../../core/elements/action_card';
-import { AsyncValueView } from '../../../../core/elements/async_views';
+import { AsyncValueView, EmptyView } from '../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
-import { useRefreshControl } from '../../../../core/elements/refresh_button';
+import { useRefreshControl, type Refresh } from '../../../../core/elements/refresh_button';
 import { StackPageHeader } from '../../../../core/elements/stack_page_header';
 import { useL10n } from '../../../../core/l10n';
 import {
@@ -15,7 +14,6 @@ import {
   newTemplateWorkoutLocation,
 } from '../../../../core/router/routes';
 import { useColors } from '../../../../core/theme';
-import { appFont } from '../../../../core/theme/app_fonts';
 import { clientsControllerProvider } from '../../../clients/providers/clients_controller';
 import { _sortPrograms } from '../../data/program_list';
 import { programsControllerProvider } from '../../providers/programs_controller';
@@ -43,11 +41,10 @@ export function TemplatesScreen() {
   const clientsController = useAtomValue(clientsControllerProvider);
   const sheets = useProgramFormSheets();
   const copies = useProgramCopySheets();
-  const refreshControl = useRefreshControl(
-    usePullToRefresh(() =>
-      Promise.all([programsController.refresh(), clientsController.refresh()]),
-    ),
+  const refresh = usePullToRefresh(() =>
+    Promise.all([programsController.refresh(), clientsController.refresh()]),
   );
+  const refreshControl = useRefreshControl(refresh);
 
   const body = (
     <AsyncValueView
@@ -65,7 +62,7 @@ export function TemplatesScreen() {
             contentContainerStyle={styles.scroll}
             refreshControl={refreshControl}
           >
-            <Header />
+            <Header refresh={refresh} />
             <ActionCard
               testID={`${id}.create_card`}
               icon="file-document-multiple-outline"
@@ -73,17 +70,11 @@ export function TemplatesScreen() {
               onPress={() => void sheets.showCreateProgramSheet(null, { template: true })}
             />
             {templates.length === 0 ? (
-              <View testID={`${id}.empty`} style={styles.empty}>
-                <MaterialCommunityIcons
-                  aria-hidden
-                  name="file-document-multiple-outline"
-                  size={40}
-                  color={colors.textMuted}
-                />
-                <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-                  {l10n.templatesEmpty}
-                </Text>
-              </View>
+              <EmptyView
+                testID={`${id}.empty`}
+                icon="file-document-multiple-outline"
+                message={l10n.templatesEmpty}
+              />
             ) : (
               templates.map((template) => (
                 <ProgramCard
@@ -111,7 +102,7 @@ export function TemplatesScreen() {
       testID={`${id}.screen`}
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
-      {programs.data === undefined ? <Header /> : null}
+      {programs.data === undefined ? <Header refresh={refresh} /> : null}
       {body}
       {sheets.element}
       {copies.element}
@@ -119,15 +110,16 @@ export function TemplatesScreen() {
   );
 }
 
-function Header() {
+function Header(props: { refresh: Refresh }) {
   const l10n = useL10n();
   return (
     <StackPageHeader
       testIdPrefix={id}
       title={l10n.templatesTitle}
       subtitle={l10n.templatesSubtitle}
-      subtitleLines={2}
+      subtitleLines={3}
       fallback={Locations.clients}
+      refresh={{ refresh: props.refresh, testID: `${id}.refresh.button` }}
     />
   );
 }
@@ -141,6 +133,4 @@ const styles = StyleSheet.create({
     maxWidth: 960,
     alignSelf: 'center',
   },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
-  emptyText: { ...appFont('DM Sans'), fontSize: 15 },
 });
