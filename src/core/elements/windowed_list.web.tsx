@@ -298,7 +298,7 @@ export function WindowedList<T>(props: WindowedListProps<T>): ReactElement {
   const count = data.length;
   const first = Math.min(range.first, count);
   const last = Math.min(range.last, count - 1);
-  const focused = focusedKey === null ? -1 : keys.indexOf(focusedKey);
+  const focused = focusedKey === null ? -1 : (places.get(focusedKey) ?? -1);
   const drawn: number[] = [];
   if (focused >= 0 && focused < first) drawn.push(focused);
   for (let i = first; i <= last; i++) drawn.push(i);

@@ -8,28 +8,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PillBadge } from '../../../../core/elements/pill_badge';
-import { useL10n } from '../../../../core/l10n';
-import { useAppNavigation } from '../../../../core/router/navigation';
-import { clientProgramsLocation } from '../../../../core/router/routes';
-import { useColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import type { CoachClient } from '../../data/client_models';
-import { clientInitials, clientStatus } from './client_row_texts';
-
-const id = 'clients';
+import { clientInitials, useClientRow } from './client_row_texts';
 
 export const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {
-  const l10n = useL10n();
-  const colors = useColors();
-  const navigation = useAppNavigation();
-  const status = clientStatus(l10n, colors, client.status);
-  const rowId = `${id}.client.${client.studentUserId}`;
+  const { colors, rowId, status, open } = useClientRow(client);
   return (
     <Pressable
       testID={rowId}
       accessibilityRole="button"
       // Named by what it shows (name, status, e-mail), so a spoken name matches the row.
-      onPress={() => navigation.push(clientProgramsLocation(client.studentUserId), client)}
+      onPress={open}
       android_ripple={{ color: colors.border, foreground: true }}
       style={({ pressed }) => [
         styles.row,

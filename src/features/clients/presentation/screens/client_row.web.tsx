@@ -8,15 +8,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type CSSProperties, type KeyboardEvent } from 'react';
 
-import { useL10n } from '../../../../core/l10n';
-import { useAppNavigation } from '../../../../core/router/navigation';
-import { clientProgramsLocation } from '../../../../core/router/routes';
-import { useColors, withOpacity } from '../../../../core/theme';
+import { withOpacity } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import type { CoachClient } from '../../data/client_models';
-import { clientInitials, clientStatus } from './client_row_texts';
-
-const id = 'clients';
+import { clientInitials, useClientRow } from './client_row_texts';
 
 // The row is darker while pressed, as the device's row is.
 const PRESSED_CLASS = 'korvane-client-row';
@@ -83,12 +78,7 @@ const pillLabel: CSSProperties = { ...appFont('DM Sans', 600), fontSize: 11 };
 const sub: CSSProperties = { ...appFont('DM Sans'), ...oneLine, fontSize: 12, marginTop: 2 };
 
 export const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {
-  const l10n = useL10n();
-  const colors = useColors();
-  const navigation = useAppNavigation();
-  const status = clientStatus(l10n, colors, client.status);
-  const rowId = `${id}.client.${client.studentUserId}`;
-  const open = () => navigation.push(clientProgramsLocation(client.studentUserId), client);
+  const { colors, rowId, status, open } = useClientRow(client);
   const keyed = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();

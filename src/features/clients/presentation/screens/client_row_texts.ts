@@ -1,8 +1,13 @@
-/** What a client's row shows besides the record's own fields: its status pill and initials. */
+/**
+ * What a client's row shows besides the record's own fields (its status pill and initials),
+ * its test id and its press, for the device's row and the browser's.
+ */
 import { initialsOf } from '../../../../core/elements/initials';
-import type { AppLocalizations } from '../../../../core/l10n';
-import type { AppColors } from '../../../../core/theme';
-import { CoachClientStatus } from '../../data/client_models';
+import { useL10n, type AppLocalizations } from '../../../../core/l10n';
+import { useAppNavigation } from '../../../../core/router/navigation';
+import { clientProgramsLocation } from '../../../../core/router/routes';
+import { useColors, type AppColors } from '../../../../core/theme';
+import { CoachClientStatus, type CoachClient } from '../../data/client_models';
 
 /** The label and colour of a client's status pill. */
 export function clientStatus(
@@ -26,4 +31,17 @@ export function clientStatus(
  */
 export function clientInitials(name: string): string {
   return initialsOf(name.trim().split(/[\s._@-]+/), 'CL');
+}
+
+/** The parts of `client`'s row: its colours, test id, status pill, and what a press does. */
+export function useClientRow(client: CoachClient) {
+  const l10n = useL10n();
+  const colors = useColors();
+  const navigation = useAppNavigation();
+  return {
+    colors,
+    rowId: `clients.client.${client.studentUserId}`,
+    status: clientStatus(l10n, colors, client.status),
+    open: () => navigation.push(clientProgramsLocation(client.studentUserId), client),
+  };
 }
