@@ -14,6 +14,33 @@ export const MUTATION_MODULES = [
     mutate: ['src/core/json/**/*.ts'],
     tests: ['src/core/json/**/*.test.ts'],
   },
+  // The auth records and their failures, with their own tests (no server).
+  {
+    name: 'auth_models',
+    mutate: ['src/features/auth/data/auth_models.ts', 'src/features/auth/data/auth_exception.ts'],
+    tests: [
+      'src/features/auth/data/auth_models*.test.ts',
+      'src/features/auth/data/auth_exception.test.ts',
+    ],
+  },
+  // The authentication service, against the auth emulator and a loopback server.
+  {
+    name: 'auth_service',
+    mutate: ['src/features/auth/data/firebase_auth_service.ts'],
+    tests: ['src/features/auth/data/firebase_auth_service.test.ts'],
+    emulator: true,
+  },
+  // The profile's local copy on a real SQLite database, and the signed-in coach's records,
+  // whose natural test is the sign-in holder's (against the emulator and the dev backend).
+  {
+    name: 'profile_data',
+    mutate: ['src/features/profile/data/**/*.ts'],
+    tests: [
+      'src/features/profile/data/**/*.test.ts',
+      'src/features/auth/providers/auth_notifier.test.ts',
+    ],
+    emulator: true,
+  },
   // The clients and schedule data folders are two modules each: the records with their pure
   // tests (coverage per test), and the repository with its loopback-server tests.
   {
@@ -83,7 +110,7 @@ export const MUTATION_MODULES = [
       'src/features/programs/data/programs_repository.test.ts',
     ],
   },
-  ...['auth', 'finance', 'profile'].map((feature) => ({
+  ...['finance'].map((feature) => ({
     name: `${feature}_data`,
     mutate: [`src/features/${feature}/data/**/*.ts`],
     tests: [`src/features/${feature}/data/**/*.test.ts`],

@@ -6,7 +6,7 @@ import { isApiError } from '../network/api_client';
 import { makeTestDatabase } from '../../test_support/database';
 import { makePlainApiClient } from '../../test_support/plain_api_client';
 import { reply, ScriptServer } from '../../test_support/script_server';
-import { fetchCachedList, type CachedListSource } from './cached_list';
+import { fetchCachedList, readCachedListThenStore, type CachedListSource } from './cached_list';
 import { offlineCopiesOf } from './offline_copies';
 
 interface Item {
@@ -228,5 +228,45 @@ describe('fetchCachedList offline', () => {
     ]);
     server.script('GET', '/api/items', reply.json(500, {}));
     await expect(fetchItems()).rejects.toBeInstanceOf(JsonParseError);
+  });
+});
+
+describe('readCachedListThenStore', () => {
+  /** Once the database's one queue is held by a transaction: the way to let it go. */
+  function holdDatabase(): Promise<() => void> {
+    return new Promise((held) => {
+      void database.db.connection.transaction(() => new Promise<void>((release) => held(release)));
+    });
+  }
+
+  it('gives the list while its offline copy waits for the database, then keeps it', async () => {
+    server.script('GET', '/api/items', reply.json(200, { items: [{ id: 'a', label: 'A' }] }));
+    const release = await holdDatabase();
+    const read = await readCachedListThenStore(client, database.db.coachCacheDao, source);
+    expect(read.value).toEqual([{ id: 'a', label: 'A' }]);
+    expect(offlineCopiesOf(database.db.coachCacheDao).shows(['items'])).toBe(false);
+    release();
+    await read.stored;
+    expect(await database.db.coachCacheDao.getPayloads('items')).toEqual([
+      '{"id":"a","label":"A"}',
+    ]);
+    expect(await database.db.coachCacheDao.wasFetched('items')).toBe(true);
+  });
+
+  it('fails only the write of a list the cache refuses, which keeps the last copy', async () => {
+    await database.db.coachCacheDao.replaceFetchedList('items', [
+      { entityId: 'old', payload: '{"id":"old"}' },
+    ]);
+    const twice = reply.json(200, { items: [{ id: 'd' }, { id: 'd' }] });
+    server.script('GET', '/api/items', twice, twice);
+    const read = await readCachedListThenStore(client, database.db.coachCacheDao, source);
+    expect(read.value).toEqual([
+      { id: 'd', label: null },
+      { id: 'd', label: null },
+    ]);
+    await expect(read.stored).rejects.toThrow(/UNIQUE/);
+    // In one step the refused write fails the fetch.
+    await expect(fetchItems()).rejects.toThrow(/UNIQUE/);
+    expect(await database.db.coachCacheDao.getPayloads('items')).toEqual(['{"id":"old"}']);
   });
 });

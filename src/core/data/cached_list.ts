@@ -12,6 +12,7 @@ import {
 } from '../json/json_reader';
 import { isApiError } from '../network/api_error';
 import { getJsonAnswer } from '../network/json_answer';
+import { watched } from '../state/settle_all';
 import { offlineCopiesOf } from './offline_copies';
 
 /** Where one backend list comes from, how it is cached and how its elements are read. */
@@ -37,6 +38,36 @@ export interface CachedListSource<T> {
 }
 
 /**
+ * What a fetch read, and the writing of its offline copy, which may still be running: the
+ * caller can show `value` at once and wait for `stored` after. `stored` fails as the write
+ * fails (the write is one transaction: a failed one leaves the last copy in place).
+ */
+export interface ReadThenStored<T> {
+  readonly value: T;
+  readonly stored: Promise<void>;
+}
+
+/** `value` with its offline copy already in place (or none to write). */
+export function storedAlready<T>(value: T): ReadThenStored<T> {
+  return { value, stored: Promise.resolve() };
+}
+
+/** Shows what was read, then waits for its offline copy and gives it again. */
+export async function shownThenStored<T>(
+  read: ReadThenStored<T>,
+  show: (value: T) => void,
+): Promise<T> {
+  show(read.value);
+  return afterStored(read);
+}
+
+/** Waits for the offline copy, then gives what was read. */
+export async function afterStored<T>(read: ReadThenStored<T>): Promise<T> {
+  await read.stored;
+  return read.value;
+}
+
+/**
  * Fetches a list from the backend and keeps an offline copy of it in the coach cache.
  *
  * Online: the elements that are JSON objects are read (from the object's list, or from what the
@@ -49,13 +80,28 @@ export interface CachedListSource<T> {
  * failure is raised again unchanged; a list fetched empty reads back as empty. Any other
  * failure (a parse failure, a database failure) is not caught.
  */
-export async function fetchCachedList<T>(
+export function fetchCachedList<T>(
   client: HttpClient,
   cache: CoachCacheDao,
   source: CachedListSource<T>,
   /** Whether the coach the request was made for is still signed in; if not, nothing is cached. */
   ownerIsCurrent: () => boolean = () => true,
 ): Promise<T[]> {
+  return readCachedListThenStore(client, cache, source, ownerIsCurrent).then(afterStored);
+}
+
+/**
+ * `fetchCachedList` in two steps: it settles once the list is read, with the write of the
+ * fresh offline copy started (in the browser a long list takes the SQLite worker seconds),
+ * so the list can be shown before its copy is kept. The rules are those of `fetchCachedList`;
+ * a database failure of the write fails `stored`.
+ */
+export async function readCachedListThenStore<T>(
+  client: HttpClient,
+  cache: CoachCacheDao,
+  source: CachedListSource<T>,
+  ownerIsCurrent: () => boolean = () => true,
+): Promise<ReadThenStored<T[]>> {
   let body: JsonObject | readonly unknown[] | null;
   try {
     body = await getJsonAnswer(client, source.path, {
@@ -64,29 +110,36 @@ export async function fetchCachedList<T>(
     });
   } catch (error) {
     if (!isApiError(error)) throw error;
-    return readCachedList(cache, source, error);
+    return storedAlready(await readCachedList(cache, source, error));
   }
 
   const elements =
     source.rows === undefined
       ? objectsOf(readArray(isJsonObject(body) ? body : {}, source.listKey))
       : objectsOf(source.rows(body));
-  const items = elements.map((element) => {
+  const ids = elements.map((element) => {
     const id = element[source.idKey];
     if (typeof id !== 'string') {
       throw new JsonParseError(
         `"${source.listKey}": an element's "${source.idKey}" is ${jsonTypeOf(id)}, not a string`,
       );
     }
-    return { entityId: id, payload: JSON.stringify(element) };
+    return id;
   });
   // Read everything before anything is cached: one bad element must not replace the copy.
   const records = elements.map((element) => source.parse(element));
   // An answer for the previous coach is given to its caller but never cached for the next one.
-  if (!ownerIsCurrent()) return records;
-  await cache.replaceFetchedList(source.entityType, items);
+  if (!ownerIsCurrent()) return storedAlready(records);
+  // What is shown from here on is the backend's answer, whether or not its copy is kept.
   offlineCopiesOf(cache).note(source.entityType, false);
-  return records;
+  const items = elements.map((element, i) => ({
+    entityId: ids[i],
+    payload: JSON.stringify(element),
+  }));
+  return {
+    value: records,
+    stored: watched(cache.replaceFetchedList(source.entityType, items)),
+  };
 }
 
 async function readCachedList<T>(

@@ -6,6 +6,8 @@ import { asyncValue, type AsyncValue } from './async_value';
 interface Pending {
   resolve(value: string): void;
   reject(error: Error): void;
+  /** Publishes data before the load ends. */
+  show(value: string): void;
 }
 
 /** A holder whose loads are answered by the test, in any order. */
@@ -14,8 +16,8 @@ class ScriptedController extends AsyncController<string> {
   constructor(container: Container) {
     super(container, 'scriptedController');
   }
-  protected load(): Promise<string> {
-    return new Promise<string>((resolve, reject) => this.pending.push({ resolve, reject }));
+  protected load(show: (value: string) => void): Promise<string> {
+    return new Promise<string>((resolve, reject) => this.pending.push({ resolve, reject, show }));
   }
   changeSomething(): Promise<void> {
     return this.reload();
@@ -142,5 +144,46 @@ describe('AsyncController', () => {
     controller.pending[1].resolve('april');
     await reloading;
     expect(seen.map(summary)).toEqual(['data data=march', 'loading data=march', 'data data=april']);
+  });
+
+  describe('data shown before its load ends', () => {
+    it('is published at once, and the same data at the end publishes nothing more', async () => {
+      const { controller, seen } = setUp();
+      controller.build();
+      controller.pending[0].show('read');
+      expect(seen.map(summary)).toEqual(['data data=read']);
+      controller.pending[0].resolve('read');
+      await controller.settled;
+      expect(seen.map(summary)).toEqual(['data data=read']);
+    });
+
+    it.each([
+      ['other data', (p: Pending) => p.resolve('stored'), 'data data=stored'],
+      [
+        'a failure, with the shown data kept beside it',
+        (p: Pending) => p.reject(new Error('disk full')),
+        'error(disk full) data=read',
+      ],
+    ])('is followed by %s when the load ends so', async (_name, finish, last) => {
+      const { controller, seen } = setUp();
+      controller.build();
+      controller.pending[0].show('read');
+      finish(controller.pending[0]);
+      await controller.settled;
+      expect(seen.map(summary)).toEqual(['data data=read', last]);
+    });
+
+    it('is not published by a load that a newer one has replaced', async () => {
+      const { controller, seen } = setUp();
+      controller.build();
+      const newer = controller.refresh();
+      controller.pending[0].show('older');
+      controller.pending[1].show('newer');
+      controller.pending[1].resolve('newer');
+      await newer;
+      controller.pending[0].resolve('older');
+      await settle();
+      expect(seen.map(summary)).toEqual(['data data=newer']);
+    });
   });
 });

@@ -11,3 +11,12 @@ export async function allOrFirstFailure<T extends readonly unknown[]>(
   }
   return results.map((r) => (r as PromiseFulfilledResult<unknown>).value) as unknown as T;
 }
+
+/**
+ * `task` with a handler attached, so a failure before anyone awaits it (while the caller
+ * awaits something else first) is not reported as unhandled; awaiting it still fails.
+ */
+export function watched<T>(task: Promise<T>): Promise<T> {
+  task.catch(() => undefined);
+  return task;
+}

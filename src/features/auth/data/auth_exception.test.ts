@@ -33,6 +33,7 @@ describe('AuthException.fromFirebase', () => {
     const error = AuthException.fromFirebase({ code: 'auth/weak-password', message: 'Too short' });
     expect(String(error)).toBe('AuthException(WEAK_PASSWORD: Too short)');
     expect(error).toBeInstanceOf(Error);
+    expect(error.name).toBe('AuthException');
   });
 });
 

@@ -224,3 +224,200 @@ describe('MeResponse', () => {
     expect(caught).not.toBeInstanceOf(AuthException);
   });
 });
+
+describe('the read failures name the record and the key', () => {
+  const failure = (read: () => unknown): string => {
+    try {
+      read();
+    } catch (error) {
+      if (error instanceof JsonParseError) return error.message;
+      throw error;
+    }
+    throw new Error('the read succeeded');
+  };
+
+  it.each<[string, unknown, string]>([
+    ['a list', [fullUser], 'AuthUser: expected a JSON object, got an array'],
+    ['id', { ...fullUser, id: 7 }, 'AuthUser.id: expected a string, got a number'],
+    ['email', { ...fullUser, email: null }, 'AuthUser.email: required'],
+    ['role', { ...fullUser, role: 1 }, 'AuthUser.role: expected a string, got a number'],
+    ['status', { ...fullUser, status: true }, 'AuthUser.status: expected a string, got a boolean'],
+    ['roles', { ...fullUser, roles: 'trainer' }, 'AuthUser.roles: expected a list'],
+    [
+      'created_at',
+      { ...fullUser, created_at: 1 },
+      'AuthUser.created_at: expected a string, got a number',
+    ],
+    [
+      'updated_at',
+      { ...fullUser, updated_at: [] },
+      'AuthUser.updated_at: expected a string, got an array',
+    ],
+    [
+      'last_login_at',
+      { ...fullUser, last_login_at: 20240304 },
+      'AuthUser.last_login_at: expected a string, got a number',
+    ],
+  ])('AuthUser with a wrong %s', (_key, json, message) => {
+    expect(failure(() => AuthUser.fromJson(json))).toBe(message);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'u1', 'UserProfile: expected a JSON object, got a string'],
+    [
+      'user_id',
+      { ...fullProfile, user_id: 1 },
+      'UserProfile.user_id: expected a string, got a number',
+    ],
+    [
+      'display_name',
+      { ...fullProfile, display_name: 5 },
+      'UserProfile.display_name: expected a string, got a number',
+    ],
+    [
+      'avatar_url',
+      { ...fullProfile, avatar_url: true },
+      'UserProfile.avatar_url: expected a string, got a boolean',
+    ],
+    [
+      'height_cm',
+      { ...fullProfile, height_cm: '180' },
+      'UserProfile.height_cm: expected a number, got a string',
+    ],
+    [
+      'weight_kg',
+      { ...fullProfile, weight_kg: false },
+      'UserProfile.weight_kg: expected a number, got a boolean',
+    ],
+    [
+      'date_of_birth',
+      { ...fullProfile, date_of_birth: 1990 },
+      'UserProfile.date_of_birth: expected a string, got a number',
+    ],
+    [
+      'gender',
+      { ...fullProfile, gender: false },
+      'UserProfile.gender: expected a string, got a boolean',
+    ],
+    [
+      'timezone',
+      { ...fullProfile, timezone: 2 },
+      'UserProfile.timezone: expected a string, got a number',
+    ],
+    [
+      'units',
+      { ...fullProfile, units: ['metric'] },
+      'UserProfile.units: expected a string, got an array',
+    ],
+    ['updated_at', { ...fullProfile, updated_at: null }, 'UserProfile.updated_at: required'],
+  ])('UserProfile with a wrong %s', (_key, json, message) => {
+    expect(failure(() => UserProfile.fromJson(json))).toBe(message);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 3, 'MeResponse: expected a JSON object, got a number'],
+    [
+      'a user that is text',
+      { user: 'u1', profile: fullProfile },
+      'MeResponse.user: expected an object',
+    ],
+    [
+      'a user that is null',
+      { user: null, profile: fullProfile },
+      'MeResponse.user: expected an object',
+    ],
+    [
+      'a profile that is a list',
+      { user: fullUser, profile: [] },
+      'MeResponse.profile: expected an object',
+    ],
+    ['no profile', { user: fullUser }, 'MeResponse.profile: expected an object'],
+  ])('MeResponse with %s', (_what, json, message) => {
+    expect(failure(() => MeResponse.fromJson(json))).toBe(message);
+  });
+});
+
+describe('building and copying records', () => {
+  it('fills the defaults of a user and a profile built in code', () => {
+    expect(new AuthUser({ id: 'u1', email: 'a@b.c' }).toJson()).toEqual({
+      id: 'u1',
+      email: 'a@b.c',
+      role: null,
+      status: 'active',
+      roles: [],
+      created_at: '',
+      updated_at: '',
+      last_login_at: null,
+    });
+    expect(new UserProfile({ userId: 'u1', updatedAt: 't' }).toJson()).toEqual({
+      user_id: 'u1',
+      display_name: null,
+      avatar_url: null,
+      height_cm: null,
+      weight_kg: null,
+      date_of_birth: null,
+      gender: null,
+      timezone: null,
+      units: 'metric',
+      updated_at: 't',
+    });
+  });
+
+  it('clears the optional fields given as null and keeps the required ones', () => {
+    const user = AuthUser.fromJson(fullUser);
+    expect(
+      user.copyWith({ role: null, lastLoginAt: null, status: null as never }).toJson(),
+    ).toEqual({
+      ...fullUser,
+      role: null,
+      last_login_at: null,
+    });
+    const profile = UserProfile.fromJson(fullProfile);
+    expect(
+      profile
+        .copyWith({ displayName: null, heightCm: null, timezone: null, units: null as never })
+        .toJson(),
+    ).toEqual({ ...fullProfile, display_name: null, height_cm: null, timezone: null });
+    expect(profile.copyWith({ weightKg: 70 }).toJson()).toEqual({ ...fullProfile, weight_kg: 70 });
+  });
+
+  it('copies a response with one member changed', () => {
+    const me = MeResponse.fromJson({ user: fullUser, profile: fullProfile });
+    const other = UserProfile.fromJson({ user_id: 'u1', updated_at: 't' });
+    const copy = me.copyWith({ profile: other });
+    expect(copy).toBeInstanceOf(MeResponse);
+    expect(copy.user).toBe(me.user);
+    expect(copy.profile).toBe(other);
+    expect(me.copyWith({}).equals(me)).toBe(true);
+  });
+
+  it('prints a whole measurement from 1e21 on in the exponent form', () => {
+    const profile = UserProfile.fromJson({ user_id: 'u1', updated_at: 't', height_cm: 1e21 });
+    expect(String(profile)).toContain('heightCm: 1e+21, weightKg: null');
+  });
+
+  it('hashes equal records alike and these different ones apart', () => {
+    const cases: [{ hashCode: number }, { hashCode: number }, { hashCode: number }][] = [
+      [
+        AuthUser.fromJson(fullUser),
+        AuthUser.fromJson({ ...fullUser }),
+        AuthUser.fromJson({ ...fullUser, email: 'b@korvane.test' }),
+      ],
+      [
+        UserProfile.fromJson(fullProfile),
+        UserProfile.fromJson({ ...fullProfile }),
+        UserProfile.fromJson({ ...fullProfile, weight_kg: 63 }),
+      ],
+      [
+        MeResponse.fromJson({ user: fullUser, profile: fullProfile }),
+        MeResponse.fromJson({ user: { ...fullUser }, profile: { ...fullProfile } }),
+        MeResponse.fromJson({ user: fullUser, profile: { ...fullProfile, gender: null } }),
+      ],
+    ];
+    for (const [record, same, different] of cases) {
+      expect(typeof record.hashCode).toBe('number');
+      expect(record.hashCode).toBe(same.hashCode);
+      expect(record.hashCode).not.toBe(different.hashCode);
+    }
+  });
+});

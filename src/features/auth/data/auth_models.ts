@@ -23,9 +23,12 @@ import {
   shownValue,
 } from '../../../core/records/record';
 
-/** A field's text in the records' text forms: whole numbers as reals ("180.0"). */
+/**
+ * A field's text in the records' text forms: whole numbers as reals ("180.0"); from 1e21 on,
+ * `toFixed` writes the exponent form itself ("1e+21").
+ */
 function show(value: unknown): string {
-  if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 1e21) {
+  if (typeof value === 'number' && Number.isInteger(value)) {
     return value.toFixed(1);
   }
   return shownValue(value);

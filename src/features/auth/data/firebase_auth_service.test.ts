@@ -1,8 +1,10 @@
 import { createContainer } from '../../../core/container/container';
-import { apiBaseUrlSlot } from '../../../core/network/api_client';
+import { apiBaseUrlSlot, apiClientDefaults, HttpClient } from '../../../core/network/api_client';
+import { HttpError } from '../../../core/network/http_client';
 import { logPlatform, RecordingLog } from '../../../core/platform';
 import {
   firebaseAuthClientPlatform,
+  type FirebaseAuthClient,
   type FirebaseUser,
 } from '../../../core/platform/firebase_auth_client';
 import { googleSignInPlatform } from '../../../core/platform/google_sign_in_client';
@@ -21,7 +23,7 @@ import { reply, ScriptServer } from '../../../test_support/script_server';
 import { AuthException } from './auth_exception';
 import { JsonParseError } from '../../../core/json/json_reader';
 import { MeResponse } from './auth_models';
-import { firebaseAuthServiceProvider, type FirebaseAuthService } from './firebase_auth_service';
+import { FirebaseAuthService, firebaseAuthServiceProvider } from './firebase_auth_service';
 
 const ME = {
   user: { id: 'u1', email: 'ada@korvane.test', roles: ['trainer'], status: 'active' },
@@ -353,4 +355,62 @@ describe('trainer backend calls', () => {
       expect(log.lines).toEqual([]);
     },
   );
+});
+
+describe('the Firebase client and the HTTP client as they are', () => {
+  /** The real client with some of its members replaced. */
+  const clientWith = (members: Partial<Record<keyof FirebaseAuthClient, unknown>>) =>
+    Object.assign(Object.create(firebase.client) as FirebaseAuthClient, members);
+
+  /** An HTTP client with the shared client's settings but none of its hooks. */
+  const plainHttp = () => new HttpClient(apiClientDefaults(server.url));
+
+  it('resolves authStateReady with the client, or at once for a client without it', async () => {
+    await expect(service.authStateReady()).resolves.toBeUndefined();
+    expect(service.currentUser).toBeNull();
+
+    const bare = new FirebaseAuthService(
+      clientWith({ authStateReady: undefined }),
+      google,
+      plainHttp(),
+      log,
+    );
+    await expect(bare.authStateReady()).resolves.toBeUndefined();
+  });
+
+  it('passes a failure of the Firebase client that is not Firebase its own on unchanged', async () => {
+    const raised = new TypeError('storage unavailable');
+    const failing = new FirebaseAuthService(
+      clientWith({ signInWithEmailAndPassword: () => Promise.reject(raised) }),
+      google,
+      plainHttp(),
+      log,
+    );
+
+    expect(await rejection(failing.signInWithEmail('a@korvane.test', 'whatever1'))).toBe(raised);
+  });
+
+  it('passes a failure of an HTTP client that is not the shared one on unchanged, unlogged', async () => {
+    server.script('GET', '/api/auth/trainer/me', reply.json(500, { error: { code: 'X' } }));
+    const plain = new FirebaseAuthService(firebase.client, google, plainHttp(), log);
+
+    const error = await rejection(plain.getProfile());
+
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response?.status).toBe(500);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('logs an empty error body as null', async () => {
+    const coach = await createEmulatorUser();
+    await service.signInWithEmail(coach.email, coach.password);
+    server.script('GET', '/api/auth/trainer/me', reply.text(502, ''));
+
+    const error = await authFailure(service.getProfile());
+
+    expect(error.code).toBe('UNKNOWN');
+    expect(log.messages(null)).toEqual([
+      'getTrainerProfile failed: status=502 path=/api/auth/trainer/me data=null',
+    ]);
+  });
 });

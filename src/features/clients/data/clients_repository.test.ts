@@ -174,6 +174,13 @@ describe('revokeInvitation', () => {
     ]);
   });
 
+  it.each(['', '..'])('refuses the id %j before anything is sent', async (id) => {
+    await expect(repository.revokeInvitation(id)).rejects.toThrow(
+      `Not a usable invitation id: "${id}"`,
+    );
+    expect(server.requests).toEqual([]);
+  });
+
   it('raises the refusal of the backend', async () => {
     server.script('POST', '/api/invitations/i9/revoke', reply.error(404, 'NOT_FOUND'));
     const failure = await repository.revokeInvitation('i9').catch((e: unknown) => e);

@@ -2,7 +2,12 @@ import type { HttpClient } from '../../../core/network/http_client';
 import { atom } from 'jotai';
 
 import { currentCoachCheck } from '../../../core/container/coach_scope';
-import { fetchCachedList } from '../../../core/data/cached_list';
+import {
+  afterStored,
+  readCachedListThenStore,
+  type CachedListSource,
+  type ReadThenStored,
+} from '../../../core/data/cached_list';
 import {
   appDatabaseProvider,
   CoachCacheEntityTypes,
@@ -24,6 +29,22 @@ import {
 import { outboxProvider } from '../../../core/sync/outbox/outbox_providers';
 import { ClientInvitation, CoachClient } from './client_models';
 
+const studentsSource: CachedListSource<CoachClient> = {
+  path: '/api/trainer/students',
+  listKey: 'students',
+  entityType: CoachCacheEntityTypes.clients,
+  idKey: 'student_user_id',
+  parse: CoachClient.fromJson,
+};
+
+const invitationsSource: CachedListSource<ClientInvitation> = {
+  path: '/api/invitations',
+  listKey: 'invitations',
+  entityType: CoachCacheEntityTypes.clientInvitations,
+  idKey: 'id',
+  parse: ClientInvitation.fromJson,
+};
+
 /** The coach's students and invitations on the trainer backend, with offline copies. */
 export class ClientsRepository {
   constructor(
@@ -36,31 +57,29 @@ export class ClientsRepository {
   ) {}
 
   listStudents(): Promise<CoachClient[]> {
-    return fetchCachedList(
+    return this.readStudentsThenStore().then(afterStored);
+  }
+
+  listInvitations(): Promise<ClientInvitation[]> {
+    return this.readInvitationsThenStore().then(afterStored);
+  }
+
+  /** The students once read, with their offline copy still being written. */
+  readStudentsThenStore(): Promise<ReadThenStored<CoachClient[]>> {
+    return readCachedListThenStore(
       this.client,
       this.database.coachCacheDao,
-      {
-        path: '/api/trainer/students',
-        listKey: 'students',
-        entityType: CoachCacheEntityTypes.clients,
-        idKey: 'student_user_id',
-        parse: CoachClient.fromJson,
-      },
+      studentsSource,
       this.ownerIsCurrent,
     );
   }
 
-  listInvitations(): Promise<ClientInvitation[]> {
-    return fetchCachedList(
+  /** The invitations once read, with their offline copy still being written. */
+  readInvitationsThenStore(): Promise<ReadThenStored<ClientInvitation[]>> {
+    return readCachedListThenStore(
       this.client,
       this.database.coachCacheDao,
-      {
-        path: '/api/invitations',
-        listKey: 'invitations',
-        entityType: CoachCacheEntityTypes.clientInvitations,
-        idKey: 'id',
-        parse: ClientInvitation.fromJson,
-      },
+      invitationsSource,
       this.ownerIsCurrent,
     );
   }

@@ -171,4 +171,31 @@ describe('ClientsController', () => {
     expect(await cache.getPayloads('clients')).toEqual([]);
     expect(await cache.wasFetched('clients')).toBe(false);
   });
+
+  it('publishes both lists while their offline copies wait for the database, then keeps them', async () => {
+    server.script('GET', '/api/trainer/students', students('s1'));
+    server.script('GET', '/api/invitations', invitations('i1'));
+    const database = t.container.get(appDatabaseProvider);
+    const controller = t.container.get(clientsControllerProvider);
+    // The load has asked for the waiting changes: every statement after waits behind this one.
+    const release = await new Promise<() => void>((held) => {
+      void database.connection.transaction(() => new Promise<void>((r) => held(r)));
+    });
+    const shown = await new Promise<AsyncValue<ClientsState>>((resolve) => {
+      const check = () => {
+        if (controller.value.kind === 'data') resolve(controller.value);
+      };
+      t.container.sub(controller.state, check);
+      check();
+    });
+    expect(ids(shown)).toEqual([['s1'], ['i1']]);
+    release();
+    await controller.settled;
+    expect(await database.coachCacheDao.getPayloads('clients')).toEqual([
+      '{"student_user_id":"s1","email":"s1@x.io"}',
+    ]);
+    expect(await database.coachCacheDao.getPayloads('client_invitations')).toEqual([
+      '{"id":"i1","email":"i1@y.io"}',
+    ]);
+  });
 });

@@ -6,7 +6,8 @@ import { AsyncController } from '../../../core/state/async_controller';
 import type { Outbox, SaveOutcome } from '../../../core/sync/outbox/outbox';
 import { outboxProvider } from '../../../core/sync/outbox/outbox_providers';
 import { refreshOnQueueChange } from '../../../core/sync/outbox/queued_changes';
-import { allOrFirstFailure } from '../../../core/state/settle_all';
+import { allOrFirstFailure, watched } from '../../../core/state/settle_all';
+import type { ReadThenStored } from '../../../core/data/cached_list';
 import { ClientsState, type ClientInvitation, type CoachClient } from '../data/client_models';
 import { clientsRepositoryProvider, type ClientsRepository } from '../data/clients_repository';
 import { withWaitingInvitations } from '../data/waiting_invitations';
@@ -28,13 +29,24 @@ export class ClientsController extends AsyncController<ClientsState> {
     super(container, 'clientsControllerState');
   }
 
-  protected async load(): Promise<ClientsState> {
-    const [clients, invitations] = await allOrFirstFailure<[CoachClient[], ClientInvitation[]]>([
-      this.repository.listStudents(),
-      this.repository.listInvitations(),
-    ]);
-    const changes = this.outbox === null ? [] : await this.outbox.changesOfCurrentCoach();
-    return new ClientsState(clients, withWaitingInvitations(invitations, changes));
+  /**
+   * Shows both lists once they are read and writes their offline copies after. The waiting
+   * changes are asked for first, so that reading them does not queue behind those writes.
+   */
+  protected async load(show: (state: ClientsState) => void): Promise<ClientsState> {
+    const queued = watched(
+      this.outbox === null ? Promise.resolve([]) : this.outbox.changesOfCurrentCoach(),
+    );
+    const [clients, invitations] = await allOrFirstFailure<
+      [ReadThenStored<CoachClient[]>, ReadThenStored<ClientInvitation[]>]
+    >([this.repository.readStudentsThenStore(), this.repository.readInvitationsThenStore()]);
+    const state = new ClientsState(
+      clients.value,
+      withWaitingInvitations(invitations.value, await queued),
+    );
+    show(state);
+    await allOrFirstFailure([clients.stored, invitations.stored]);
+    return state;
   }
 
   /** Invites (or keeps the invitation for later), then reloads; a failure skips the reload. */

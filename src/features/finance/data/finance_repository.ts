@@ -2,7 +2,9 @@ import type { HttpClient } from '../../../core/network/http_client';
 import { atom } from 'jotai';
 
 import { currentCoachCheck } from '../../../core/container/coach_scope';
+import { afterStored, storedAlready, type ReadThenStored } from '../../../core/data/cached_list';
 import { offlineCopiesOf } from '../../../core/data/offline_copies';
+import { watched } from '../../../core/state/settle_all';
 import { getJsonAnswer } from '../../../core/network/json_answer';
 import {
   appDatabaseProvider,
@@ -36,7 +38,16 @@ export class FinanceRepository {
    * request fails, the cached summary is read instead, whatever range it was fetched for; with
    * none cached the request's failure is raised again. Other failures are not caught.
    */
-  async getSummary(from: string, to: string): Promise<FinanceSummary> {
+  getSummary(from: string, to: string): Promise<FinanceSummary> {
+    return this.readSummaryThenStore(from, to).then(afterStored);
+  }
+
+  /**
+   * `getSummary` in two steps: it settles once the summary is read, with the write of its
+   * offline copy started (behind the lists' writes, which can take the SQLite worker seconds);
+   * a database failure of the write fails `stored`.
+   */
+  async readSummaryThenStore(from: string, to: string): Promise<ReadThenStored<FinanceSummary>> {
     let body: JsonObject;
     try {
       const answer = await getJsonAnswer(this.client, FINANCE_SUMMARY_PATH, {
@@ -46,15 +57,15 @@ export class FinanceRepository {
       body = isJsonObject(answer) ? answer : {};
     } catch (error) {
       if (!isApiError(error)) throw error;
-      return this.cachedSummary(error);
+      return storedAlready(await this.cachedSummary(error));
     }
     const summary = FinanceSummary.fromJson(body);
-    if (!this.ownerIsCurrent()) return summary;
-    await this.cache.replaceAll(CoachCacheEntityTypes.financeSummary, [
+    if (!this.ownerIsCurrent()) return storedAlready(summary);
+    offlineCopiesOf(this.cache).note(CoachCacheEntityTypes.financeSummary, false);
+    const stored = this.cache.replaceAll(CoachCacheEntityTypes.financeSummary, [
       { entityId: `${from}:${to}`, payload: JSON.stringify(body) },
     ]);
-    offlineCopiesOf(this.cache).note(CoachCacheEntityTypes.financeSummary, false);
-    return summary;
+    return { value: summary, stored: watched(stored) };
   }
 
   private async cachedSummary(failure: unknown): Promise<FinanceSummary> {

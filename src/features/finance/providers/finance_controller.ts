@@ -3,6 +3,7 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { defineCoachScope } from '../../../core/container/coach_scope';
 import { readContainer, type Container } from '../../../core/container/container';
 import { clockPlatform, type Clock } from '../../../core/platform';
+import { shownThenStored, type ReadThenStored } from '../../../core/data/cached_list';
 import { AsyncController } from '../../../core/state/async_controller';
 import { FinancePeriod, type FinanceSummary } from '../data/finance_models';
 import { financeRepositoryProvider, type FinanceRepository } from '../data/finance_repository';
@@ -47,15 +48,16 @@ export class FinanceController extends AsyncController<FinanceSummary> {
     return this.reload();
   }
 
-  protected load(): Promise<FinanceSummary> {
-    return this._load();
+  /** Shows the summary once read and writes its offline copy after. */
+  protected load(show: (summary: FinanceSummary) => void): Promise<FinanceSummary> {
+    return this._load().then((read) => shownThenStored(read, show));
   }
 
   /** The running month up to today and the (months - 1) whole months before it. */
-  private _load(): Promise<FinanceSummary> {
+  private _load(): Promise<ReadThenStored<FinanceSummary>> {
     const today = this.clock.now();
     const from = new Date(today.getFullYear(), today.getMonth() - (this.period.months - 1), 1);
-    return this.repository.getSummary(this._isoDate(from), this._isoDate(today));
+    return this.repository.readSummaryThenStore(this._isoDate(from), this._isoDate(today));
   }
 
   /** A date's local year, month and day as YYYY-MM-DD. */

@@ -1,9 +1,10 @@
-import type { AppDatabase } from '../../../core/database';
+import { LazyConnection, appDatabaseProvider, type AppDatabase } from '../../../core/database';
 import { JsonParseError } from '../../../core/json/json_reader';
-import { ManualClock } from '../../../test_support/coach_container';
+import { clockPlatform } from '../../../core/platform';
+import { ManualClock, makeCoachTestContainer } from '../../../test_support/coach_container';
 import { makeTestDatabase } from '../../../test_support/database';
 import { AuthUser, UserProfile } from '../../auth/data/auth_models';
-import { ProfileRepository } from './profile_repository';
+import { ProfileRepository, profileRepositoryProvider } from './profile_repository';
 
 const user = (fields: Partial<ConstructorParameters<typeof AuthUser>[0]> = {}) =>
   new AuthUser({
@@ -132,6 +133,29 @@ describe('ProfileRepository', () => {
     expect(await rows()).toEqual([]);
   });
 
+  it('prefers the row of the user id over a row found by the e-mail', async () => {
+    await repo.cacheProfile(user(), profile());
+    await repo.cacheProfile(
+      user({ id: 'coach-b', email: 'b@example.com' }),
+      profile({ userId: 'coach-b' }),
+    );
+    const session = await repo.getCachedSession(signedIn('coach-a', 'b@example.com'));
+    expect([session?.user.id, session?.user.email]).toEqual(['coach-a', 'a@example.com']);
+  });
+
+  it('never finds a row by an empty e-mail', async () => {
+    await repo.cacheProfile(user({ id: 'coach-x', email: '' }), profile({ userId: 'coach-x' }));
+    expect(await repo.getCachedSession(signedIn('firebase-uid', ''))).toBeNull();
+    expect((await repo.getCachedSession(signedIn('coach-x', '')))?.user.id).toBe('coach-x');
+  });
+
+  it('opens the database early on request', () => {
+    const connection = db.connection as LazyConnection;
+    expect(connection.isOpened).toBe(false);
+    repo.openEarly();
+    expect(connection.isOpened).toBe(true);
+  });
+
   it.each([
     ['not json', 'cached_profiles.roles: not JSON text'],
     ['{"a":1}', 'cached_profiles.roles: expected a list'],
@@ -167,5 +191,25 @@ describe('ProfileRepository', () => {
       expect((await rows()).map((r) => r.user_id)).toEqual(remaining);
       expect(await db.coachCacheDao.getPayloads('clients')).toHaveLength(forgets ? 0 : 1);
     });
+  });
+});
+
+describe('profileRepositoryProvider', () => {
+  it('caches on the application database with the platform clock', async () => {
+    const t = makeCoachTestContainer((c) =>
+      c.set(clockPlatform.slot, new ManualClock(new Date(Date.UTC(2025, 0, 31, 23, 59, 59)))),
+    );
+    try {
+      const repo = t.container.get(profileRepositoryProvider);
+      await repo.cacheProfile(user({ updatedAt: 'unknown' }), profile({ updatedAt: 'unknown' }));
+      const session = await repo.getCachedSession(signedIn('coach-a'));
+      expect(session?.profile.updatedAt).toBe('2025-01-31T23:59:59.000Z');
+      const rows = await t.container
+        .get(appDatabaseProvider)
+        .connection.all('SELECT "user_id" FROM "cached_profiles"');
+      expect(rows).toEqual([{ user_id: 'coach-a' }]);
+    } finally {
+      await t.dispose();
+    }
   });
 });

@@ -92,6 +92,13 @@ describe('listMySessions online', () => {
     await expect(repository.listMySessions()).rejects.toBeInstanceOf(JsonParseError);
     expect(emails(await repository.listMySessions())).toEqual(['bob@example.com']);
   });
+
+  it('names the list and the key of an id that is no text', async () => {
+    server.script('GET', path, reply.json(200, { sessions: [{ ...ada, id: 5 }] }));
+    await expect(repository.listMySessions()).rejects.toThrow(
+      '"sessions": an element\'s "id" is a number, not a string',
+    );
+  });
 });
 
 describe('listMySessions offline', () => {

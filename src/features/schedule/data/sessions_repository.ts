@@ -1,7 +1,12 @@
 import type { HttpClient } from '../../../core/network/http_client';
 import { atom } from 'jotai';
 
-import { fetchCachedList, type CachedListSource } from '../../../core/data/cached_list';
+import {
+  afterStored,
+  readCachedListThenStore,
+  type CachedListSource,
+  type ReadThenStored,
+} from '../../../core/data/cached_list';
 import {
   appDatabaseProvider,
   CoachCacheEntityTypes,
@@ -51,7 +56,12 @@ export class SessionsRepository {
    * request fails the cached copy is read, and with none the failure is raised again.
    */
   listMySessions(): Promise<VideoSession[]> {
-    return fetchCachedList(this.client, this.cache, sessionsSource, this.ownerIsCurrent);
+    return this.readMySessionsThenStore().then(afterStored);
+  }
+
+  /** The sessions once read, with their offline copy still being written. */
+  readMySessionsThenStore(): Promise<ReadThenStored<VideoSession[]>> {
+    return readCachedListThenStore(this.client, this.cache, sessionsSource, this.ownerIsCurrent);
   }
 }
 

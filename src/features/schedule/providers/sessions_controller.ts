@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { defineCoachScope } from '../../../core/container/coach_scope';
 import { readContainer, type Container } from '../../../core/container/container';
+import { shownThenStored } from '../../../core/data/cached_list';
 import { AsyncController } from '../../../core/state/async_controller';
 import type { VideoSession } from '../data/session_models';
 import { sessionsRepositoryProvider, type SessionsRepository } from '../data/sessions_repository';
@@ -18,8 +19,11 @@ export class SessionsController extends AsyncController<readonly VideoSession[]>
     super(container, 'sessionsControllerProvider.state');
   }
 
-  protected load(): Promise<readonly VideoSession[]> {
-    return this.repository.listMySessions();
+  /** Shows the sessions once read and writes their offline copy after. */
+  protected load(
+    show: (sessions: readonly VideoSession[]) => void,
+  ): Promise<readonly VideoSession[]> {
+    return this.repository.readMySessionsThenStore().then((read) => shownThenStored(read, show));
   }
 }
 
