@@ -136,20 +136,22 @@ export class ClientsState {
   readonly clients: readonly CoachClient[];
   readonly invitations: readonly ClientInvitation[];
 
+  /** Clients that are not archived (pending ones count as active), in list order. */
+  readonly activeClients: readonly CoachClient[];
+  /** Open invitations, in list order (also those whose expiry has passed). */
+  readonly pendingInvitations: readonly ClientInvitation[];
+
   constructor(clients: readonly CoachClient[], invitations: readonly ClientInvitation[]) {
     this.clients = Object.freeze([...clients]);
     this.invitations = Object.freeze([...invitations]);
+    // Picked once: the dashboard and the clients tab read them at every drawing.
+    this.activeClients = Object.freeze(
+      this.clients.filter((c) => c.status !== CoachClientStatus.archived),
+    );
+    this.pendingInvitations = Object.freeze(
+      this.invitations.filter((i) => i.status === InvitationStatus.issued),
+    );
     Object.freeze(this);
-  }
-
-  /** Clients that are not archived (pending ones count as active), in list order. */
-  get activeClients(): readonly CoachClient[] {
-    return this.clients.filter((c) => c.status !== CoachClientStatus.archived);
-  }
-
-  /** Open invitations, in list order (also those whose expiry has passed). */
-  get pendingInvitations(): readonly ClientInvitation[] {
-    return this.invitations.filter((i) => i.status === InvitationStatus.issued);
   }
 
   equals(other: unknown): boolean {

@@ -107,6 +107,31 @@ describe('ScheduleScreen', () => {
     expect(texts('schedule.day.2025-06-18')).toEqual(['Wed, Jun 18', 'No sessions']);
   });
 
+  it('builds a busy day across frames and ends with every session of it, by time', async () => {
+    // Monday 16 June: 20 sessions, from 08:00 to 17:30 in Berlin, sent latest first.
+    const busy = Array.from({ length: 20 }, (_, i) => ({
+      id: `b${i}`,
+      student_email: `c${i}@x.io`,
+      status: 'created',
+      scheduled_at: `2025-06-16T${String(6 + Math.floor((19 - i) / 2)).padStart(2, '0')}:${(19 - i) % 2 === 0 ? '00' : '30'}:00Z`,
+    }));
+    await open(reply.json(200, { sessions: busy }));
+    await screen.findByTestId('schedule.day.2025-06-29', {}, { timeout: 15_000 });
+    const monday = texts('schedule.day.2025-06-16');
+    expect(monday.length).toBe(1 + 20 * 3);
+    expect(monday.slice(0, 7)).toEqual([
+      'Mon, Jun 16',
+      'c19@x.io',
+      '08:00',
+      'scheduled',
+      'c18@x.io',
+      '08:30',
+      'scheduled',
+    ]);
+    expect(monday.slice(-3)).toEqual(['c0@x.io', '17:30', 'scheduled']);
+    expect(texts('schedule.day.2025-06-17')).toEqual(['Tue, Jun 17', 'No sessions']);
+  });
+
   it('moves two weeks at a time without fetching, and Today brings the window back', async () => {
     await open(reply.json(200, { sessions }));
     await screen.findByTestId('schedule.days', {}, { timeout: 15_000 });

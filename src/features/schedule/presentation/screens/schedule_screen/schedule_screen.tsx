@@ -188,9 +188,14 @@ function ArrowButton(props: {
   );
 }
 
+/** Rows of the window drawn at once (a card's title counts as one), and then at each frame. */
+const firstRows = 8;
+const rowsPerFrame = 12;
+
 /**
- * The window's day cards, built a card at a time from the first (a busy fortnight holds
- * hundreds of sessions): the first cards show at once and no task builds them all.
+ * The window's day cards, built a few rows at a time from the first card's title (a busy
+ * fortnight holds hundreds of sessions, a day dozens): the top of the first card shows at
+ * once, no task builds a whole day, and a card is laid out below complete ones only.
  */
 function DayCards(props: {
   days: readonly Date[];
@@ -207,18 +212,32 @@ function DayCards(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [sessions, windowKey],
   );
-  const built = useStepwiseCount(days.length, { first: 1, step: 1, restartKey: windowKey });
-  return days
-    .slice(0, built)
-    .map((day, i) => (
+  const rows = perDay.reduce((sum, daySessions) => sum + 1 + daySessions.length, 0);
+  const built = useStepwiseCount(rows, {
+    first: firstRows,
+    step: rowsPerFrame,
+    restartKey: windowKey,
+  });
+  const cards = [];
+  let left = built;
+  for (let i = 0; i < days.length && left > 0; i++) {
+    const day = days[i];
+    // A day with sessions waits until one of them fits, rather than read as having none.
+    if (perDay[i].length > 0 && left < 2) break;
+    const shown = Math.min(perDay[i].length, left - 1);
+    left -= 1 + shown;
+    cards.push(
       <DayCard
         key={dayKey(day)}
         day={day}
         isToday={_isSameDay(day, today)}
-        sessions={perDay[i]}
+        // A complete day keeps its array, so its card is not drawn again.
+        sessions={shown === perDay[i].length ? perDay[i] : perDay[i].slice(0, shown)}
         onLaidOut={_isSameDay(day, today) ? onTodayLaidOut : undefined}
-      />
-    ));
+      />,
+    );
+  }
+  return cards;
 }
 
 interface DayCardProps {
