@@ -1,23 +1,20 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createContainer, type Container } from '../../../core/container/container';
+import type { Container } from '../../../core/container/container';
 import { appDatabaseProvider } from '../../../core/database';
 import {
-  apiBaseUrlSlot,
   apiClientDefaults,
   HttpClient,
   isApiError,
   isHttpError,
 } from '../../../core/network/api_client';
-import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
-import { createNodeFirebaseAuth } from '../../../core/platform/node/node_firebase_auth';
 import { restoreNodeFetch } from '../../../core/platform/node/node_fetch';
+import {
+  makeDataTestContainer,
+  type DataTestContainer,
+} from '../../../test_support/data_container';
 import { JsonParseError } from '../../../core/json/json_reader';
-import { createEmulatorUser } from '../../../test_support/auth_emulator';
-import { makeTempDir } from '../../../test_support/temp_dir';
-import { clockPlatform, sqliteDriverPlatform, systemClock } from '../../../core/platform';
-import { NodeSqliteDriver } from '../../../core/platform/node/node_sqlite_driver';
 import {
   CoachWorkoutsRepository,
   coachWorkoutsRepositoryProvider,
@@ -474,28 +471,16 @@ describe('WorkoutTooLargeError', () => {
 });
 
 describe('coachWorkoutsRepositoryProvider', () => {
-  let firebase: ReturnType<typeof createNodeFirebaseAuth>;
-  let temp: ReturnType<typeof makeTempDir>;
+  let signedIn: DataTestContainer;
   let container: Container;
 
   beforeEach(async () => {
-    firebase = createNodeFirebaseAuth();
-    temp = makeTempDir();
-    const account = await createEmulatorUser();
-    await firebase.client.signInWithEmailAndPassword(account.email, account.password);
-    container = createContainer((c) => {
-      c.set(apiBaseUrlSlot, baseUrl);
-      c.set(firebaseAuthClientPlatform.slot, firebase.client);
-      // The repository reads changes still waiting in the device's queue.
-      c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(temp.dir));
-      c.set(clockPlatform.slot, systemClock);
-    });
+    // Real SQLite for the queue of waiting changes, requests signed at the emulator.
+    signedIn = await makeDataTestContainer(baseUrl);
+    container = signedIn.container;
   });
 
-  afterEach(async () => {
-    await firebase.dispose();
-    temp.cleanup();
-  });
+  afterEach(() => signedIn.dispose());
 
   it('builds the repository on the shared client: token attached, its error value passed on', async () => {
     const fromContainer = container.get(coachWorkoutsRepositoryProvider);

@@ -1,19 +1,14 @@
-import { createContainer, type Container } from '../../../core/container/container';
+import type { Container } from '../../../core/container/container';
 import { appDatabaseProvider } from '../../../core/database';
 import { JsonParseError } from '../../../core/json/json_reader';
-import { apiBaseUrlSlot, isApiError, type HttpClient } from '../../../core/network/api_client';
-import { clockPlatform, sqliteDriverPlatform, systemClock } from '../../../core/platform';
-import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
+import { isApiError, type HttpClient } from '../../../core/network/api_client';
 import {
-  createNodeFirebaseAuth,
-  type NodeFirebaseAuth,
-} from '../../../core/platform/node/node_firebase_auth';
-import { NodeSqliteDriver } from '../../../core/platform/node/node_sqlite_driver';
-import { createEmulatorUser } from '../../../test_support/auth_emulator';
+  makeDataTestContainer,
+  type DataTestContainer,
+} from '../../../test_support/data_container';
 import { makeTestDatabase } from '../../../test_support/database';
 import { makePlainApiClient } from '../../../test_support/plain_api_client';
 import { reply, ScriptServer } from '../../../test_support/script_server';
-import { makeTempDir } from '../../../test_support/temp_dir';
 import {
   createProgramBody,
   foldProgramUpdate,
@@ -297,27 +292,16 @@ describe('foldProgramUpdate', () => {
 });
 
 describe('programsRepositoryProvider', () => {
-  let firebase: NodeFirebaseAuth;
-  let temp: ReturnType<typeof makeTempDir>;
+  let signedIn: DataTestContainer;
   let container: Container;
 
   beforeEach(async () => {
-    firebase = createNodeFirebaseAuth();
-    temp = makeTempDir();
-    const account = await createEmulatorUser();
-    await firebase.client.signInWithEmailAndPassword(account.email, account.password);
-    container = createContainer((c) => {
-      c.set(apiBaseUrlSlot, server.url);
-      c.set(firebaseAuthClientPlatform.slot, firebase.client);
-      c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(temp.dir));
-      c.set(clockPlatform.slot, systemClock);
-    });
+    // Real SQLite for the queue of waiting changes, requests signed at the emulator.
+    signedIn = await makeDataTestContainer(server.url);
+    container = signedIn.container;
   });
 
-  afterEach(async () => {
-    await firebase.dispose();
-    temp.cleanup();
-  });
+  afterEach(() => signedIn.dispose());
 
   /** The queue rows as [entity type, operation, entity id, body]. */
   async function queued(): Promise<unknown[][]> {
