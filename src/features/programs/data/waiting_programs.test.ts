@@ -177,6 +177,14 @@ describe('withWaitingPrograms', () => {
       ],
     ],
     [
+      'a workout saved into another program, moved out of the one it was in',
+      [change('workouts', 'update', 'g2', { title: 'Day B', program_id: 'p2' })],
+      [
+        'p1 "Strength" desc=Base weeks=6 template=false student=s1 active [g1=Day A] count=1',
+        'p2 "Mobility" desc=null weeks=null template=false student=null draft [g2=Day B] count=1',
+      ],
+    ],
+    [
       'a workout update that names no program, retitled where it is listed',
       [change('workouts', 'update', 'g1', { title: 'Day A2' })],
       [

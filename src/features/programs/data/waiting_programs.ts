@@ -28,6 +28,12 @@ function withWorkout(program: CoachProgram, groupId: string, title: string): Coa
   return program.copyWith({ workouts, workoutCount: workouts.length });
 }
 
+function withoutWorkout(program: CoachProgram, groupId: string): CoachProgram {
+  if (!program.workouts.some((w) => w.workoutGroupId === groupId)) return program;
+  const workouts = program.workouts.filter((w) => w.workoutGroupId !== groupId);
+  return program.copyWith({ workouts, workoutCount: workouts.length });
+}
+
 /**
  * The program list with the coach's waiting changes in place, in queue order: a program
  * created offline is added at the end (the list is oldest first) under its local id, an
@@ -67,8 +73,12 @@ export function withWaitingPrograms(
     } else if (c.entityType === OutboxEntityTypes.workouts && isJsonObject(body)) {
       const title = stringAt(body, 'title') ?? '';
       const programId = stringAt(body, 'program_id');
-      if (programId !== null) replace(programId, (p) => withWorkout(p, c.entityId, title));
-      else {
+      if (programId !== null) {
+        // A workout is in one program: saved into another, it leaves the one it was in.
+        out = out.map((p) =>
+          p.id === programId ? withWorkout(p, c.entityId, title) : withoutWorkout(p, c.entityId),
+        );
+      } else {
         // An update names no program when it moves none: retitle it where it is listed.
         out = out.map((p) =>
           p.workouts.some((w) => w.workoutGroupId === c.entityId)
