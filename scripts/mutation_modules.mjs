@@ -97,7 +97,6 @@ export const MUTATION_MODULES = [
     ],
   },
   // The programs feature's two repositories, against loopback servers and the auth emulator.
-  // Coverage per test holds here: each test awaits all the repository work it starts.
   {
     name: 'programs_repository',
     mutate: [
@@ -109,6 +108,7 @@ export const MUTATION_MODULES = [
       'src/features/programs/data/program_models.test.ts',
       'src/features/programs/data/programs_repository.test.ts',
     ],
+    emulator: true,
   },
   ...['finance'].map((feature) => ({
     name: `${feature}_data`,

@@ -1,6 +1,8 @@
 // Scrolling a list to its end at a steady pace with real wheel input, as the browser's own
 // gesture synthesiser sends it, and the two figures of such a scroll.
-import type { Page } from 'playwright-core';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { milliseconds, percent } from '../browser_kit';
 import type { Figure } from './figure_group';
@@ -31,6 +33,7 @@ export async function scrollToEnd(page: Page, selector: string): Promise<number[
   const cdp = await page.context().newCDPSession(page);
   const position = () =>
     scroller.evaluate((el) => ({ top: (el as Element).scrollTop, at: performance.now() }));
+  const trace = await startTrace(cdp);
   await page.evaluate(() => window.__benchProbe!.startFrames());
   let last = await position();
   let endAt = last.at;
@@ -49,6 +52,7 @@ export async function scrollToEnd(page: Page, selector: string): Promise<number[
     endAt = now.at;
   }
   const frames = await page.evaluate(() => window.__benchProbe!.stopFrames());
+  await trace?.(selector);
   await cdp.detach();
   return frames.filter((t) => t <= endAt);
 }
@@ -82,4 +86,38 @@ export async function measureScroll(
   const since = await pageNow(page);
   const frames = await scrollToEnd(page, selector);
   return { dropped: droppedShare(frames), longest: await longestTaskSince(page, since) };
+}
+
+/**
+ * With KORVANE_BENCH_TRACE=<folder>, the browser's trace of each scroll (timeline and CPU
+ * samples) is written there, one file per list, for the DevTools performance panel. The
+ * profiler slows the page and its trace is handed over in long tasks: read the figures from
+ * a run without it.
+ */
+async function startTrace(cdp: CDPSession): Promise<((name: string) => Promise<void>) | null> {
+  const folder = process.env.KORVANE_BENCH_TRACE;
+  if (!folder) return null;
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...data.value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+        'blink.user_timing',
+      ],
+    },
+  });
+  return async (name) => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    fs.mkdirSync(folder, { recursive: true });
+    const file = path.join(folder, `${name.replace(/[^a-z_.]+/gi, '_')}.${Date.now()}.json`);
+    fs.writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  };
 }

@@ -63,6 +63,32 @@ async function scrolledTo(page: Page, testId: string) {
   return target;
 }
 
+/**
+ * A new coach with the demo data and a published workout of `sections` (as the backend takes
+ * them) on a demo client's program, signed in, on that workout's builder.
+ */
+async function openLoadedWorkout(ctx: JourneyContext, title: string, sections: unknown[]) {
+  const { page } = ctx;
+  const coach = await ctx.newCoach();
+  const program = await demoProgram(ctx, coach);
+  const created = await ctx.api(coach, 'POST', '/api/workouts', {
+    title,
+    student_user_id: program.student_user_id,
+    program_id: program.id,
+    status: 'published',
+    body_html: null,
+    sections,
+  });
+  assert(created.status === 201 || created.status === 200, `create answered ${created.status}`);
+  const groupId = (created.body as { workout_group_id: string }).workout_group_id;
+  await signInToDashboard(page, ctx.stack, coach);
+  await openBuilder(
+    page,
+    ctx,
+    `/clients/${program.student_user_id}/workouts/${groupId}/edit?programId=${program.id}`,
+  );
+}
+
 async function chooseType(page: Page, block: string, type: string) {
   await page.getByTestId(`${block}.type.field`).click();
   await page.getByTestId(`${block}.type.option.${type}`).click();
@@ -443,33 +469,12 @@ journey(
   'Workout builder: keys pressed one by one into a loaded exercise read back in order',
   async (ctx) => {
     const { page } = ctx;
-    const coach = await ctx.newCoach();
-    const program = await demoProgram(ctx, coach);
     const exercises = Array.from({ length: 10 }, (_, k) =>
       exerciseJson(k, `Press ${k + 1}`, { sets_count: 3, reps: '8', weight: '60kg', rest: '90s' }),
     );
-    const created = await ctx.api(coach, 'POST', '/api/workouts', {
-      title: 'Keys',
-      student_user_id: program.student_user_id,
-      program_id: program.id,
-      status: 'published',
-      body_html: null,
-      sections: [
-        {
-          title: 'Main',
-          sort_order: 0,
-          blocks: [blockJson('exercise', 0, { exercises })],
-        },
-      ],
-    });
-    assert(created.status === 201 || created.status === 200, `create answered ${created.status}`);
-    const groupId = (created.body as { workout_group_id: string }).workout_group_id;
-    await signInToDashboard(page, ctx.stack, coach);
-    await openBuilder(
-      page,
-      ctx,
-      `/clients/${program.student_user_id}/workouts/${groupId}/edit?programId=${program.id}`,
-    );
+    await openLoadedWorkout(ctx, 'Keys', [
+      { title: 'Main', sort_order: 0, blocks: [blockJson('exercise', 0, { exercises })] },
+    ]);
     const exercise = b('section.0.block.0.exercise.0');
     await page.getByTestId(`${exercise}.open.button`).click();
     const reps = page.getByTestId(`${exercise}.compact.reps`);
@@ -490,5 +495,47 @@ journey(
     }
     const typed = await reps.inputValue();
     assert(typed === expected, `the reps field reads ${typed}`);
+  },
+);
+
+journey(
+  'Workout builder: at 200 exercises the list scrolls to its end, and a field being typed in keeps its focus and text while it is far off screen',
+  async (ctx) => {
+    const { page } = ctx;
+    const sections = Array.from({ length: 2 }, (_, i) => ({
+      title: `Part ${i + 1}`,
+      sort_order: i,
+      blocks: Array.from({ length: 10 }, (_, j) =>
+        blockJson('exercise', j, {
+          exercises: Array.from({ length: 10 }, (_, k) =>
+            exerciseJson(k, `Lift ${i}.${j}.${k}`, { sets_count: 3, reps: '8' }),
+          ),
+        }),
+      ),
+    }));
+    await openLoadedWorkout(ctx, 'Long', sections);
+    const first = b('section.0.block.0.exercise.0');
+    await page.getByTestId(`${first}.open.button`).click();
+    const reps = page.getByTestId(`${first}.compact.reps`);
+    await reps.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('1');
+    // To the end, a screen at a time, as a coach scrolls; the last exercise is drawn there.
+    const list = page.getByTestId(b('scroll'));
+    const atEnd = () =>
+      list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    for (let step = 0; step < 400 && !(await atEnd()); step++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    }
+    assert(await atEnd(), 'the list never reached its end');
+    await page.getByTestId(`${b('section.1.block.9.exercise.9')}.open.button`).waitFor();
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    assert(focused === `${first}.compact.reps`, `the focus moved to ${focused} while scrolling`);
+    await page.keyboard.type('2');
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await reps.waitFor();
+    const typed = await reps.inputValue();
+    assert(typed === '812', `the reps field reads ${typed}`);
   },
 );

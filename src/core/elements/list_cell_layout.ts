@@ -1,6 +1,6 @@
 /**
- * The layout reports of a windowed list's cells. On a device the cell's own `onLayout` does
- * it (see the browser's version in list_cell_layout.web.ts).
+ * The layout reports of a windowed list's cells: the cell's own `onLayout`. (The browser's
+ * windowed list measures its rows itself and draws no such cells.)
  */
 import { useRef, type RefObject } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';

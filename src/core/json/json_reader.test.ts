@@ -72,7 +72,7 @@ describe('the lenient integer readers', () => {
     ['true', true, 'R.n: expected an integer, got a boolean'],
     ['a hexadecimal text', '0x10', 'R.n: expected an integer, got a string'],
     ['a fraction', 0.5, 'R.n: expected an integer, got a number'],
-    ['an object', {}, 'R.n: expected an integer, got a object'],
+    ['an object', {}, 'R.n: expected an integer, got an object'],
   ])('checkInt refuses %s', (_what, value, message) => {
     expect(() => checkInt({ n: value }, 'n', 'R')).toThrow(new JsonParseError(message));
   });
@@ -92,7 +92,7 @@ describe('the strict readers', () => {
     ['a number', 5, 'R', 'R.k: expected a string, got a number'],
     ['a boolean', false, 'R', 'R.k: expected a string, got a boolean'],
     ['an array', [], 'R', 'R.k: expected a string, got an array'],
-    ['an object without a record named', {}, '', '"k": expected a string, got a object'],
+    ['an object without a record named', {}, '', '"k": expected a string, got an object'],
   ])('readText refuses %s', (_what, value, record, message) => {
     expect(() => readText({ k: value }, 'k', record === '' ? undefined : record)).toThrow(
       new JsonParseError(message),
@@ -160,7 +160,7 @@ describe('the strict readers', () => {
 
 describe('objects and lists', () => {
   it.each<[unknown, boolean, string]>([
-    [{}, true, 'a object'],
+    [{}, true, 'an object'],
     [[], false, 'an array'],
     [null, false, 'null'],
     [undefined, false, 'nothing'],
@@ -192,7 +192,7 @@ describe('objects and lists', () => {
     expect(readArray({ k: null }, 'k')).toEqual([]);
     expect(readArray({}, 'k')).toEqual([]);
     expect(() => readArray({ k: {} }, 'k', 'R')).toThrow(
-      new JsonParseError('R.k: expected an array, got a object'),
+      new JsonParseError('R.k: expected an array, got an object'),
     );
   });
 

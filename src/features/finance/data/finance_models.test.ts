@@ -303,17 +303,17 @@ describe('finance parse failures name their place', () => {
     [
       'totals that are an object',
       () => FinanceSummary.fromJson({ totals: {} }),
-      'FinanceSummary.totals: expected an array, got a object',
+      'FinanceSummary.totals: expected an array, got an object',
     ],
     [
       'months that are an object',
       () => FinanceSummary.fromJson({ monthly: {} }),
-      'FinanceSummary.monthly: expected an array, got a object',
+      'FinanceSummary.monthly: expected an array, got an object',
     ],
     [
       'client rows that are an object',
       () => FinanceSummary.fromJson({ by_client: {} }),
-      'FinanceSummary.by_client: expected an array, got a object',
+      'FinanceSummary.by_client: expected an array, got an object',
     ],
     [
       'a range that is a list',

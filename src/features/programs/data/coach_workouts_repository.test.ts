@@ -1,28 +1,28 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createContainer, type Container } from '../../../core/container/container';
+import type { Container } from '../../../core/container/container';
 import { appDatabaseProvider } from '../../../core/database';
 import {
-  apiBaseUrlSlot,
   apiClientDefaults,
   HttpClient,
   isApiError,
   isHttpError,
 } from '../../../core/network/api_client';
-import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
-import { createNodeFirebaseAuth } from '../../../core/platform/node/node_firebase_auth';
 import { restoreNodeFetch } from '../../../core/platform/node/node_fetch';
+import {
+  makeDataTestContainer,
+  type DataTestContainer,
+} from '../../../test_support/data_container';
 import { JsonParseError } from '../../../core/json/json_reader';
-import { createEmulatorUser } from '../../../test_support/auth_emulator';
-import { makeTempDir } from '../../../test_support/temp_dir';
-import { clockPlatform, sqliteDriverPlatform, systemClock } from '../../../core/platform';
-import { NodeSqliteDriver } from '../../../core/platform/node/node_sqlite_driver';
 import {
   CoachWorkoutsRepository,
   coachWorkoutsRepositoryProvider,
+  foldWorkoutUpdate,
+  workoutCreateRequest,
   WorkoutTooLargeError,
 } from './coach_workouts_repository';
+import type { WorkoutLimit } from './workout_limits';
 import { programsRepositoryProvider } from './programs_repository';
 import {
   CoachWorkout,
@@ -159,7 +159,9 @@ describe('CoachWorkoutsRepository', () => {
   it.each(['', '.', '..'])(
     'refuses the group id %j, which cannot address one workout',
     async (groupId) => {
-      await expect(repository.getWorkout(groupId)).rejects.toThrow(RangeError);
+      await expect(repository.getWorkout(groupId)).rejects.toThrow(
+        new RangeError(`Not a usable workout group id: "${groupId}"`),
+      );
       await expect(
         repository.updateWorkout({ groupId, title: 't', notes: '', sections: [] }),
       ).rejects.toThrow(RangeError);
@@ -187,6 +189,28 @@ describe('CoachWorkoutsRepository', () => {
     );
   });
 
+  it('sends an Idempotency-Key with a create only: the given one, else a new one', async () => {
+    const args = { studentUserId: 'u1', title: 'T', notes: '', sections: [] };
+    await repository.createWorkout(args, { idempotencyKey: 'copy-workout.w1.p1' });
+    await repository.createWorkout(args);
+    await repository.saveNewWorkout(args);
+    await repository.updateWorkout({ groupId: 'g1', ...args });
+    await repository.saveWorkoutUpdate({ groupId: 'g1', ...args });
+    const uuid = /^"[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"$/;
+    expect(
+      backend.received.map((r) => {
+        const key = r.headers['idempotency-key'];
+        return `${r.method} ${typeof key === 'string' && uuid.test(key) ? 'a new key' : String(key)}`;
+      }),
+    ).toEqual([
+      'POST "copy-workout.w1.p1"',
+      'POST a new key',
+      'POST a new key',
+      'PUT undefined',
+      'PUT undefined',
+    ]);
+  });
+
   it('leaves out an empty program id and blank notes when creating', async () => {
     await repository.createWorkout({
       studentUserId: 'u1',
@@ -200,6 +224,18 @@ describe('CoachWorkoutsRepository', () => {
       '{"title":"T","student_user_id":"u1","status":"published","body_html":null,"sections":[]}',
     );
     await repository.createWorkout({ studentUserId: 'u1', title: 'T', notes: '', sections: [] });
+    expect(backend.last.body).toBe(
+      '{"title":"T","student_user_id":"u1","status":"published","body_html":null,"sections":[]}',
+    );
+    const noProgram = { studentUserId: 'u1', title: 'T', notes: '', sections: [] };
+    expect(Object.keys(workoutCreateRequest(noProgram).body ?? {})).toEqual([
+      'title',
+      'student_user_id',
+      'status',
+      'body_html',
+      'sections',
+    ]);
+    await repository.createWorkout({ ...noProgram, programId: null });
     expect(backend.last.body).toBe(
       '{"title":"T","student_user_id":"u1","status":"published","body_html":null,"sections":[]}',
     );
@@ -356,6 +392,27 @@ describe('CoachWorkoutsRepository', () => {
     expect(backend.received).toEqual([]);
   });
 
+  it('sends sections of exactly 2 MiB and refuses one byte more', async () => {
+    // One section with one block: 233 bytes of JSON around the block's notes.
+    const sections = (notes: number) => [
+      new CoachWorkoutSectionInput({
+        blocks: [new CoachWorkoutBlockInput({ notes: 'x'.repeat(notes) })],
+      }),
+    ];
+    await repository.updateWorkout({
+      groupId: 'g1',
+      title: 't',
+      notes: '',
+      sections: sections(2_096_919),
+    });
+    expect(backend.received).toHaveLength(1);
+    const failure = await repository
+      .updateWorkout({ groupId: 'g1', title: 't', notes: '', sections: sections(2_096_920) })
+      .catch((e: unknown) => e);
+    expect((failure as WorkoutTooLargeError).limit).toBe('storedBytes');
+    expect(backend.received).toHaveLength(1);
+  });
+
   it('fails with a parse error on an answer over the limits, before reading it', async () => {
     const exercises = '{},'.repeat(2_000) + '{}';
     backend.answer = {
@@ -375,33 +432,60 @@ describe('CoachWorkoutsRepository', () => {
   });
 });
 
+describe('foldWorkoutUpdate', () => {
+  const create = {
+    title: 'A',
+    student_user_id: 'u1',
+    program_id: 'p1',
+    status: 'published',
+    notes: 'n',
+  };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'an update that clears the notes and the program leaves both out',
+      { title: 'B', notes: null, program_id: null, sections: [] },
+      { title: 'B', student_user_id: 'u1', status: 'published', sections: [] },
+    ],
+    [
+      'an update with notes and a program keeps them',
+      { title: 'B', notes: 'm', program_id: 'p2' },
+      { title: 'B', student_user_id: 'u1', program_id: 'p2', status: 'published', notes: 'm' },
+    ],
+  ])('%s, all in the create', (_name, update, folded) => {
+    expect(foldWorkoutUpdate(create, update)).toEqual({ create: folded, rest: null });
+  });
+});
+
+describe('WorkoutTooLargeError', () => {
+  it.each<[WorkoutLimit, string]>([
+    ['sections', 'The workout is over its limit of 100 sections'],
+    ['storedBytes', 'The workout is over its limit of 2097152 storedBytes'],
+  ])('names the limit %s and its value', (limit, message) => {
+    const error = new WorkoutTooLargeError(limit);
+    expect([error.name, error.message, error.limit]).toEqual([
+      'WorkoutTooLargeError',
+      message,
+      limit,
+    ]);
+  });
+});
+
 describe('coachWorkoutsRepositoryProvider', () => {
-  let firebase: ReturnType<typeof createNodeFirebaseAuth>;
-  let temp: ReturnType<typeof makeTempDir>;
+  let signedIn: DataTestContainer;
   let container: Container;
 
   beforeEach(async () => {
-    firebase = createNodeFirebaseAuth();
-    temp = makeTempDir();
-    const account = await createEmulatorUser();
-    await firebase.client.signInWithEmailAndPassword(account.email, account.password);
-    container = createContainer((c) => {
-      c.set(apiBaseUrlSlot, baseUrl);
-      c.set(firebaseAuthClientPlatform.slot, firebase.client);
-      // The repository reads changes still waiting in the device's queue.
-      c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(temp.dir));
-      c.set(clockPlatform.slot, systemClock);
-    });
+    // Real SQLite for the queue of waiting changes, requests signed at the emulator.
+    signedIn = await makeDataTestContainer(baseUrl);
+    container = signedIn.container;
   });
 
-  afterEach(async () => {
-    await firebase.dispose();
-    temp.cleanup();
-  });
+  afterEach(() => signedIn.dispose());
 
   it('builds the repository on the shared client: token attached, its error value passed on', async () => {
     const fromContainer = container.get(coachWorkoutsRepositoryProvider);
     expect(container.get(coachWorkoutsRepositoryProvider)).toBe(fromContainer);
+    expect(coachWorkoutsRepositoryProvider.debugLabel).toBe('coachWorkoutsRepositoryProvider');
 
     backend.answer = { status: 200, body: '{"title":"Shared"}' };
     expect((await fromContainer.getWorkout('g1')).title).toBe('Shared');

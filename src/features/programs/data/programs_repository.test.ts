@@ -1,23 +1,20 @@
-import { createContainer, type Container } from '../../../core/container/container';
+import type { Container } from '../../../core/container/container';
 import { appDatabaseProvider } from '../../../core/database';
 import { JsonParseError } from '../../../core/json/json_reader';
-import { apiBaseUrlSlot, isApiError, type HttpClient } from '../../../core/network/api_client';
-import { clockPlatform, sqliteDriverPlatform, systemClock } from '../../../core/platform';
-import { firebaseAuthClientPlatform } from '../../../core/platform/firebase_auth_client';
+import { isApiError, type HttpClient } from '../../../core/network/api_client';
 import {
-  createNodeFirebaseAuth,
-  type NodeFirebaseAuth,
-} from '../../../core/platform/node/node_firebase_auth';
-import { NodeSqliteDriver } from '../../../core/platform/node/node_sqlite_driver';
-import { createEmulatorUser } from '../../../test_support/auth_emulator';
+  makeDataTestContainer,
+  type DataTestContainer,
+} from '../../../test_support/data_container';
 import { makeTestDatabase } from '../../../test_support/database';
 import { makePlainApiClient } from '../../../test_support/plain_api_client';
 import { reply, ScriptServer } from '../../../test_support/script_server';
-import { makeTempDir } from '../../../test_support/temp_dir';
 import {
+  createProgramBody,
   foldProgramUpdate,
   ProgramsRepository,
   programsRepositoryProvider,
+  updateProgramBody,
 } from './programs_repository';
 
 const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/;
@@ -205,20 +202,45 @@ describe('ProgramsRepository changes sent at once', () => {
     });
   });
 
-  it.each<[string, unknown]>([
-    ['an answer without a program', {}],
-    ['a program that is not an object', { program: 'p1' }],
-    ['a program without an id', { program: { name: 'Cut' } }],
-    ['an answer that is a list', [planJson]],
-  ])('fails with a parse error on %s', async (_name, answer) => {
+  it.each<[string, unknown, string]>([
+    ['an answer without a program', {}, 'program: expected a JSON object, got nothing'],
+    [
+      'a program that is not an object',
+      { program: 'p1' },
+      'program: expected a JSON object, got a string',
+    ],
+    ['a program without an id', { program: { name: 'Cut' } }, '"id": required'],
+    [
+      'an answer that is a list',
+      [planJson],
+      'program answer: expected a JSON object, got an array',
+    ],
+  ])('fails with a parse error on %s', async (_name, answer, message) => {
     server.script('POST', '/api/programs', reply.json(201, answer));
     server.script('PUT', '/api/programs/p1', reply.json(200, answer));
-    await expect(repository.createProgram({ name: 'Cut', description: '' })).rejects.toBeInstanceOf(
-      JsonParseError,
+    await expect(repository.createProgram({ name: 'Cut', description: '' })).rejects.toThrow(
+      new JsonParseError(message),
     );
     await expect(
       repository.saveProgramUpdate({ id: 'p1', name: 'Cut', description: '', status: 'draft' }),
-    ).rejects.toBeInstanceOf(JsonParseError);
+    ).rejects.toThrow(new JsonParseError(message));
+  });
+
+  it.each(['', '.', '..'])(
+    'refuses the program id %j, which cannot address one program',
+    async (id) => {
+      await expect(repository.archiveProgram(id)).rejects.toThrow(
+        new RangeError(`Not a usable program id: "${id}"`),
+      );
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('leaves the keys of what is not given out of the bodies', () => {
+    expect(Object.keys(createProgramBody({ name: 'Cut', description: '' }))).toEqual(['name']);
+    expect(
+      Object.keys(updateProgramBody({ id: 'p1', name: 'Cut', description: '', status: 'draft' })),
+    ).toEqual(['name', 'description', 'status']);
   });
 
   it('lets a refusal through as the HTTP client error, and an archiving answers nothing', async () => {
@@ -270,27 +292,16 @@ describe('foldProgramUpdate', () => {
 });
 
 describe('programsRepositoryProvider', () => {
-  let firebase: NodeFirebaseAuth;
-  let temp: ReturnType<typeof makeTempDir>;
+  let signedIn: DataTestContainer;
   let container: Container;
 
   beforeEach(async () => {
-    firebase = createNodeFirebaseAuth();
-    temp = makeTempDir();
-    const account = await createEmulatorUser();
-    await firebase.client.signInWithEmailAndPassword(account.email, account.password);
-    container = createContainer((c) => {
-      c.set(apiBaseUrlSlot, server.url);
-      c.set(firebaseAuthClientPlatform.slot, firebase.client);
-      c.set(sqliteDriverPlatform.slot, new NodeSqliteDriver(temp.dir));
-      c.set(clockPlatform.slot, systemClock);
-    });
+    // Real SQLite for the queue of waiting changes, requests signed at the emulator.
+    signedIn = await makeDataTestContainer(server.url);
+    container = signedIn.container;
   });
 
-  afterEach(async () => {
-    await firebase.dispose();
-    temp.cleanup();
-  });
+  afterEach(() => signedIn.dispose());
 
   /** The queue rows as [entity type, operation, entity id, body]. */
   async function queued(): Promise<unknown[][]> {
@@ -304,6 +315,7 @@ describe('programsRepositoryProvider', () => {
   it('builds one repository on the shared client, with the token and the database', async () => {
     const repositoryOfCoach = container.get(programsRepositoryProvider);
     expect(container.get(programsRepositoryProvider)).toBe(repositoryOfCoach);
+    expect(programsRepositoryProvider.debugLabel).toBe('programsRepositoryProvider');
     server.script('GET', '/api/programs', reply.json(200, { programs: [planJson] }));
     expect(namesOf(await repositoryOfCoach.listPrograms())).toEqual(['Strength']);
     expect(server.requests[0].headers.authorization).toMatch(/^Bearer .+/);

@@ -161,6 +161,14 @@ describe('withWaitingPrograms', () => {
       ],
     ],
     [
+      'a workout created offline in a program that has workouts',
+      [change('workouts', 'create', 'local-w', { title: 'Day C', program_id: 'p1' })],
+      [
+        'p1 "Strength" desc=Base weeks=6 template=false student=s1 active [g1=Day A,g2=Day B,local-w=Day C] count=3',
+        mobilityAsListed,
+      ],
+    ],
+    [
       'a workout saved in the program it is in',
       [change('workouts', 'update', 'g2', { title: 'Day B2', program_id: 'p1' })],
       [

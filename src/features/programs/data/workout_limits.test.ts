@@ -91,6 +91,9 @@ describe('utf8Length', () => {
     ['a high surrogate before U+E000', '\udbff\ue000', 6],
     ['a high surrogate before U+DBFF then a low one', '\ud800\udbff\udc00', 7],
     ['a low surrogate alone', '\udc00', 3],
+    ['a low surrogate after a character below the surrogates', '\u0800\udc00', 6],
+    ['a low surrogate after a character above the high surrogates', '\ue000\udc00', 6],
+    ['a low surrogate after another low one', '\udc00\udfff', 6],
     ['mixed text', 'Kniebeuge × 5 😀', 19],
   ])('counts %s', (_name, text, expected) => {
     expect(utf8Length(text)).toBe(expected);

@@ -110,7 +110,7 @@ describe('VideoSession.fromJson', () => {
   it.each<[string, unknown, string]>([
     ['true', true, 'a boolean'],
     ['false', false, 'a boolean'],
-    ['an object', {}, 'a object'],
+    ['an object', {}, 'an object'],
     ['an array', [2], 'an array'],
     ['a fraction', 2.5, 'a number'],
     ['a text that is no number', 'many', 'a string'],

@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -19,20 +18,19 @@ import { CoachCacheEntityTypes } from '../../../../core/database';
 import { AsyncValueView } from '../../../../core/elements/async_views';
 import { ConfirmDialog } from '../../../../core/elements/confirm_dialog';
 import { useMessageBars } from '../../../../core/elements/message_bar_host';
-import { PillBadge } from '../../../../core/elements/pill_badge';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { useMounted } from '../../../../core/elements/use_mounted';
+import { WindowedList } from '../../../../core/elements/windowed_list';
 import { RefusedChanges } from '../../../../core/elements/refused_changes';
 import { WaitingMark } from '../../../../core/elements/waiting_mark';
 import { OutboxEntityTypes, OutboxOperations } from '../../../../core/sync/outbox/outbox';
 import { useQueuedChanges, waitingOperations } from '../../../../core/sync/outbox/queued_changes';
 import { useL10n, type AppLocalizations } from '../../../../core/l10n';
 import { useAppNavigation } from '../../../../core/router/navigation';
-import { clientProgramsLocation, Locations } from '../../../../core/router/routes';
+import { Locations } from '../../../../core/router/routes';
 import { onAccent, textIn, useColors, type AppColors } from '../../../../core/theme';
 import { appFont } from '../../../../core/theme/app_fonts';
 import {
-  CoachClientStatus,
   type ClientInvitation,
   type ClientsState,
   type CoachClient,
@@ -41,8 +39,8 @@ import {
   clientsControllerProvider,
   type ClientsController,
 } from '../../providers/clients_controller';
+import { ClientRow } from './client_row';
 import { validateInviteEmail } from './invite_email_rule';
-import { initialsOf } from '../../../../core/elements/initials';
 import { PageHeader } from '../../../../core/elements/page_header';
 import type { Refresh } from '../../../../core/elements/refresh_button';
 
@@ -136,6 +134,10 @@ function clientsListItems(state: ClientsState, l10n: AppLocalizations): Item[] {
   return items;
 }
 
+const keyOf = (item: Item) => item.key;
+/** Rows of one kind are equally tall; a card's last row also has its bottom edge. */
+const kindOf = (item: Item) => ('last' in item && item.last ? `${item.kind}:last` : item.kind);
+
 function ClientsList(props: {
   state: ClientsState;
   controller: ClientsController;
@@ -199,10 +201,11 @@ function ClientsList(props: {
   );
 
   return (
-    <FlatList
+    <WindowedList
       testID={`${id}.list`}
       data={items}
-      keyExtractor={(item) => item.key}
+      keyExtractor={keyOf}
+      rowKind={kindOf}
       renderItem={renderItem}
       refreshing={refreshing}
       onRefresh={onRefresh}
@@ -344,91 +347,6 @@ function EmptyState({ testID }: { testID: string }) {
     </View>
   );
 }
-
-/** The label and colour of a client's status pill. */
-function clientStatus(
-  l10n: AppLocalizations,
-  colors: AppColors,
-  status: CoachClientStatus,
-): { label: string; color: string } {
-  switch (status) {
-    case CoachClientStatus.active:
-      return { label: l10n.clientStatusActive, color: colors.accent };
-    case CoachClientStatus.pending:
-      return { label: l10n.clientStatusPending, color: colors.orange };
-    case CoachClientStatus.archived:
-      return { label: l10n.clientStatusArchived, color: colors.textMuted };
-  }
-}
-
-/**
- * The avatar letters of a name: split at runs of blanks, ".", "_", "@" and "-"; none gives
- * "CL", one piece its first two characters, more the first characters of the first and last.
- */
-function initials(name: string): string {
-  return initialsOf(name.trim().split(/[\s._@-]+/), 'CL');
-}
-
-const ClientRow = memo(function ClientRow({ client }: { client: CoachClient }) {
-  const l10n = useL10n();
-  const colors = useColors();
-  const navigation = useAppNavigation();
-  const status = clientStatus(l10n, colors, client.status);
-  const rowId = `${id}.client.${client.studentUserId}`;
-  return (
-    <Pressable
-      testID={rowId}
-      accessibilityRole="button"
-      // Named by what it shows (name, status, e-mail), so a spoken name matches the row.
-      onPress={() => navigation.push(clientProgramsLocation(client.studentUserId), client)}
-      android_ripple={{ color: colors.border, foreground: true }}
-      style={({ pressed }) => [
-        styles.row,
-        pressed ? { backgroundColor: colors.surfaceRaised } : null,
-      ]}
-    >
-      <View
-        style={[styles.avatar, { backgroundColor: colors.surfaceRaised }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
-        <Text testID={`${rowId}.initials`} style={[styles.initials, { color: colors.accent }]}>
-          {initials(client.name)}
-        </Text>
-      </View>
-      <View style={styles.rowTexts}>
-        <View style={styles.nameLine}>
-          <Text
-            testID={`${rowId}.name`}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.rowTitle, { color: colors.textPrimary }]}
-          >
-            {client.name}
-          </Text>
-          <View testID={`${rowId}.status`}>
-            <PillBadge label={status.label} color={status.color} />
-          </View>
-        </View>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.rowSub, { color: colors.textSecondary }]}
-        >
-          {client.email}
-        </Text>
-      </View>
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={22}
-        color={colors.textMuted}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-    </Pressable>
-  );
-});
 
 const InviteRow = memo(function InviteRow(props: {
   invitation: ClientInvitation;
@@ -702,16 +620,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { ...appFont('Outfit', 800), fontSize: 16 },
   rowTexts: { flex: 1, minWidth: 0 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowTitle: { ...appFont('DM Sans', 700), fontSize: 15, flexShrink: 1 },
   rowSub: { ...appFont('DM Sans'), fontSize: 12, marginTop: 2 },
   minTarget: { minHeight: 44, minWidth: 44 },

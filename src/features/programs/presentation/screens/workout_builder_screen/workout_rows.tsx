@@ -5,8 +5,7 @@
  * the list looks like the nested panels it replaces.
  *
  * Windowing keeps the cell that last had the focus mounted (and a screen around it), so a
- * field being typed in is never taken away by scrolling; on the web the list learns of the
- * focus through the cell's bubbling focus event.
+ * field being typed in is never taken away by scrolling.
  */
 import {
   memo,
@@ -20,7 +19,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type FlatListProps,
@@ -33,6 +31,7 @@ import {
 } from 'react-native';
 
 import { useListCellLayout } from '../../../../../core/elements/list_cell_layout';
+import { WindowedList, type WindowedListHandle } from '../../../../../core/elements/windowed_list';
 import { useL10n } from '../../../../../core/l10n';
 import { useColors } from '../../../../../core/theme';
 import { _BlockEditor } from './block_editor';
@@ -286,9 +285,9 @@ function renderRow(row: _Row, prefix: string, actions: _BuilderActions): ReactEl
 }
 
 /**
- * A list cell that reports the focus of anything inside it. The list keeps the cell that last
- * had the focus drawn; React Native reports it through the capturing handler, the browser
- * through its bubbling focus event.
+ * A list cell of the device's list that reports the focus of anything inside it: the list
+ * keeps the cell that last had the focus drawn. (The browser's list keeps the focused row
+ * itself and draws no such cells.)
  */
 type _CellProps = FlatListProps<_Row>['CellRendererComponent'] extends
   ComponentType<infer P> | null | undefined
@@ -325,6 +324,8 @@ const _Cell = memo(
 );
 
 const keyOf = (row: _Row) => row.key;
+/** Closed exercises are one line each; the other rows vary more. */
+const kindOf = (row: _Row) => (row.kind === 'exercise' && row.open ? 'open exercise' : row.kind);
 
 /**
  * The builder's scrolling list: `header` above the rows, `footer` below them. Without
@@ -355,7 +356,7 @@ export const _WorkoutRows = memo(function WorkoutRows(props: {
     return next;
   }, [sections, opened]);
   // Where the list is scrolled to, and its frame on the screen: what `reveal` scrolls by.
-  const list = useRef<FlatList<_Row>>(null);
+  const list = useRef<WindowedListHandle>(null);
   const frame = useRef<View>(null);
   const offset = useRef(0);
   const scrolled = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -380,13 +381,14 @@ export const _WorkoutRows = memo(function WorkoutRows(props: {
     <_RevealContext.Provider value={reveal}>
       <_ExerciseFlagsContext.Provider value={exerciseFlags}>
         <View ref={frame} style={styles.frame}>
-          <FlatList
+          <WindowedList
             ref={list}
             onScroll={scrolled}
             scrollEventThrottle={32}
             testID={props.testID}
             data={rows}
             keyExtractor={keyOf}
+            rowKind={kindOf}
             renderItem={renderItem}
             CellRendererComponent={_Cell}
             ListHeaderComponent={props.header}
