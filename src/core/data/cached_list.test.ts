@@ -239,10 +239,13 @@ describe('readCachedListThenStore', () => {
     });
   }
 
-  it('gives the list while its offline copy waits for the database, then keeps it', async () => {
+  it('gives a list with an earlier copy while its new copy waits for the database, then keeps it', async () => {
+    await database.db.coachCacheDao.replaceFetchedList('items', []);
     server.script('GET', '/api/items', reply.json(200, { items: [{ id: 'a', label: 'A' }] }));
+    const reading = readCachedListThenStore(client, database.db.coachCacheDao, source);
+    // Whether a copy is there has been asked first; the write queues behind this hold.
     const release = await holdDatabase();
-    const read = await readCachedListThenStore(client, database.db.coachCacheDao, source);
+    const read = await reading;
     expect(read.value).toEqual([{ id: 'a', label: 'A' }]);
     expect(offlineCopiesOf(database.db.coachCacheDao).shows(['items'])).toBe(false);
     release();
@@ -251,6 +254,17 @@ describe('readCachedListThenStore', () => {
       '{"id":"a","label":"A"}',
     ]);
     expect(await database.db.coachCacheDao.wasFetched('items')).toBe(true);
+  });
+
+  it('gives a list that has no copy yet only once its first copy is kept', async () => {
+    server.script('GET', '/api/items', reply.json(200, { items: [{ id: 'first' }] }));
+    const read = await readCachedListThenStore(client, database.db.coachCacheDao, source);
+    // Already settled: its callback runs before one queued three steps later.
+    const later = Promise.resolve()
+      .then(() => undefined)
+      .then(() => 'still writing');
+    expect(await Promise.race([read.stored.then(() => 'kept'), later])).toBe('kept');
+    expect(await database.db.coachCacheDao.getPayloads('items')).toEqual(['{"id":"first"}']);
   });
 
   it('fails only the write of a list the cache refuses, which keeps the last copy', async () => {

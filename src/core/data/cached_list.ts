@@ -93,8 +93,9 @@ export function fetchCachedList<T>(
 /**
  * `fetchCachedList` in two steps: it settles once the list is read, with the write of the
  * fresh offline copy started (in the browser a long list takes the SQLite worker seconds),
- * so the list can be shown before its copy is kept. The rules are those of `fetchCachedList`;
- * a database failure of the write fails `stored`.
+ * so the list can be shown before its copy is kept. A list with no offline copy yet settles
+ * only once its first copy is kept. The rules are those of `fetchCachedList`; a database
+ * failure of the write fails `stored`.
  */
 export async function readCachedListThenStore<T>(
   client: HttpClient,
@@ -102,6 +103,8 @@ export async function readCachedListThenStore<T>(
   source: CachedListSource<T>,
   ownerIsCurrent: () => boolean = () => true,
 ): Promise<ReadThenStored<T[]>> {
+  // Asked first, so that the answer does not queue behind the writes of other lists.
+  const hadCopy = watched(cache.wasFetched(source.entityType));
   let body: JsonObject | readonly unknown[] | null;
   try {
     body = await getJsonAnswer(client, source.path, {
@@ -136,10 +139,11 @@ export async function readCachedListThenStore<T>(
     entityId: ids[i],
     payload: JSON.stringify(element),
   }));
-  return {
-    value: records,
-    stored: watched(cache.replaceFetchedList(source.entityType, items)),
-  };
+  const stored = watched(cache.replaceFetchedList(source.entityType, items));
+  // The first copy of a list is kept before the list is given: a page left at once (a typed
+  // address, a reload) must still open offline. Later writes only refresh a copy that is there.
+  if (!(await hadCopy.catch(() => false))) await stored;
+  return { value: records, stored };
 }
 
 async function readCachedList<T>(

@@ -43,4 +43,25 @@ describe('useStepwiseCount', () => {
     rerender({ paused: false });
     await waitFor(() => expect(result.current).toBe(9));
   });
+
+  it('asks a pause given as a function with the count built so far', async () => {
+    const asked: number[] = [];
+    const { result } = renderHook(() =>
+      useStepwiseCount(9, {
+        first: 2,
+        step: 3,
+        restartKey: 'a',
+        paused: (count) => {
+          asked.push(count);
+          return count >= 5;
+        },
+      }),
+    );
+    await waitFor(() => expect(result.current).toBe(5));
+    for (let frame = 0; frame < 3; frame++) {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    expect(result.current).toBe(5);
+    expect([...new Set(asked)]).toEqual([2, 5]);
+  });
 });

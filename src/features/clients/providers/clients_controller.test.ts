@@ -172,10 +172,13 @@ describe('ClientsController', () => {
     expect(await cache.wasFetched('clients')).toBe(false);
   });
 
-  it('publishes both lists while their offline copies wait for the database, then keeps them', async () => {
+  it('publishes both lists while their new offline copies wait for the database, then keeps them', async () => {
     server.script('GET', '/api/trainer/students', students('s1'));
     server.script('GET', '/api/invitations', invitations('i1'));
     const database = t.container.get(appDatabaseProvider);
+    // Copies from an earlier visit: a list's first copy is kept before it is shown.
+    await database.coachCacheDao.replaceFetchedList('clients', []);
+    await database.coachCacheDao.replaceFetchedList('client_invitations', []);
     const controller = t.container.get(clientsControllerProvider);
     // The load has asked for the waiting changes: every statement after waits behind this one.
     const release = await new Promise<() => void>((held) => {

@@ -10,6 +10,7 @@ import { CoachCacheEntityTypes } from '../../../../core/database';
 import { AccountMenuButton } from '../../../../core/elements/account_menu_button';
 import { AsyncValueView } from '../../../../core/elements/async_views';
 import { useStepwiseCount } from '../../../../core/elements/use_stepwise_count';
+import { useBuildAhead, withMark } from '../../../../core/elements/build_ahead';
 import { usePullToRefresh } from '../../../../core/elements/pull_to_refresh';
 import { WebRefreshButton, useRefreshControl } from '../../../../core/elements/refresh_button';
 import { formatMonthName, useL10n } from '../../../../core/l10n';
@@ -407,10 +408,12 @@ function ByClientCard(props: {
   const l10n = useL10n();
   const largest = useMemo(() => largestOf(props.rows), [props.rows]);
   // The first rows at once, the rest a few a frame: a busy coach has hundreds of clients.
+  const ahead = useBuildAhead();
   const built = useStepwiseCount(props.rows.length, {
     first: 12,
     step: 24,
     restartKey: props.currency,
+    paused: !ahead.near,
   });
   return (
     <View testID="finance.by_client" style={[styles.card, { backgroundColor: colors.surface }]}>
@@ -421,45 +424,48 @@ function ByClientCard(props: {
         {props.title}
       </Text>
       {props.rows.length > 0 ? (
-        props.rows.slice(0, built).map((row, index) => {
-          const id = `finance.by_client.row.${index}`;
-          return (
-            <View key={index} testID={id} style={styles.clientRow}>
-              <View style={styles.clientLine}>
-                <Text
-                  testID={`${id}.name`}
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={[
-                    appFont('DM Sans', 700),
-                    styles.clientName,
-                    { color: colors.textPrimary },
-                  ]}
-                >
-                  {row.name}
-                </Text>
-                <Text
-                  testID={`${id}.amount`}
-                  style={[appFont('DM Sans'), styles.smallText, { color: colors.textSecondary }]}
-                >
-                  {_formatMoney(row.amountCents, props.currency)}
-                </Text>
+        withMark(
+          props.rows.slice(0, built).map((row, index) => {
+            const id = `finance.by_client.row.${index}`;
+            return (
+              <View key={index} testID={id} style={styles.clientRow}>
+                <View style={styles.clientLine}>
+                  <Text
+                    testID={`${id}.name`}
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[
+                      appFont('DM Sans', 700),
+                      styles.clientName,
+                      { color: colors.textPrimary },
+                    ]}
+                  >
+                    {row.name}
+                  </Text>
+                  <Text
+                    testID={`${id}.amount`}
+                    style={[appFont('DM Sans'), styles.smallText, { color: colors.textSecondary }]}
+                  >
+                    {_formatMoney(row.amountCents, props.currency)}
+                  </Text>
+                </View>
+                <View style={[styles.progressTrack, { backgroundColor: colors.surfaceRaised }]}>
+                  <View
+                    testID={`${id}.bar`}
+                    style={[
+                      styles.progressFill,
+                      {
+                        backgroundColor: colors.accent,
+                        width: percent(fractionOf(row.amountCents, largest)),
+                      },
+                    ]}
+                  />
+                </View>
               </View>
-              <View style={[styles.progressTrack, { backgroundColor: colors.surfaceRaised }]}>
-                <View
-                  testID={`${id}.bar`}
-                  style={[
-                    styles.progressFill,
-                    {
-                      backgroundColor: colors.accent,
-                      width: percent(fractionOf(row.amountCents, largest)),
-                    },
-                  ]}
-                />
-              </View>
-            </View>
-          );
-        })
+            );
+          }),
+          ahead.mark,
+        )
       ) : (
         <Text
           testID="finance.by_client.empty"

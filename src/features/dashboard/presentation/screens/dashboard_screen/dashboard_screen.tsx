@@ -21,6 +21,7 @@ import { PageHeader } from '../../../../../core/elements/page_header';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
 import { useRefreshControl } from '../../../../../core/elements/refresh_button';
 import { useStepwiseCount } from '../../../../../core/elements/use_stepwise_count';
+import { useBuildAhead, withMark } from '../../../../../core/elements/build_ahead';
 import { useScreenFocused } from '../../../../../core/router/navigation';
 
 /** The lists the dashboard summarises. */
@@ -145,14 +146,15 @@ function Stepwise<T>(props: {
   render: (item: T, index: number) => ReactNode;
 }) {
   // A tab pressed before the rest is built gets the frames; the rest follows on coming back.
-  const paused = !useScreenFocused();
+  const focused = useScreenFocused();
+  const ahead = useBuildAhead();
   const built = useStepwiseCount(props.items.length, {
     first: 12,
     step: 24,
     restartKey: '',
-    paused,
+    paused: !focused || !ahead.near,
   });
-  return <>{props.items.slice(0, built).map(props.render)}</>;
+  return <>{withMark(props.items.slice(0, built).map(props.render), ahead.mark)}</>;
 }
 
 /** `_SectionBody`: the spinner, the section's error text, or its content, by its source. */

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { AsyncValueView } from '../../../../../core/elements/async_views';
 import { usePullToRefresh } from '../../../../../core/elements/pull_to_refresh';
 import { useRefreshControl } from '../../../../../core/elements/refresh_button';
 import { useStepwiseCount } from '../../../../../core/elements/use_stepwise_count';
+import { buildAheadRows, keyedMark, useBuildAhead } from '../../../../../core/elements/build_ahead';
 import { PillBadge } from '../../../../../core/elements/pill_badge';
 import { formatHourMinute, useL10n, type AppLocalizations } from '../../../../../core/l10n';
 import { clockPlatform } from '../../../../../core/platform';
@@ -213,18 +214,30 @@ function DayCards(props: {
     [sessions, windowKey],
   );
   const rows = perDay.reduce((sum, daySessions) => sum + 1 + daySessions.length, 0);
+  // Rows up to the end of today's card are built in any case, so that it can be scrolled to.
+  const todayIndex = days.findIndex((day) => _isSameDay(day, today));
+  const throughToday = perDay
+    .slice(0, todayIndex + 1)
+    .reduce((sum, daySessions) => sum + 1 + daySessions.length, 0);
+  const ahead = useBuildAhead();
   const built = useStepwiseCount(rows, {
     first: firstRows,
     step: rowsPerFrame,
     restartKey: windowKey,
+    paused: (count) => !ahead.near && count >= throughToday,
   });
-  const cards = [];
+  const cards: ReactNode[] = [];
+  const markAt = Math.max(0, built - buildAheadRows);
   let left = built;
   for (let i = 0; i < days.length && left > 0; i++) {
     const day = days[i];
     // A day with sessions waits until one of them fits, rather than read as having none.
     if (perDay[i].length > 0 && left < 2) break;
     const shown = Math.min(perDay[i].length, left - 1);
+    // The mark goes before the card that holds the row it stands at.
+    if (ahead.mark !== null && built - left <= markAt && markAt < built - left + 1 + shown) {
+      cards.push(keyedMark(ahead.mark));
+    }
     left -= 1 + shown;
     cards.push(
       <DayCard
