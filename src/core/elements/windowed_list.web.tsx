@@ -229,8 +229,10 @@ export function WindowedList<T>(props: WindowedListProps<T>): ReactElement {
     const node = scroll.current;
     const rows = rowsBox.current;
     if (node === null || rows === null) return;
-    // The list is laid out on its own: rows drawn or dropped never lay out the page around it.
-    node.style.contain = 'strict';
+    // The list is laid out and painted on its own: rows drawn or dropped never lay out the page
+    // around it. Not size containment as well: with it, the outlined fields' floating labels
+    // came out cut after the window's width changed.
+    node.style.contain = 'content';
     const read = () => {
       seen.current = {
         top: node.scrollTop,
