@@ -6,7 +6,12 @@ import { isApiError } from '../network/api_client';
 import { makeTestDatabase } from '../../test_support/database';
 import { makePlainApiClient } from '../../test_support/plain_api_client';
 import { reply, ScriptServer } from '../../test_support/script_server';
-import { fetchCachedList, readCachedListThenStore, type CachedListSource } from './cached_list';
+import {
+  fetchCachedList,
+  readCachedListThenStore,
+  shownThenStored,
+  type CachedListSource,
+} from './cached_list';
 import { offlineCopiesOf } from './offline_copies';
 
 interface Item {
@@ -282,5 +287,23 @@ describe('readCachedListThenStore', () => {
     // In one step the refused write fails the fetch.
     await expect(fetchItems()).rejects.toThrow(/UNIQUE/);
     expect(await database.db.coachCacheDao.getPayloads('items')).toEqual(['{"id":"old"}']);
+  });
+});
+
+describe('shownThenStored', () => {
+  it('shows what was read at once and gives it again once its copy is written', async () => {
+    let write!: () => void;
+    const stored = new Promise<void>((resolve) => (write = resolve));
+    const shown: string[] = [];
+    let given: string[] | null = null;
+    const done = shownThenStored({ value: ['Ann', 'Bo'], stored }, (v) => shown.push(...v)).then(
+      (v) => (given = v),
+    );
+    expect(shown).toEqual(['Ann', 'Bo']);
+    await Promise.resolve();
+    expect(given).toBeNull();
+    write();
+    await done;
+    expect(given).toEqual(['Ann', 'Bo']);
   });
 });

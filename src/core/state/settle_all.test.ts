@@ -1,4 +1,4 @@
-import { allOrFirstFailure } from './settle_all';
+import { allOrFirstFailure, watched } from './settle_all';
 
 /** A promise the test settles. */
 function deferred<T>() {
@@ -35,5 +35,20 @@ describe('allOrFirstFailure', () => {
     first.resolve(1);
     await all;
     expect((outcome as Error).message).toBe('second');
+  });
+});
+
+describe('watched', () => {
+  it('gives the value of the task it watches', async () => {
+    await expect(watched(Promise.resolve('stored'))).resolves.toBe('stored');
+  });
+
+  it('still fails when awaited after the task failed', async () => {
+    const task = deferred<string>();
+    const seen = watched(task.promise);
+    task.reject(new Error('disk full'));
+    // Another turn of the queue first, as a caller awaiting something else would.
+    await Promise.resolve();
+    await expect(seen).rejects.toThrow('disk full');
   });
 });
