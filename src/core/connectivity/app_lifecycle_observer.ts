@@ -31,4 +31,4 @@ export const appLifecycleObserverProvider = atom((get) => {
   get(disposablesAtom).add(() => events.removeObserver(observer));
   return observer;
 });
-appLifecycleObserverProvider.debugLabel = 'appLifecycleObserverProvider';
+if (__DEV__) appLifecycleObserverProvider.debugLabel = 'appLifecycleObserverProvider';

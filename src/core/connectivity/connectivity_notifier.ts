@@ -71,4 +71,4 @@ export const connectivityProvider = atom((get) => {
   notifier.build(get(connectivityMonitorPlatform.value), get(logPlatform.value));
   return notifier;
 });
-connectivityProvider.debugLabel = 'connectivityProvider';
+if (__DEV__) connectivityProvider.debugLabel = 'connectivityProvider';

@@ -57,4 +57,4 @@ export function offlineCopiesOf(cache: CoachCacheDao): OfflineCopies {
 export const offlineCopiesProvider = atom((get) =>
   offlineCopiesOf(get(appDatabaseProvider).coachCacheDao),
 );
-offlineCopiesProvider.debugLabel = 'offlineCopiesProvider';
+if (__DEV__) offlineCopiesProvider.debugLabel = 'offlineCopiesProvider';

@@ -6,7 +6,7 @@ import { AppDatabase, openLazyConnection } from './app_database';
 import { LazyConnection, type DatabaseOpenError } from './lazy_connection';
 
 const failure = atom<DatabaseOpenError | null>(null);
-failure.debugLabel = 'databaseFailure';
+if (__DEV__) failure.debugLabel = 'databaseFailure';
 
 /**
  * Why the database could not be opened, or null while it opens (or has not been asked to).
@@ -26,7 +26,7 @@ export const appDatabaseProvider = atom((get) => {
   get(disposablesAtom).add(() => database.close());
   return database;
 });
-appDatabaseProvider.debugLabel = 'appDatabaseProvider';
+if (__DEV__) appDatabaseProvider.debugLabel = 'appDatabaseProvider';
 
 /** After a failed open: forgets the failure, and the next statement opens the file again. */
 export const reopenDatabaseAtom = atom(null, (get, set) => {

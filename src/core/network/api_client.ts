@@ -119,7 +119,7 @@ export function createApiClient({
  * another (a loopback server) before the client is first read.
  */
 export const apiBaseUrlSlot = atom<string | null>(null);
-apiBaseUrlSlot.debugLabel = 'apiBaseUrlSlot';
+if (__DEV__) apiBaseUrlSlot.debugLabel = 'apiBaseUrlSlot';
 
 /** The shared HTTP client, created on first read and kept for the life of the container. */
 export const apiClientProvider = atom<HttpClient>((get) =>
@@ -128,4 +128,4 @@ export const apiClientProvider = atom<HttpClient>((get) =>
     auth: get(firebaseAuthClientPlatform.value),
   }),
 );
-apiClientProvider.debugLabel = 'apiClientProvider';
+if (__DEV__) apiClientProvider.debugLabel = 'apiClientProvider';

@@ -19,7 +19,7 @@ export interface PreferenceMirror {
  * tests) the database alone keeps them.
  */
 export const preferenceMirrorSlot = atom<PreferenceMirror | null>(null);
-preferenceMirrorSlot.debugLabel = 'preferenceMirrorSlot';
+if (__DEV__) preferenceMirrorSlot.debugLabel = 'preferenceMirrorSlot';
 
 /** A mirror in memory, for tests and tools. */
 export class MemoryPreferenceMirror implements PreferenceMirror {

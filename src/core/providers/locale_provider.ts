@@ -32,7 +32,7 @@ export class LocaleNotifier extends StoredPreference<LocaleChoice> {
 }
 
 export const localeProvider = atom((get) => new LocaleNotifier(preferenceHost(get)));
-localeProvider.debugLabel = 'localeProvider';
+if (__DEV__) localeProvider.debugLabel = 'localeProvider';
 
 /** The current locale choice, for screens and the root. */
 export function useLocaleChoice(): LocaleChoice {

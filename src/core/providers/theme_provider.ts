@@ -36,7 +36,7 @@ export class ThemeModeNotifier extends StoredPreference<ThemeMode> {
 }
 
 export const themeProvider = atom((get) => new ThemeModeNotifier(preferenceHost(get)));
-themeProvider.debugLabel = 'themeProvider';
+if (__DEV__) themeProvider.debugLabel = 'themeProvider';
 
 /** The current theme mode, for screens and the root. */
 export function useThemeMode(): ThemeMode {

@@ -32,7 +32,7 @@ import { prefetchScreensOnDemand } from './screens_on_demand';
  * authentication holder (and through it the services it needs).
  */
 export const appRouterProvider = atom<AuthKind>((get) => get(get(authProvider).state).kind);
-appRouterProvider.debugLabel = 'appRouterProvider';
+if (__DEV__) appRouterProvider.debugLabel = 'appRouterProvider';
 
 /** Whether a location may be shown as it is in this state (no redirect would leave it). */
 export function isShown(location: string, auth: AuthKind): boolean {

@@ -49,7 +49,7 @@ export function carryAlong(carried: CarriedClients, location: string, extra: unk
 }
 
 export const carriedClientsProvider = atom(() => new CarriedClients());
-carriedClientsProvider.debugLabel = 'carriedClientsProvider';
+if (__DEV__) carriedClientsProvider.debugLabel = 'carriedClientsProvider';
 
 export function useCarriedClients(): CarriedClients {
   return useAtomValue(carriedClientsProvider);

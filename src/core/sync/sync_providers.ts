@@ -14,7 +14,7 @@ import { SyncEngine } from './sync_engine';
 export const syncClientProvider: Atom<SyncClient> = atom<SyncClient>(
   (get) => new OutboxSyncClient(get(outboxProvider), get(logPlatform.value)),
 );
-syncClientProvider.debugLabel = 'syncClientProvider';
+if (__DEV__) syncClientProvider.debugLabel = 'syncClientProvider';
 
 /** The one sync engine, on the database's change queue and the client above. */
 export const syncEngineProvider = atom(
@@ -25,4 +25,4 @@ export const syncEngineProvider = atom(
       get(logPlatform.value),
     ),
 );
-syncEngineProvider.debugLabel = 'syncEngineProvider';
+if (__DEV__) syncEngineProvider.debugLabel = 'syncEngineProvider';

@@ -54,4 +54,4 @@ export class SyncStateNotifier {
 }
 
 export const syncStateProvider = atom((get) => new SyncStateNotifier(readContainer(get)));
-syncStateProvider.debugLabel = 'syncStateProvider';
+if (__DEV__) syncStateProvider.debugLabel = 'syncStateProvider';

@@ -9,11 +9,11 @@ import { Outbox } from './outbox';
 
 /** Counts the changes of the queue as the screens see it; bumped after each change and run. */
 export const outboxRevisionProvider = atom(0);
-outboxRevisionProvider.debugLabel = 'outboxRevisionProvider';
+if (__DEV__) outboxRevisionProvider.debugLabel = 'outboxRevisionProvider';
 
 /** Counts the changes kept for later; the outbox watcher starts a run on each. */
 export const outboxQueuedSignal = atom(0);
-outboxQueuedSignal.debugLabel = 'outboxQueuedSignal';
+if (__DEV__) outboxQueuedSignal.debugLabel = 'outboxQueuedSignal';
 
 /** The offline outbox over the change queue, on the shared HTTP client. */
 export const outboxProvider = atom((get) => {
@@ -31,4 +31,4 @@ export const outboxProvider = atom((get) => {
     },
   );
 });
-outboxProvider.debugLabel = 'outboxProvider';
+if (__DEV__) outboxProvider.debugLabel = 'outboxProvider';

@@ -53,4 +53,4 @@ export const outboxWatcherProvider = atom((get) => {
   disposables.add(() => clearInterval(timer));
   return true;
 });
-outboxWatcherProvider.debugLabel = 'outboxWatcherProvider';
+if (__DEV__) outboxWatcherProvider.debugLabel = 'outboxWatcherProvider';

@@ -40,7 +40,7 @@ export const queuedChangesProvider = settledAtom(
   }),
   (previous) => previous ?? none,
 );
-queuedChangesProvider.debugLabel = 'queuedChangesProvider';
+if (__DEV__) queuedChangesProvider.debugLabel = 'queuedChangesProvider';
 
 /** The signed-in coach's queued changes, read again whenever the queue changes. */
 export function useQueuedChanges(): readonly QueuedChange[] {

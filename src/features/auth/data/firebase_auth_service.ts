@@ -176,4 +176,4 @@ export const firebaseAuthServiceProvider = atom(
       get(logPlatform.value),
     ),
 );
-firebaseAuthServiceProvider.debugLabel = 'firebaseAuthServiceProvider';
+if (__DEV__) firebaseAuthServiceProvider.debugLabel = 'firebaseAuthServiceProvider';

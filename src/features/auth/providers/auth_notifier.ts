@@ -309,4 +309,4 @@ export const authProvider = atom((get) => {
   notifier.build();
   return notifier;
 });
-authProvider.debugLabel = 'authProvider';
+if (__DEV__) authProvider.debugLabel = 'authProvider';

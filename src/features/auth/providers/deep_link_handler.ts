@@ -5,4 +5,4 @@ import { atom } from 'jotai';
  * `/auth/callback` are routes) and subscribes to nothing.
  */
 export const deepLinkHandlerProvider = atom<null>(null);
-deepLinkHandlerProvider.debugLabel = 'deepLinkHandlerProvider';
+if (__DEV__) deepLinkHandlerProvider.debugLabel = 'deepLinkHandlerProvider';

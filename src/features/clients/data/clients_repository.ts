@@ -160,4 +160,4 @@ export const clientsRepositoryProvider = atom(
       get(outboxProvider),
     ),
 );
-clientsRepositoryProvider.debugLabel = 'clientsRepositoryProvider';
+if (__DEV__) clientsRepositoryProvider.debugLabel = 'clientsRepositoryProvider';

@@ -75,4 +75,4 @@ export const clientsControllerProvider = atom((get) => {
   refreshOnQueueChange(container, 'clients', controller);
   return controller;
 });
-clientsControllerProvider.debugLabel = 'clientsControllerProvider';
+if (__DEV__) clientsControllerProvider.debugLabel = 'clientsControllerProvider';

@@ -91,4 +91,4 @@ export const financeRepositoryProvider = atom(
       currentCoachCheck(get),
     ),
 );
-financeRepositoryProvider.debugLabel = 'financeRepositoryProvider';
+if (__DEV__) financeRepositoryProvider.debugLabel = 'financeRepositoryProvider';

@@ -79,4 +79,4 @@ export const financeControllerProvider = atom((get) => {
   controller.build();
   return controller;
 });
-financeControllerProvider.debugLabel = 'financeControllerProvider';
+if (__DEV__) financeControllerProvider.debugLabel = 'financeControllerProvider';

@@ -9,11 +9,11 @@ export const userProvider = atom<AuthUser | null>((get) => {
   const state = get(get(authProvider).state);
   return state instanceof AuthAuthenticated ? state.user : null;
 });
-userProvider.debugLabel = 'userProvider';
+if (__DEV__) userProvider.debugLabel = 'userProvider';
 
 /** The signed-in coach's profile record; null unless a coach is signed in. */
 export const userProfileProvider = atom<UserProfile | null>((get) => {
   const state = get(get(authProvider).state);
   return state instanceof AuthAuthenticated ? state.profile : null;
 });
-userProfileProvider.debugLabel = 'userProfileProvider';
+if (__DEV__) userProfileProvider.debugLabel = 'userProfileProvider';

@@ -119,4 +119,4 @@ function sessionOf(row: CachedProfile): { user: AuthUser; profile: UserProfile }
 export const profileRepositoryProvider = atom(
   (get) => new ProfileRepository(get(appDatabaseProvider), get(clockPlatform.value)),
 );
-profileRepositoryProvider.debugLabel = 'profileRepositoryProvider';
+if (__DEV__) profileRepositoryProvider.debugLabel = 'profileRepositoryProvider';

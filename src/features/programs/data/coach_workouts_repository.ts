@@ -238,4 +238,4 @@ export class CoachWorkoutsRepository {
 export const coachWorkoutsRepositoryProvider = atom(
   (get) => new CoachWorkoutsRepository(get(apiClientProvider), get(outboxProvider)),
 );
-coachWorkoutsRepositoryProvider.debugLabel = 'coachWorkoutsRepositoryProvider';
+if (__DEV__) coachWorkoutsRepositoryProvider.debugLabel = 'coachWorkoutsRepositoryProvider';

@@ -211,4 +211,4 @@ export const programsRepositoryProvider = atom(
       get(outboxProvider),
     ),
 );
-programsRepositoryProvider.debugLabel = 'programsRepositoryProvider';
+if (__DEV__) programsRepositoryProvider.debugLabel = 'programsRepositoryProvider';

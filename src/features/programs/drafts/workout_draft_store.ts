@@ -115,4 +115,4 @@ export class WorkoutDraftStore {
 export const workoutDraftStoreProvider = atom(
   (get) => new WorkoutDraftStore(get(appDatabaseProvider), get(logPlatform.value)),
 );
-workoutDraftStoreProvider.debugLabel = 'workoutDraftStoreProvider';
+if (__DEV__) workoutDraftStoreProvider.debugLabel = 'workoutDraftStoreProvider';

@@ -120,4 +120,4 @@ export const programCopyControllerProvider = atom((get) => {
     createWorkout: (args, idempotencyKey) => workouts.createWorkout(args, { idempotencyKey }),
   });
 });
-programCopyControllerProvider.debugLabel = 'programCopyControllerProvider';
+if (__DEV__) programCopyControllerProvider.debugLabel = 'programCopyControllerProvider';

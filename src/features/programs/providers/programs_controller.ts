@@ -80,4 +80,4 @@ export const programsControllerProvider = atom((get) => {
   refreshOnQueueChange(container, 'programs', controller);
   return controller;
 });
-programsControllerProvider.debugLabel = 'programsControllerProvider';
+if (__DEV__) programsControllerProvider.debugLabel = 'programsControllerProvider';

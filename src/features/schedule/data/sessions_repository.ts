@@ -74,4 +74,4 @@ export const sessionsRepositoryProvider = atom(
       currentCoachCheck(get),
     ),
 );
-sessionsRepositoryProvider.debugLabel = 'sessionsRepositoryProvider';
+if (__DEV__) sessionsRepositoryProvider.debugLabel = 'sessionsRepositoryProvider';

@@ -36,4 +36,4 @@ export const sessionsControllerProvider = atom((get) => {
   controller.build();
   return controller;
 });
-sessionsControllerProvider.debugLabel = 'sessionsControllerProvider';
+if (__DEV__) sessionsControllerProvider.debugLabel = 'sessionsControllerProvider';

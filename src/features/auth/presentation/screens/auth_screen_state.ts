@@ -13,7 +13,7 @@ import { authErrorText } from './auth_form_rules';
  * not in one of them. Starting a flow or switching forms clears it.
  */
 export const authFormMessageProvider = atom<string | null>(null);
-authFormMessageProvider.debugLabel = 'authFormMessageProvider';
+if (__DEV__) authFormMessageProvider.debugLabel = 'authFormMessageProvider';
 
 /**
  * The e-mail of the last e-mail sign-in started from the form. A failed attempt ends on a new
@@ -21,7 +21,7 @@ authFormMessageProvider.debugLabel = 'authFormMessageProvider';
  * that the coach retypes only the password.
  */
 export const authFormEmailProvider = atom('');
-authFormEmailProvider.debugLabel = 'authFormEmailProvider';
+if (__DEV__) authFormEmailProvider.debugLabel = 'authFormEmailProvider';
 
 /** The state both form screens keep. */
 export interface AuthFormState {

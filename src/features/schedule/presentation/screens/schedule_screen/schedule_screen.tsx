@@ -191,7 +191,7 @@ function ArrowButton(props: {
 
 /** Rows of the window drawn at once (a card's title counts as one), and then at each frame. */
 const firstRows = 8;
-const rowsPerFrame = 12;
+const rowsPerFrame = 6;
 
 /**
  * The window's day cards, built a few rows at a time from the first card's title (a busy
@@ -316,8 +316,11 @@ function statusPill(
   return { label: l10n.statusScheduled, color: '#6BC5FF' };
 }
 
-/** One session of a day: the client, the start time and the status pill. */
-function SessionRow(props: { testID: string; session: VideoSession }) {
+/**
+ * One session of a day: the client, the start time and the status pill. Drawn again only for
+ * another session, so a card that grows by a few rows draws only the new ones.
+ */
+const SessionRow = memo(function SessionRow(props: { testID: string; session: VideoSession }) {
   const l10n = useL10n();
   const colors = useColors();
   const { session } = props;
@@ -350,7 +353,7 @@ function SessionRow(props: { testID: string; session: VideoSession }) {
       <PillBadge label={pill.label} color={pill.color} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
