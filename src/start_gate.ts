@@ -1,10 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { Container } from './core/container/container';
-import { resolveAppLanguage } from './core/l10n/locale_resolution';
 import { databaseTabPlatform } from './core/platform/database_tab';
-import { deviceLocalesPlatform } from './core/platform/device_locales';
-import { catalogueAtHand, loadCatalogue } from './l10n/catalogue_loader';
 
 /**
  * What the root shows once start-up has finished: the app, or the page that says it is open
@@ -24,29 +21,13 @@ function publish(next: Started): void {
   listeners.forEach((l) => l());
 }
 
-/**
- * Publishes `next` once the catalogue of the device's language is at hand (the browser fetches
- * all but English), so the first screen is drawn in it and the router starts with its pages
- * in place. A failed fetch publishes all the same: the catalogue root then shows English.
- */
-function publishWithCatalogue(next: Started): void {
-  const device = next.container.get(deviceLocalesPlatform.value);
-  const language = resolveAppLanguage(null, device.preferredLocales());
-  if (catalogueAtHand(language) !== null) {
-    publish(next);
-    return;
-  }
-  const go = () => publish(next);
-  loadCatalogue(language).then(go, go);
-}
-
 export function startUi(container: Container): void {
-  publishWithCatalogue({ container, page: 'app' });
+  publish({ container, page: 'app' });
 }
 
 /** Shows the page that says the app is open in another tab, and starts nothing else. */
 export function showOpenElsewhere(container: Container): void {
-  publishWithCatalogue({ container, page: 'elsewhere' });
+  publish({ container, page: 'elsewhere' });
 }
 
 /** "Use here": the other tab lets go of the database, then this one starts the app. */
