@@ -6,7 +6,6 @@ import { AppLocalizationsPl } from './app_localizations_pl';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsUk } from './app_localizations_uk';
 import {
-  canonicalLocaleName,
   supportedLanguageCodes,
   supportedLanguageOf,
   type LocaleInput,
@@ -30,6 +29,15 @@ function localeTag(locale: LocaleInput): string {
 /** True when the catalogue has texts in the locale's language. */
 export function isSupported(locale: LocaleInput): boolean {
   return supportedLanguageOf(locale) !== null;
+}
+
+/** The language code as the locale-aware formatting facility writes it ("de", "uk" ...). */
+function canonicalLocaleName(code: string): string {
+  try {
+    return Intl.getCanonicalLocales(code)[0] ?? code;
+  } catch {
+    return code;
+  }
 }
 
 /** A new catalogue for the locale's language; fails for a language the app does not have. */

@@ -30,12 +30,3 @@ export function supportedLanguageOf(locale: LocaleInput): SupportedLanguageCode 
   const code = normalizedLanguageCode(locale);
   return supportedLanguageCodes.find((supported) => supported === code) ?? null;
 }
-
-/** The language code as the locale-aware formatting facility writes it ("de", "uk" ...). */
-export function canonicalLocaleName(code: string): string {
-  try {
-    return Intl.getCanonicalLocales(code)[0] ?? code;
-  } catch {
-    return code;
-  }
-}

@@ -2,7 +2,7 @@ import {
   supportedLanguageCodes,
   supportedLanguageOf,
   type SupportedLanguageCode,
-} from '../../l10n/supported_languages';
+} from '../../l10n/lookup_app_localizations';
 
 /**
  * The catalogue language for a list of preferred locales: the first one whose language the

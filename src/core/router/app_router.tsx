@@ -24,7 +24,6 @@ import {
 import { Locations, appTitle, matchedLocation } from './routes';
 import { markFirstScreenDrawn } from './first_screen';
 import { idle } from './on_demand';
-import { prefetchCatalogues } from '../../l10n/catalogue_loader';
 import { prefetchScreensOnDemand } from './screens_on_demand';
 
 /**
@@ -181,7 +180,6 @@ function AfterFirstScreen() {
         void idle(300).then(() => {
           markFirstScreenDrawn();
           prefetchScreensOnDemand();
-          prefetchCatalogues();
         }),
     );
   }, [auth, pathname]);
