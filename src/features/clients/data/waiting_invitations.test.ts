@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../core/json/json_reader';
 import type { QueuedChange } from '../../../core/sync/outbox/outbox';
-import { OutboxPayload, type OutboxState } from '../../../core/sync/outbox/outbox_payload';
+import { queuedChangeMaker } from '../../../test_support/queued_change';
 import { ClientInvitation } from './client_models';
 import { withWaitingInvitations } from './waiting_invitations';
 
@@ -9,31 +9,7 @@ const listed = [
   new ClientInvitation({ id: 'i2', email: 'di@example.com', status: 'revoked' }),
 ];
 
-let nextId = 1;
-function change(
-  entityType: string,
-  operation: string,
-  entityId: string,
-  body: JsonObject | null,
-  state: OutboxState = 'waiting',
-): QueuedChange {
-  return {
-    id: nextId++,
-    entityType,
-    entityId,
-    operation,
-    retryCount: 0,
-    payload: new OutboxPayload({
-      coachId: 'coach-1',
-      request: { method: 'POST', path: '/api/invitations', body },
-      idempotencyKey: null,
-      queuedAt: '2026-03-10T12:00:00.000Z',
-      state,
-      refusal: null,
-      lastAttemptAt: null,
-    }),
-  };
-}
+const change = queuedChangeMaker('/api/invitations', '2026-03-10T12:00:00.000Z');
 
 const rows = (invitations: ClientInvitation[]) =>
   invitations.map((i) => [i.id, i.email, i.status, i.expiresAt]);

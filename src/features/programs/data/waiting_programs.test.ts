@@ -1,36 +1,9 @@
-import type { JsonObject } from '../../../core/json/json_reader';
 import type { QueuedChange } from '../../../core/sync/outbox/outbox';
-import { OutboxPayload, type OutboxState } from '../../../core/sync/outbox/outbox_payload';
+import { queuedChangeMaker } from '../../../test_support/queued_change';
 import { CoachProgram, CoachProgramWorkout } from './program_models';
 import { withWaitingPrograms } from './waiting_programs';
 
-let nextId = 1;
-
-/** A queue row of the coach, waiting unless told otherwise. */
-function change(
-  entityType: string,
-  operation: string,
-  entityId: string,
-  body: JsonObject | null,
-  state: OutboxState = 'waiting',
-): QueuedChange {
-  return {
-    id: nextId++,
-    entityType,
-    entityId,
-    operation,
-    retryCount: 0,
-    payload: new OutboxPayload({
-      coachId: 'coach-1',
-      request: { method: 'POST', path: '/api/x', body },
-      idempotencyKey: null,
-      queuedAt: '2026-03-02T10:00:00Z',
-      state,
-      refusal: null,
-      lastAttemptAt: null,
-    }),
-  };
-}
+const change = queuedChangeMaker('/api/x', '2026-03-02T10:00:00Z');
 
 /** Every field of a listed program, in one line a table can state. */
 function shown(p: CoachProgram): string {
